@@ -1,0 +1,158 @@
+import { createReadStream } from 'node:fs'
+import { realpath, stat } from 'node:fs/promises'
+import http from 'node:http'
+import path from 'node:path'
+import { decodeRequest, encodeReply, type ApiReply } from '../src/common/envelope'
+import { createCipher, type CipherMode, type TextCipher } from '../src/platform/cipher'
+import { createSampleSchool } from './data'
+import { controllers as defaultControllers } from './endpoints'
+import { CODE, fail, Refused, type Controller, type PlatformState } from './lib'
+
+export interface FakePlatformOptions {
+  cipherKey: string
+  cipherMode: CipherMode
+  schoolCode: number
+  /** the built app; default "dist" under the working directory */
+  distDir?: string
+  /** controller → actions; default every registered endpoint */
+  controllers?: Record<string, Controller>
+}
+
+export interface FakePlatform {
+  server: http.Server
+  state: PlatformState
+  cipher: TextCipher
+}
+
+const API_ROOT = '/vexa-api/'
+const ENDPOINT = /^\/vexa-api\/appSchoolOld\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/
+// envelopes are small; uploads get their own routes
+const MAX_BODY = 5 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+}
+
+export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
+  const cipher = createCipher(opts.cipherKey, opts.cipherMode)
+  const state: PlatformState = { school: createSampleSchool(opts.schoolCode), sessions: new Map() }
+  const controllers = opts.controllers ?? defaultControllers
+  const distDir = path.resolve(opts.distDir ?? 'dist')
+
+  async function answer(pathname: string, body: string | null): Promise<ApiReply> {
+    const m = ENDPOINT.exec(pathname)
+    const actions = m && Object.hasOwn(controllers, m[1]) ? controllers[m[1]] : undefined
+    const handler = m && actions && Object.hasOwn(actions, m[2]) ? actions[m[2]] : undefined
+    if (!handler) return fail('no such endpoint', CODE.notFound)
+    const req = body === null ? null : decodeRequest(cipher, body)
+    if (!req) return fail('bad request', CODE.badRequest)
+    try {
+      return await handler(req, { state })
+    } catch (e) {
+      if (e instanceof Refused) return e.reply
+      // no logging: an error may carry request contents
+      return fail('server error', CODE.serverError)
+    }
+  }
+
+  async function api(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
+    if (req.method !== 'POST') return plain(res, 405, 'method not allowed')
+    const body = await readBody(req)
+    const reply = await answer(pathname, body)
+    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.end(encodeReply(cipher, reply))
+  }
+
+  async function files(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed')
+    let rel: string
+    try {
+      rel = decodeURIComponent(pathname)
+    } catch {
+      return plain(res, 400, 'bad path')
+    }
+    if (rel.includes('\0')) return plain(res, 400, 'bad path')
+    const file = path.resolve(distDir, '.' + rel)
+    if (!inside(distDir, file)) return plain(res, 404, 'not found')
+    const found = await servable(distDir, file)
+    const target = found ?? (await servable(distDir, path.join(distDir, 'index.html')))
+    if (!target) return plain(res, 404, 'the app is not built: run npm run build')
+    const type = TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream'
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': target.size,
+      'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? { 'Cache-Control': 'no-cache' } : {}),
+    })
+    if (req.method === 'HEAD') return res.end()
+    createReadStream(target.file)
+      .on('error', () => res.destroy())
+      .pipe(res)
+  }
+
+  const server = http.createServer((req, res) => {
+    const pathname = (req.url ?? '/').split('?')[0]
+    const route = pathname.startsWith(API_ROOT) ? api : files
+    route(req, res, pathname).catch(() => {
+      if (!res.headersSent) plain(res, 500, 'server error')
+      else res.destroy()
+    })
+  })
+  return { server, state, cipher }
+}
+
+function plain(res: http.ServerResponse, status: number, text: string) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+/** The body as text; null when it is too large to be an envelope. */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size <= MAX_BODY) chunks.push(c)
+    })
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function inside(root: string, p: string): boolean {
+  return p === root || p.startsWith(root + path.sep)
+}
+
+/** A regular file under root, links resolved so none leads outside; else null. */
+async function servable(root: string, file: string): Promise<{ file: string; size: number } | null> {
+  try {
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(file)])
+    if (!inside(realRoot, real)) return null
+    const st = await stat(real)
+    return st.isFile() ? { file: real, size: st.size } : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,31 @@
+import type { CipherMode } from '@/platform/cipher'
+
+/** Build settings: fixed per build, read from VITE_* (see .env.example). */
+export interface GlobalData {
+  /** server base address, no trailing "/" */
+  bastUrl: string
+  /** content-delivery base address for stored files */
+  cdnUrl: string
+  schoolCode: number
+  channel: string
+  titleColour: string
+  timeoutMs: number
+  cipherKey: string
+  cipherMode: CipherMode
+}
+
+const env = import.meta.env
+const origin = typeof location !== 'undefined' ? location.origin : ''
+const trim = (s: string | undefined) => (s ?? '').trim().replace(/\/+$/, '')
+const bast = trim(env.VITE_BAST_URL) || origin
+
+export const globalData: GlobalData = Object.freeze({
+  bastUrl: bast,
+  cdnUrl: trim(env.VITE_CDN_URL) || `${bast}/cdn`,
+  schoolCode: Number(env.VITE_SCHOOL_CODE),
+  channel: env.VITE_CHANNEL ?? '',
+  titleColour: 'rgba(0,128,0,1)',
+  timeoutMs: Number(env.VITE_TIMEOUT_MS) || 60000,
+  cipherKey: env.VITE_AES_KEY ?? '',
+  cipherMode: ((env.VITE_AES_MODE || 'gcm') as CipherMode),
+})

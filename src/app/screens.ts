@@ -1,0 +1,15 @@
+import type { ScreenLoader } from '@/platform/nav'
+import { ROUTES } from './routes'
+
+/** Screens built so far; a route without one fails to open as an unknown route does. */
+const built: Record<string, ScreenLoader> = {
+  index: () => import('@/pages/index/index.vue'),
+  login: () => import('@/pages/login/login.vue'),
+  schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+}
+
+export function screenTable(): Record<string, ScreenLoader> {
+  const table: Record<string, ScreenLoader> = {}
+  for (const r of ROUTES) if (r.name && built[r.name]) table[r.path] = built[r.name]
+  return table
+}

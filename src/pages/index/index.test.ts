@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { openScreen } from '@/testing/harness'
+
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/schoolIndex/schoolIndex'
+const TOKEN_LOGIN = 'login/tokenLoginAppSchoolOldUniImUser'
+const HOME_DATA = {
+  code: 0,
+  data: {
+    appSchoolOldTxImUserRes: { schoolId: 1001, userId: 7 },
+    appSchoolOldSysUserSchoolResList: [{ schoolName: 'S', roleType: 2 }],
+  },
+}
+
+describe('launch screen', () => {
+  it('goes straight to the login screen without a stored token, sending nothing', async () => {
+    const s = await openScreen('/pages/index/index')
+    expect(s.stack()).toEqual([LOGIN])
+    expect(s.sent()).toEqual([])
+  })
+
+  it.each([
+    ['a refused token', { code: 1, message: 'token失效' }],
+    ['no reply', { timeout: true as const }],
+    ['an empty body', { raw: '' }],
+    ['a body that does not decipher', { raw: 'not-enciphered', status: 500 }],
+  ])('goes to the login screen on %s and keeps the token', async (_, answer) => {
+    const s = await openScreen('/pages/index/index', {
+      storage: { appSchoolToken: 'T1' },
+      replies: { [TOKEN_LOGIN]: answer },
+    })
+    expect(s.stack()).toEqual([LOGIN])
+    expect(s.storage('appSchoolToken')).toBe('T1')
+    expect(s.storage('selSchoolIsIndexS')).toBeUndefined()
+    expect(s.toasts()).toEqual([])
+  })
+
+  it('sends the token alone and opens the home screen on success, first view chosen', async () => {
+    const s = await openScreen('/pages/index/index', {
+      storage: { appSchoolToken: 'T1' },
+      replies: { [TOKEN_LOGIN]: { code: 0, data: {} }, 'appSchoolIndex/querySchoolIndex': HOME_DATA },
+    })
+    expect(s.last(TOKEN_LOGIN)?.record).toEqual({ token: 'T1' })
+    expect(s.storage('selSchoolIsIndexS')).toBe('0')
+    expect(s.stack()[0]).toBe(HOME)
+  })
+
+  it('clears the web caches on Android and only warns elsewhere', async () => {
+    const a = await openScreen('/pages/index/index', { system: { platform: 'android' } })
+    expect(a.fakes.webCache.clears()).toBe(1)
+    const warned: string[] = []
+    const { log } = await import('@/platform/log')
+    const orig = log.warn
+    log.warn = (...m: unknown[]) => void warned.push(String(m[0]))
+    try {
+      await openScreen('/pages/index/index', { system: { platform: 'other' } })
+    } finally {
+      log.warn = orig
+    }
+    expect(warned).toContain('当前平台不支持缓存清除')
+  })
+})

@@ -1,0 +1,231 @@
+import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { log } from './log'
+
+/** The screen stack: push, replace, relaunch and back, with each screen's lifecycle. */
+
+export type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+export type NavResult = { ok: true } | { ok: false; errMsg: string }
+export type ScreenLoader = () => Promise<{ default: Component } | Component>
+
+export interface ScreenRecord {
+  readonly id: number
+  readonly route: string
+  readonly component: Component
+  readonly hooks: Record<Hook, Array<() => void>>
+  alive: boolean
+  visible: boolean
+  loaded: boolean
+}
+
+const SCREEN: InjectionKey<ScreenRecord> = Symbol('screen')
+export const screenKey = SCREEN
+
+let routes: Record<string, ScreenLoader> = {}
+let nextId = 1
+const stack = shallowReactive<ScreenRecord[]>([])
+
+/** Routes are "/pages/<name>/<name>"; a path without a loader fails as an unknown route. */
+export function setRoutes(table: Record<string, ScreenLoader>) {
+  routes = table
+}
+
+export function screens(): readonly ScreenRecord[] {
+  return stack
+}
+
+/** Routes of the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return stack.map((s) => s.route)
+}
+
+function run(rec: ScreenRecord, hook: Hook) {
+  for (const fn of rec.hooks[hook]) {
+    try {
+      fn()
+    } catch (e) {
+      log.error(`screen ${rec.route}: ${hook} handler failed`, e)
+    }
+  }
+}
+
+function normalise(url: string): string {
+  const path = url.split('?')[0]
+  return path.startsWith('/') ? path : '/' + path
+}
+
+const pending = new Set<Promise<unknown>>()
+/** Resolves once no navigation is waiting for its screen to load. */
+export async function navIdle() {
+  while (pending.size) await Promise.allSettled([...pending])
+}
+
+function resolve(kind: string, url: string): Promise<Component | string> {
+  const p = load(kind, url)
+  pending.add(p)
+  void p.finally(() => pending.delete(p))
+  return p
+}
+
+async function load(kind: string, url: string): Promise<Component | string> {
+  const path = normalise(url)
+  const loader = routes[path]
+  if (!loader) return `${kind}:fail page "${path.slice(1)}" is not found`
+  try {
+    const mod = await loader()
+    return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+  } catch (e) {
+    log.error(`screen ${path} failed to load`, e)
+    return `${kind}:fail page "${path.slice(1)}" could not be loaded`
+  }
+}
+
+function make(route: string, component: Component): ScreenRecord {
+  // shallowReactive so that `visible` drives the host's v-show
+  return shallowReactive({
+    id: nextId++,
+    route,
+    component,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+    alive: true,
+    visible: true,
+    loaded: false,
+  })
+}
+
+function close(rec: ScreenRecord) {
+  if (!rec.alive) return
+  if (rec.visible) run(rec, 'hide')
+  rec.alive = false
+  run(rec, 'unload')
+}
+
+function top(): ScreenRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Called by the screen host once the screen's setup has registered its hooks. */
+export function screenMounted(rec: ScreenRecord) {
+  if (rec.loaded || !rec.alive) return
+  rec.loaded = true
+  run(rec, 'load')
+  if (rec.alive && rec === top()) run(rec, 'show')
+  queueMicrotask(() => rec.alive && run(rec, 'ready'))
+}
+
+function hideTop() {
+  const t = top()
+  if (t && t.visible) {
+    t.visible = false
+    run(t, 'hide')
+  }
+}
+
+function showTop() {
+  const t = top()
+  if (t && !t.visible) {
+    t.visible = true
+    if (t.loaded) run(t, 'show')
+  }
+}
+
+const history = {
+  enabled: false,
+  ignore: 0,
+}
+
+function fail(errMsg: string): NavResult {
+  log.warn(errMsg)
+  return { ok: false, errMsg }
+}
+
+export async function navigateTo(url: string): Promise<NavResult> {
+  const c = await resolve('navigateTo', url)
+  if (typeof c === 'string') return fail(c)
+  hideTop()
+  stack.push(make(normalise(url), c))
+  if (history.enabled) window.history.pushState({ depth: stack.length }, '')
+  return { ok: true }
+}
+
+export async function redirectTo(url: string): Promise<NavResult> {
+  const c = await resolve('redirectTo', url)
+  if (typeof c === 'string') return fail(c)
+  const old = stack.pop()
+  if (old) close(old)
+  stack.push(make(normalise(url), c))
+  return { ok: true }
+}
+
+export async function reLaunch(url: string): Promise<NavResult> {
+  const c = await resolve('reLaunch', url)
+  if (typeof c === 'string') return fail(c)
+  const depth = stack.length
+  while (stack.length) close(stack.pop()!)
+  stack.push(make(normalise(url), c))
+  if (history.enabled && depth > 1) {
+    history.ignore++
+    window.history.go(-(depth - 1))
+  }
+  return { ok: true }
+}
+
+export function navigateBack(delta = 1): NavResult {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n < 1) return fail('navigateBack:fail cannot navigate back at first page.')
+  backBy(n)
+  if (history.enabled) {
+    history.ignore++
+    window.history.go(-n)
+  }
+  return { ok: true }
+}
+
+function backBy(n: number) {
+  for (let i = 0; i < n; i++) {
+    const rec = stack.pop()
+    if (rec) close(rec)
+  }
+  showTop()
+}
+
+/** The browser's back gesture and button go back one screen. */
+export function bindBrowserHistory() {
+  history.enabled = true
+  window.history.replaceState({ depth: 1 }, '')
+  window.addEventListener('popstate', () => {
+    if (history.ignore > 0) {
+      history.ignore--
+      return
+    }
+    if (stack.length > 1) backBy(1)
+  })
+}
+
+/** Test support: empties the stack, running every unload. */
+export function resetStack() {
+  while (stack.length) close(stack.pop()!)
+}
+
+function current(): ScreenRecord {
+  const rec = inject(SCREEN, null)
+  if (!rec) throw new Error('lifecycle hooks are only for screens')
+  return rec
+}
+
+function hook(kind: Hook) {
+  return (fn: () => void) => {
+    current().hooks[kind].push(fn)
+  }
+}
+
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onReady = hook('ready')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+
+/** True while the calling screen is open; for replies that may arrive after it closed. */
+export function useScreenAlive(): () => boolean {
+  const rec = current()
+  return () => rec.alive
+}

@@ -1,0 +1,109 @@
+import { swappable } from './swappable'
+import { storage } from './storage'
+
+export type DeviceType = 'phone' | 'pad' | 'pc'
+export type OsPlatform = 'ios' | 'android' | 'other'
+
+export interface Insets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  /** safe-area insets in pixels */
+  safeAreaInsets: Insets
+  /** the safe area: window less the insets */
+  safeArea: { top: number; left: number; width: number; height: number }
+  deviceType: DeviceType
+  platform: OsPlatform
+  deviceId: string
+  orientation: 'portrait' | 'landscape'
+  appId: string
+  appName: string
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface System {
+  info(): SystemInfo
+  /** Calls back with fresh information whenever the window changes; returns the unsubscribe. */
+  onResize(cb: (info: SystemInfo) => void): () => void
+}
+
+export const APP_IDENTITY = { appId: 'varenta.web', appName: 'Varenta', appVersion: '4.0.30', appVersionCode: 1 }
+
+let probe: HTMLDivElement | null = null
+function readInsets(): Insets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  if (!probe) {
+    probe = document.createElement('div')
+    probe.setAttribute('aria-hidden', 'true')
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;width:0;height:0;' +
+      'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+    document.body.appendChild(probe)
+  }
+  const cs = getComputedStyle(probe)
+  const px = (v: string) => parseFloat(v) || 0
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+}
+
+function detect(ua: string, width: number, height: number): { deviceType: DeviceType; platform: OsPlatform } {
+  const ios = /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)
+  const android = /Android/i.test(ua)
+  const platform: OsPlatform = ios ? 'ios' : android ? 'android' : 'other'
+  const touch = typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0
+  let deviceType: DeviceType
+  if (/iPad|Tablet/i.test(ua) || (android && !/Mobile/i.test(ua)) || (ios && /Macintosh/.test(ua))) deviceType = 'pad'
+  else if (ios || android || /Mobile/i.test(ua)) deviceType = 'phone'
+  else if (touch) deviceType = Math.min(width, height) >= 600 ? 'pad' : 'phone'
+  else deviceType = 'pc'
+  return { deviceType, platform }
+}
+
+const DEVICE_KEY = 'platform:deviceId'
+function deviceId(): string {
+  let id = storage.get<string>(DEVICE_KEY)
+  if (typeof id !== 'string' || !id) {
+    id = (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`).replace(/-/g, '').toUpperCase()
+    storage.set(DEVICE_KEY, id)
+  }
+  return id
+}
+
+export const webSystem: System = {
+  info() {
+    const w = window.innerWidth
+    const h = window.innerHeight
+    const insets = readInsets()
+    const { deviceType, platform } = detect(navigator.userAgent, w, h)
+    return {
+      windowWidth: w,
+      windowHeight: h,
+      safeAreaInsets: insets,
+      safeArea: {
+        top: insets.top,
+        left: insets.left,
+        width: w - insets.left - insets.right,
+        height: h - insets.top - insets.bottom,
+      },
+      deviceType,
+      platform,
+      deviceId: deviceId(),
+      orientation: w > h ? 'landscape' : 'portrait',
+      ...APP_IDENTITY,
+    }
+  },
+  onResize(cb) {
+    const handler = () => cb(webSystem.info())
+    window.addEventListener('resize', handler)
+    return () => window.removeEventListener('resize', handler)
+  },
+}
+
+export const systemFacility = swappable<System>(webSystem)
+export const system = systemFacility.api

@@ -1,0 +1,69 @@
+import { swappable } from './swappable'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' (the default) shows text alone */
+  icon?: ToastIcon
+  /** ms; 1500 when not given */
+  duration?: number
+  /** block touches while the toast shows */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Ui {
+  toast(o: ToastOptions): void
+  modal(o: ModalOptions): Promise<{ confirm: boolean }>
+  showLoading(o?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+// vant is loaded on first use, so screens that never show a toast don't pay for it
+const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+
+let loadingShown = false
+
+export const webUi: Ui = {
+  toast({ title, icon = 'none', duration = 1500, mask = false }) {
+    void vantToast().then(([m]) => {
+      const base = { message: String(title ?? ''), duration, forbidClick: mask, wordBreak: 'break-word' as const }
+      if (icon === 'success') m.showSuccessToast(base)
+      else if (icon === 'error') m.showFailToast(base)
+      else if (icon === 'loading') m.showLoadingToast(base)
+      else m.showToast(base)
+    })
+  },
+  async modal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const [m] = await vantDialog()
+    try {
+      await m.showDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      return { confirm: true }
+    } catch {
+      return { confirm: false }
+    }
+  },
+  showLoading({ title = '', mask = false } = {}) {
+    loadingShown = true
+    void vantToast().then(([m]) => {
+      if (loadingShown) m.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    })
+  },
+  hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
+    void vantToast().then(([m]) => m.closeToast())
+  },
+}
+
+export const uiFacility = swappable<Ui>(webUi)
+export const ui = uiFacility.api

@@ -1,0 +1,172 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import StackView from '@/app/StackView.vue'
+import { screenTable } from '@/app/screens'
+import { chatFacility } from '@/platform/chat'
+import { httpFacility } from '@/platform/http'
+import { identityFacility } from '@/platform/identity'
+import { log } from '@/platform/log'
+import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes } from '@/platform/nav'
+import { pushFacility } from '@/platform/push'
+import { storageFacility } from '@/platform/storage'
+import { systemFacility } from '@/platform/system'
+import { uiFacility } from '@/platform/ui'
+import { upgradeFacility } from '@/platform/upgrade'
+import { webCacheFacility } from '@/platform/webCache'
+import { nodeEngine } from '@/sqlite/nodeEngine'
+import { memoryPersistence } from '@/sqlite/persistence'
+import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
+import {
+  fakeChat,
+  fakeHttp,
+  fakeIdentity,
+  fakePush,
+  fakeStorage,
+  fakeSystem,
+  fakeUi,
+  fakeUpgrade,
+  fakeWebCache,
+  type FakeEndpoint,
+  type SystemOverrides,
+} from './fakes'
+
+export interface HarnessOptions {
+  replies?: Record<string, FakeEndpoint>
+  storage?: Record<string, unknown>
+  system?: SystemOverrides
+}
+
+let mounted: VueWrapper | null = null
+
+/** Lets replies, lazy screens and redraws settle. */
+export async function flush(rounds = 8) {
+  for (let i = 0; i < rounds; i++) {
+    await navIdle()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/** Installs a fake of every platform facility; the screen stack is the real one. */
+export function installFakes(opts: HarnessOptions = {}) {
+  const f = {
+    http: fakeHttp(opts.replies),
+    ui: fakeUi(),
+    storage: fakeStorage(opts.storage),
+    system: fakeSystem(opts.system),
+    identity: fakeIdentity(),
+    push: fakePush(),
+    chat: fakeChat(),
+    webCache: fakeWebCache(),
+    upgrade: fakeUpgrade(),
+    debug: [] as string[],
+    sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
+  }
+  sqliteFacility.install(f.sqlite)
+  httpFacility.install(f.http.http)
+  uiFacility.install(f.ui.ui)
+  storageFacility.install(f.storage)
+  systemFacility.install(f.system.system)
+  identityFacility.install(f.identity.identity)
+  pushFacility.install(f.push.push)
+  chatFacility.install(f.chat.chat)
+  webCacheFacility.install(f.webCache.webCache)
+  upgradeFacility.install(f.upgrade.upgrade)
+  log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
+  return f
+}
+
+export type Fakes = ReturnType<typeof installFakes>
+
+/**
+ * Mounts the app's stack with fakes and opens `route` as the only screen.
+ * Act through the page: tap a control by its text, fill a field by its placeholder.
+ */
+export async function openScreen(route: string, opts: HarnessOptions = {}) {
+  const fakes = installFakes(opts)
+  setRoutes(screenTable())
+  mounted = mount(StackView, { attachTo: document.body })
+  const res = await reLaunch(route)
+  if (!res.ok) throw new Error(res.errMsg)
+  await flush()
+  return screenApi(fakes)
+}
+
+function visible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).style?.display === 'none') return false
+  }
+  return true
+}
+
+function byText(text: string): HTMLElement {
+  const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+    (e) => e.textContent?.trim() === text && visible(e),
+  )
+  // the innermost element with exactly this text
+  const hit = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  if (!hit) throw new Error(`no visible control with the text "${text}"`)
+  return hit
+}
+
+export function screenApi(fakes: Fakes) {
+  return {
+    fakes,
+    async tap(text: string) {
+      byText(text).click()
+      await flush()
+    },
+    async tapSelector(sel: string) {
+      const el = document.body.querySelector<HTMLElement>(sel)
+      if (!el) throw new Error(`nothing matches ${sel}`)
+      el.click()
+      await flush()
+    },
+    async fill(placeholder: string, value: string) {
+      const el = document.body.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+      if (!el) throw new Error(`no field with the placeholder "${placeholder}"`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flush(2)
+    },
+    has: (text: string) => {
+      try {
+        byText(text)
+        return true
+      } catch {
+        return false
+      }
+    },
+    text: () => document.body.textContent ?? '',
+    toasts: () => fakes.ui.titles(),
+    stack: () => stackRoutes(),
+    storage: (key: string) => fakes.storage.get(key),
+    sent: () => fakes.http.endpoints(),
+    last: (endpoint: string) => fakes.http.last(endpoint),
+    flush,
+  }
+}
+
+export type Screen = ReturnType<typeof screenApi>
+
+/** Undoes everything a harness test installed. */
+export function teardown() {
+  resetStack()
+  mounted?.unmount()
+  mounted = null
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
+  for (const f of [
+    httpFacility,
+    uiFacility,
+    storageFacility,
+    systemFacility,
+    identityFacility,
+    pushFacility,
+    chatFacility,
+    webCacheFacility,
+    upgradeFacility,
+    sqliteFacility,
+  ] as Array<{ reset(): void }>)
+    f.reset()
+  log.restore()
+}

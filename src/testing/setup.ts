@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest'
+import { teardown } from './harness'
+
+afterEach(() => {
+  teardown()
+  globalThis.localStorage?.clear()
+})

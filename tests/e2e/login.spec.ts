@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test'
+
+async function login(page: Page, account: string, password = '123456') {
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+async function agree(page: Page) {
+  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible()
+  await page.getByRole('button', { name: '同意' }).click()
+}
+
+test('a first start reaches the login screen and its agreement pop-up', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+})
+
+test('a teacher logs in and lands on the home screen', async ({ page }) => {
+  const bodies: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST') bodies.push(r.postData() ?? '')
+  })
+  await page.goto('/')
+  await agree(page)
+  await login(page, '13800000001')
+  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible()
+  // on the wire every body is enciphered: no account, password, token or field name readable
+  expect(bodies.length).toBeGreaterThanOrEqual(3)
+  for (const b of bodies) {
+    expect(b).toMatch(/^[A-Za-z0-9+/=]+$/)
+    expect(b).not.toContain('13800000001')
+    expect(b).not.toContain('token')
+  }
+})
+
+test('a supervised student on a new device must pass the supervision password', async ({ page }) => {
+  await page.goto('/')
+  await agree(page)
+  await login(page, '13800000003')
+  await expect(page.getByText('二次验证', { exact: true })).toBeVisible()
+  await page.getByPlaceholder('请输入监管密码').fill('000000')
+  await page.getByRole('button', { name: '验证' }).click()
+  await expect(page.getByText('监管密码错误')).toBeVisible()
+  await page.getByPlaceholder('请输入监管密码').fill('888888')
+  await page.getByRole('button', { name: '验证' }).click()
+  await expect(page.getByText('请验证，请重新登录')).toBeVisible()
+  await expect(page.getByText('二次验证', { exact: true })).toBeHidden()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
+})
+
+test('a stored token the server refuses leads to the login screen and stays stored', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => {
+    localStorage.setItem('varenta:appSchoolToken', JSON.stringify('stale-token'))
+    localStorage.setItem('varenta:privacyAgreed', 'true')
+  })
+  await page.reload()
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('varenta:appSchoolToken'))).toBe('"stale-token"')
+})
