@@ -56,7 +56,7 @@ function normalise(url: string): string {
 const pending = new Set<Promise<unknown>>()
 /** Resolves once no navigation is waiting for its screen to load. */
 export async function navIdle() {
-  while (pending.size) await Promise.allSettled([...pending])
+  if (pending.size) await Promise.allSettled([...pending])
 }
 
 function resolve(kind: string, url: string): Promise<Component | string> {

@@ -38,7 +38,7 @@ export interface SentRequest {
   body: string
 }
 
-export function fakeHttp(endpoints: Record<string, FakeEndpoint> = {}) {
+export function fakeHttp(endpoints: Record<string, FakeEndpoint> = {}, fallback?: FakeEndpoint) {
   const sent: SentRequest[] = []
   const routes = { ...endpoints }
   const http: Http = {
@@ -47,7 +47,9 @@ export function fakeHttp(endpoints: Record<string, FakeEndpoint> = {}) {
       const endpoint = at >= 0 ? url.slice(at + API_PREFIX.length) : url
       const record = decodeRequest(envelopeCipher(), body) ?? {}
       sent.push({ endpoint, record, body })
-      const ep = routes[endpoint]
+      // replies come in a later task, as over a network
+      await new Promise((r) => setTimeout(r, 0))
+      const ep = routes[endpoint] ?? fallback
       if (ep === undefined) return { ok: false, error: 'network' }
       const answer = typeof ep === 'function' ? await ep(record) : ep
       if ('timeout' in answer) return { ok: false, error: 'timeout' }

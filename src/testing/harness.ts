@@ -32,11 +32,15 @@ import {
 
 export interface HarnessOptions {
   replies?: Record<string, FakeEndpoint>
+  /** what every endpoint without its own reply answers (by default: no reply) */
+  fallback?: FakeEndpoint
   storage?: Record<string, unknown>
   system?: SystemOverrides
 }
 
 let mounted: VueWrapper | null = null
+/** errors thrown out of the screens' handlers and rendering since the screen opened */
+export const errors: unknown[] = []
 
 /** Lets replies, lazy screens and redraws settle. */
 export async function flush(rounds = 8) {
@@ -50,7 +54,7 @@ export async function flush(rounds = 8) {
 /** Installs a fake of every platform facility; the screen stack is the real one. */
 export function installFakes(opts: HarnessOptions = {}) {
   const f = {
-    http: fakeHttp(opts.replies),
+    http: fakeHttp(opts.replies, opts.fallback),
     ui: fakeUi(),
     storage: fakeStorage(opts.storage),
     system: fakeSystem(opts.system),
@@ -85,7 +89,11 @@ export type Fakes = ReturnType<typeof installFakes>
 export async function openScreen(route: string, opts: HarnessOptions = {}) {
   const fakes = installFakes(opts)
   setRoutes(screenTable())
-  mounted = mount(StackView, { attachTo: document.body })
+  errors.length = 0
+  mounted = mount(StackView, {
+    attachTo: document.body,
+    global: { config: { errorHandler: (e) => void errors.push(e) } },
+  })
   const res = await reLaunch(route)
   if (!res.ok) throw new Error(res.errMsg)
   await flush()
