@@ -6,7 +6,7 @@ import { chatFacility } from '@/platform/chat'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { log } from '@/platform/log'
-import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes } from '@/platform/nav'
+import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoader } from '@/platform/nav'
 import { pushFacility } from '@/platform/push'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
@@ -36,6 +36,8 @@ export interface HarnessOptions {
   fallback?: FakeEndpoint
   storage?: Record<string, unknown>
   system?: SystemOverrides
+  /** screens of the test's own, beside the app's */
+  extraRoutes?: Record<string, ScreenLoader>
 }
 
 let mounted: VueWrapper | null = null
@@ -87,8 +89,11 @@ export type Fakes = ReturnType<typeof installFakes>
  * Act through the page: tap a control by its text, fill a field by its placeholder.
  */
 export async function openScreen(route: string, opts: HarnessOptions = {}) {
+  // one app at a time: a second call in a test starts afresh
+  resetStack()
+  mounted?.unmount()
   const fakes = installFakes(opts)
-  setRoutes(screenTable())
+  setRoutes({ ...screenTable(), ...opts.extraRoutes })
   errors.length = 0
   mounted = mount(StackView, {
     attachTo: document.body,
@@ -111,8 +116,10 @@ function byText(text: string): HTMLElement {
   const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
     (e) => e.textContent?.trim() === text && visible(e),
   )
-  // the innermost element with exactly this text
-  const hit = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  // the innermost element with exactly this text, a control before plain text
+  const inner = all.filter((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  const control = (e: HTMLElement) => !!e.closest('button, a, [role="button"], [data-tap]')
+  const hit = inner.find(control) ?? inner[0]
   if (!hit) throw new Error(`no visible control with the text "${text}"`)
   return hit
 }
