@@ -1,5 +1,6 @@
 import { swappable } from './swappable'
 import { storage } from './storage'
+import { appConfig } from '@/app/appConfig'
 
 export type DeviceType = 'phone' | 'pad' | 'pc'
 export type OsPlatform = 'ios' | 'android' | 'other'
@@ -36,9 +37,9 @@ export interface System {
 
 export const APP_IDENTITY = {
   appId: 'varenta.web',
-  appName: 'Varenta',
-  appVersion: '4.0.30',
-  appVersionCode: 1,
+  appName: appConfig.displayName,
+  appVersion: appConfig.version.name,
+  appVersionCode: appConfig.version.code,
 }
 
 let probe: HTMLDivElement | null = null
