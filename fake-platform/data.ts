@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { md5Hex } from '../src/platform/md5'
+import { shellUserSamples } from './samples/shell'
 
 /** Every sample account has this password; `npm start` prints it. */
 export const SAMPLE_PASSWORD = '123456'
@@ -55,6 +56,7 @@ function user(seed: UserSeed): SampleUser {
     lastDeviceId: null,
     deviceCleared: false,
     ...seed,
+    ...shellUserSamples(seed.userId),
   }
 }
 

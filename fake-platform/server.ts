@@ -7,6 +7,7 @@ import { createCipher, type CipherMode, type TextCipher } from '../src/platform/
 import { createSampleSchool } from './data'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, fail, Refused, type Controller, type PlatformState } from './lib'
+import { webPage } from './pages'
 
 export interface FakePlatformOptions {
   cipherKey: string
@@ -86,6 +87,15 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
 
   async function files(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed')
+    const web = webPage(pathname)
+    if (web) {
+      res.writeHead(200, {
+        'Content-Type': web.type,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      })
+      return res.end(req.method === 'HEAD' ? undefined : web.body)
+    }
     let rel: string
     try {
       rel = decodeURIComponent(pathname)

@@ -1,9 +1,11 @@
 import type { Controller } from '../lib'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolOldResource } from './appSchoolOldResource'
 import { login } from './login'
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
+  appSchoolOldResource,
 }

@@ -6,6 +6,12 @@ const built: Record<string, ScreenLoader> = {
   index: () => import('@/pages/index/index.vue'),
   login: () => import('@/pages/login/login.vue'),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+  myInfo: () => import('@/pages/myInfo/myInfo.vue'),
+  mySecureInfo: () => import('@/pages/mySecureInfo/mySecureInfo.vue'),
+  myUnUser: () => import('@/pages/myUnUser/myUnUser.vue'),
+  appxy: () => import('@/pages/appxy/appxy.vue'),
+  myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
+  schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

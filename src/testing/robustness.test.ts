@@ -3,6 +3,7 @@ import type { ApiReply } from '@/common/envelope'
 import { errors, openScreen } from './harness'
 import { garbledForms } from './garble'
 import { homeReply } from './samples'
+import { verifyReply } from './samples'
 
 /**
  * Every screen, fed garbled replies on each of its endpoints in turn, stays usable: nothing throws out
@@ -34,6 +35,18 @@ const SCREENS: Entry[] = [
     route: '/pages/schoolIndex/schoolIndex',
     storage: LOGGED_IN,
     replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+  },
+  ...['myInfo', 'mySecureInfo', 'myUnUser'].map((name) => ({
+    route: `/pages/${name}/${name}`,
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  })),
+  { route: '/pages/appxy/appxy', storage: { isAppXy: '1' }, replies: {} },
+  { route: '/pages/myOrgInfo/myOrgInfo', replies: {} },
+  {
+    route: '/pages/schoolSel/schoolSel',
+    storage: { selSchoolName: 'x', selSchoolNameBack: 'forumPost' },
+    replies: {},
   },
 ]
 
