@@ -1,9 +1,13 @@
 import type { Controller } from '../lib'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolMyUser } from './appSchoolMyUser'
+import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
+  appSchoolSys,
+  appSchoolMyUser,
 }

@@ -6,6 +6,7 @@ const built: Record<string, ScreenLoader> = {
   index: () => import('@/pages/index/index.vue'),
   login: () => import('@/pages/login/login.vue'),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+  myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -6,12 +6,14 @@ import { chatFacility } from '@/platform/chat'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { log } from '@/platform/log'
+import { mediaFacility } from '@/platform/media'
 import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes } from '@/platform/nav'
 import { pushFacility } from '@/platform/push'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
 import { upgradeFacility } from '@/platform/upgrade'
+import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
@@ -20,11 +22,13 @@ import {
   fakeChat,
   fakeHttp,
   fakeIdentity,
+  fakeMedia,
   fakePush,
   fakeStorage,
   fakeSystem,
   fakeUi,
   fakeUpgrade,
+  fakeUpload,
   fakeWebCache,
   type FakeEndpoint,
   type SystemOverrides,
@@ -63,6 +67,8 @@ export function installFakes(opts: HarnessOptions = {}) {
     chat: fakeChat(),
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
+    media: fakeMedia(),
+    upload: fakeUpload(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -76,6 +82,8 @@ export function installFakes(opts: HarnessOptions = {}) {
   chatFacility.install(f.chat.chat)
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
+  mediaFacility.install(f.media.media)
+  uploadFacility.install(f.upload.upload)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -174,6 +182,8 @@ export function teardown() {
     webCacheFacility,
     upgradeFacility,
     sqliteFacility,
+    mediaFacility,
+    uploadFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()

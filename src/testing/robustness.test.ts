@@ -3,6 +3,7 @@ import type { ApiReply } from '@/common/envelope'
 import { errors, openScreen } from './harness'
 import { garbledForms } from './garble'
 import { homeReply } from './samples'
+import { verifyReply } from './samples'
 
 /**
  * Every screen, fed garbled replies on each of its endpoints in turn, stays usable: nothing throws out
@@ -28,6 +29,7 @@ const SCREENS: Entry[] = [
   },
   { route: '/pages/login/login', storage: { privacyAgreed: true }, replies: {} },
   { route: '/pages/schoolIndex/schoolIndex', storage: LOGGED_IN, replies: { 'appSchoolIndex/querySchoolIndex': homeReply() } },
+  { route: '/pages/myInfoDetail/myInfoDetail', storage: LOGGED_IN, replies: { 'login/tokenVerifySchoolIndex': verifyReply() } },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
