@@ -120,9 +120,9 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     serveUploads(state, req, res, pathname)
       .then((served) => (served ? undefined : route(req, res, pathname)))
       .catch(() => {
-      if (!res.headersSent) plain(res, 500, 'server error')
-      else res.destroy()
-    })
+        if (!res.headersSent) plain(res, 500, 'server error')
+        else res.destroy()
+      })
   })
   return { server, state, cipher }
 }

@@ -92,7 +92,14 @@ export function createUploadStore(now: () => number = Date.now): UploadStore {
       const key = `image/${randomUUID()}.${ext}`
       const uploadAuth = randomUUID()
       vouchers.set(uploadAuth, { userId, expiresAt: now() + VOUCHER_LIFE_MS })
-      pending.set(id, { userId, key, type: IMAGE_TYPES[ext] ?? 'application/octet-stream', parts: [], count: 0, done: false })
+      pending.set(id, {
+        userId,
+        key,
+        type: IMAGE_TYPES[ext] ?? 'application/octet-stream',
+        parts: [],
+        count: 0,
+        done: false,
+      })
       return {
         uploadAuth,
         uploadAddress: `${origin}${UPLOAD_ROOT}${id}`,
@@ -119,7 +126,9 @@ export function createUploadStore(now: () => number = Date.now): UploadStore {
         return { status: 400, body: { error: 'bad part' } }
       // the last part again (its reply was lost): the file is already stored
       if (p.done)
-        return index === count - 1 ? { status: 200, body: { object: p.key } } : { status: 409, body: { error: 'stored' } }
+        return index === count - 1
+          ? { status: 200, body: { object: p.key } }
+          : { status: 409, body: { error: 'stored' } }
       if (!body) return { status: 413, body: { error: 'part too large' } }
       // parts come in order; a part sent again replaces the one before
       if (index > p.parts.length) return { status: 409, body: { error: 'part out of order' } }

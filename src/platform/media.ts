@@ -39,7 +39,8 @@ function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
     input.accept = 'image/*'
     input.multiple = o.count > 1
     // a camera-only pick asks the browser for the camera; with the album allowed it offers both
-    if (o.sourceType.length > 0 && !o.sourceType.includes('album')) input.setAttribute('capture', 'environment')
+    if (o.sourceType.length > 0 && !o.sourceType.includes('album'))
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     const done = (r: ChooseImageResult) => {

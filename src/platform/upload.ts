@@ -65,7 +65,11 @@ export interface WebUploadDeps {
   retryDelayMs?: number
 }
 
-type PartOutcome = { kind: 'stored'; object: string } | { kind: 'expired' } | { kind: 'final'; status: number } | { kind: 'again'; status: number }
+type PartOutcome =
+  | { kind: 'stored'; object: string }
+  | { kind: 'expired' }
+  | { kind: 'final'; status: number }
+  | { kind: 'again'; status: number }
 
 const RETRYABLE = new Set([408, 429])
 
@@ -87,7 +91,14 @@ function webClient(deps: Required<WebUploadDeps>): UploadClient {
   let generation = 0
   let renewed: ((auth: string) => void) | null = null
 
-  async function sendPart(s: UploadSettings, url: string, auth: string, index: number, parts: number, body: Blob): Promise<PartOutcome> {
+  async function sendPart(
+    s: UploadSettings,
+    url: string,
+    auth: string,
+    index: number,
+    parts: number,
+    body: Blob,
+  ): Promise<PartOutcome> {
     const ctl = new AbortController()
     // fetch cannot tell connecting from waiting, so one attempt gets both time-outs
     const timer = setTimeout(() => ctl.abort(), s.vodHttpConfig.connect + s.vodHttpConfig.socket)

@@ -1,5 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { screenTable } from '@/app/screens'
 import { chatFacility } from '@/platform/chat'
@@ -187,4 +188,26 @@ export function teardown() {
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()
+}
+
+/**
+ * Opens a component of a test's own as the only screen, for composables that need a screen
+ * (its lifecycle, its requests). It is reached at `route`, which no real screen uses.
+ */
+export async function openTestScreen(
+  component: Component,
+  opts: HarnessOptions = {},
+  route = '/pages/test/test',
+) {
+  const fakes = installFakes(opts)
+  setRoutes({ ...screenTable(), [route]: async () => component })
+  errors.length = 0
+  mounted = mount(StackView, {
+    attachTo: document.body,
+    global: { config: { errorHandler: (e) => void errors.push(e) } },
+  })
+  const res = await reLaunch(route)
+  if (!res.ok) throw new Error(res.errMsg)
+  await flush()
+  return screenApi(fakes)
 }
