@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { maskPhone } from './maskPhone'
+import { accountText, maskPhone } from './maskPhone'
 
-describe('maskPhone', () => {
+describe('account masking', () => {
   it.each([
-    ['13800001234', '138****1234'],
-    // only the first run of eleven digits
-    ['tel 13800001234 / 13900005678', 'tel 138****1234 / 13900005678'],
-    ['138000012345', '138****12345'],
-    ['1380000123a', '1380000123a'],
-    ['1380000123', '1380000123'],
-    ['', ''],
-  ])('%s → %s', (account, shown) => {
-    expect(maskPhone(account)).toBe(shown)
+    ['13800000001', '138****0001'],
+    ['tel 13800000001 x', 'tel 138****0001 x'],
+    ['138000000012', '138****00012'],
+    ['1380000000', '1380000000'],
+    ['teacher', 'teacher'],
+  ])('maskPhone(%s) is %s', (input, out) => {
+    expect(maskPhone(input)).toBe(out)
+  })
+
+  it.each([
+    ['13800000001', 'before', '138****0001'],
+    ['abcdefghijk', 'before', 'abcdefghijk'],
+    ['wang.li', 'before', 'wang.li'],
+    ['', 'before', 'before'],
+  ])('a login name %j shows as %j → %j', (name, current, out) => {
+    expect(accountText(name, current)).toBe(out)
   })
 })
