@@ -195,12 +195,21 @@ describe('an upload run, form A', () => {
     expect(vouchersAsked(s)[0]).toMatchObject({ title: '', imageExt: 'png' })
   })
 
-  it('ends the run when a save is refused, with the pop-up closed', async () => {
+  it.each([
+    ['is refused', async () => false],
+    [
+      'throws',
+      async (): Promise<boolean> => {
+        throw new Error('boom')
+      },
+    ],
+  ])('ends the run when a save %s, with the pop-up closed and the step free again', async (_, saveEach) => {
     const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
-    const result = await go(s, run(), picks('a.png', 'b.png'), { saveEach: async () => false })
+    const result = await go(s, run(), picks('a.png', 'b.png'), { saveEach })
     expect(result()).toMatchObject({ ok: false, reason: 'save' })
     expect(vouchersAsked(s)).toHaveLength(1)
     expect(run().progress.show).toBe(false)
+    expect(run().isRunning()).toBe(false)
   })
 })
 

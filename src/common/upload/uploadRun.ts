@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ENTRY_ROUTE } from '@/app/routes'
 import { useApi } from '@/common/request'
+import { log } from '@/platform/log'
 import { navigateTo, onUnload, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { upload } from '@/platform/upload'
@@ -85,21 +86,27 @@ export function useUploadRun(config: UploadStepConfig) {
     progress.picOssNum = 0
     // nothing to upload needs no progress pop-up
     progress.show = list.length > 0
-    for (let i = 0; i < list.length; i++) {
-      const r = await ossDb(list[i], {
-        form: config.form,
-        partSize: config.partSize,
-        schoolId: opts.schoolId,
-        post,
-        client,
-      })
-      if (closed) return { ok: false, reason: 'upload', pictures }
-      if (!r.ok) return endWith(r.stage, pictures)
-      pictures.push(r.picture)
-      if (opts.saveEach && !(await opts.saveEach(r.picture, i))) return endWith('save', pictures)
-      progress.picOssNum = i + 1
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const r = await ossDb(list[i], {
+          form: config.form,
+          partSize: config.partSize,
+          schoolId: opts.schoolId,
+          post,
+          client,
+        })
+        if (closed) return { ok: false, reason: 'upload', pictures }
+        if (!r.ok) return endWith(r.stage, pictures)
+        pictures.push(r.picture)
+        if (opts.saveEach && !(await opts.saveEach(r.picture, i))) return endWith('save', pictures)
+        progress.picOssNum = i + 1
+      }
+      if (opts.saveAll && !(await opts.saveAll(pictures))) return endWith('save', pictures)
+    } catch {
+      // a save step that threw must not leave the pop-up up or the step locked
+      log.warn('upload run stopped by an error')
+      return endWith('save', pictures)
     }
-    if (opts.saveAll && !(await opts.saveAll(pictures))) return endWith('save', pictures)
     running = false
     progress.show = false
     return { ok: true, pictures }
