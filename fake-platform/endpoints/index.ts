@@ -1,6 +1,8 @@
 import type { Controller } from '../lib'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
+import { appSchoolMyUser } from './appSchoolMyUser'
+import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
@@ -8,4 +10,6 @@ export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
   appSchoolOldResource,
+  appSchoolSys,
+  appSchoolMyUser,
 }

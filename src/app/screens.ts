@@ -12,6 +12,7 @@ const built: Record<string, ScreenLoader> = {
   appxy: () => import('@/pages/appxy/appxy.vue'),
   myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
   schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
+  myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

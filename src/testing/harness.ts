@@ -1,5 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { screenTable } from '@/app/screens'
 import { chatFacility } from '@/platform/chat'
@@ -7,11 +8,13 @@ import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { log } from '@/platform/log'
 import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoader } from '@/platform/nav'
+import { mediaFacility } from '@/platform/media'
 import { pushFacility } from '@/platform/push'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
 import { upgradeFacility } from '@/platform/upgrade'
+import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
@@ -20,11 +23,13 @@ import {
   fakeChat,
   fakeHttp,
   fakeIdentity,
+  fakeMedia,
   fakePush,
   fakeStorage,
   fakeSystem,
   fakeUi,
   fakeUpgrade,
+  fakeUpload,
   fakeWebCache,
   type FakeEndpoint,
   type SystemOverrides,
@@ -65,6 +70,8 @@ export function installFakes(opts: HarnessOptions = {}) {
     chat: fakeChat(),
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
+    media: fakeMedia(),
+    upload: fakeUpload(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -78,6 +85,8 @@ export function installFakes(opts: HarnessOptions = {}) {
   chatFacility.install(f.chat.chat)
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
+  mediaFacility.install(f.media.media)
+  uploadFacility.install(f.upload.upload)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -181,7 +190,31 @@ export function teardown() {
     webCacheFacility,
     upgradeFacility,
     sqliteFacility,
+    mediaFacility,
+    uploadFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()
+}
+
+/**
+ * Opens a component of a test's own as the only screen, for composables that need a screen
+ * (its lifecycle, its requests). It is reached at `route`, which no real screen uses.
+ */
+export async function openTestScreen(
+  component: Component,
+  opts: HarnessOptions = {},
+  route = '/pages/test/test',
+) {
+  const fakes = installFakes(opts)
+  setRoutes({ ...screenTable(), [route]: async () => component })
+  errors.length = 0
+  mounted = mount(StackView, {
+    attachTo: document.body,
+    global: { config: { errorHandler: (e) => void errors.push(e) } },
+  })
+  const res = await reLaunch(route)
+  if (!res.ok) throw new Error(res.errMsg)
+  await flush()
+  return screenApi(fakes)
 }

@@ -48,6 +48,11 @@ const SCREENS: Entry[] = [
     storage: { selSchoolName: 'x', selSchoolNameBack: 'forumPost' },
     replies: {},
   },
+  {
+    route: '/pages/myInfoDetail/myInfoDetail',
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {

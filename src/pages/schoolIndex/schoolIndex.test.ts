@@ -3,7 +3,7 @@ import type { ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
 import { errors, openScreen, type Screen } from '@/testing/harness'
-import { homeReply } from '@/testing/samples'
+import { verifyReply, homeReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
 
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -293,12 +293,9 @@ describe('home: me view', () => {
     expect(s.stack()).toEqual([HOME, route])
   })
 
-  it('opens the profile from the photo, and fails like an unknown route while it is not built', async () => {
-    const s = await open({ replies: { [ME]: meReply({}) } })
+  it('opens the profile from the photo', async () => {
+    const s = await open({ replies: { [ME]: meReply({}), 'login/tokenVerifySchoolIndex': verifyReply() } })
     await meView(s)
-    await s.tapSelector('.photo')
-    expect(s.stack()).toEqual([HOME])
-    stubScreens('myInfoDetail')
     await s.tapSelector('.photo')
     expect(s.stack()).toEqual([HOME, '/pages/myInfoDetail/myInfoDetail'])
   })
