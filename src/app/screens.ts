@@ -6,6 +6,8 @@ const built: Record<string, ScreenLoader> = {
   index: () => import('@/pages/index/index.vue'),
   login: () => import('@/pages/login/login.vue'),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+  myCourseJob: () => import('@/pages/myCourseJob/myCourseJob.vue'),
+  schoolClassJobDetail: () => import('@/pages/schoolClassJobDetail/schoolClassJobDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -12,9 +12,12 @@ import { APP_IDENTITY } from '@/platform/system'
 import type { ModalOptions, ToastOptions, Ui } from '@/platform/ui'
 import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
+import type { PicturePreview } from '@/common/previewPictures'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
-export function fakeStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
+export function fakeStorage(
+  initial: Record<string, unknown> = {},
+): Storage & { dump(): Record<string, unknown> } {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get: <T>(k: string) => (m.has(k) ? (JSON.parse(m.get(k)!) as T) : undefined),
@@ -197,4 +200,11 @@ export function fakeUpgrade() {
     },
   }
   return { upgrade, checks: () => checks }
+}
+
+/** Records every picture preview a screen opens. */
+export function fakePreview() {
+  const shown: Array<{ urls: string[]; start: number }> = []
+  const preview: PicturePreview = { show: (urls, start) => void shown.push({ urls: [...urls], start }) }
+  return { preview, shown }
 }

@@ -16,6 +16,7 @@ import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
 import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
+import { previewFacility } from '@/common/previewPictures'
 import {
   fakeChat,
   fakeHttp,
@@ -26,6 +27,7 @@ import {
   fakeUi,
   fakeUpgrade,
   fakeWebCache,
+  fakePreview,
   type FakeEndpoint,
   type SystemOverrides,
 } from './fakes'
@@ -63,6 +65,7 @@ export function installFakes(opts: HarnessOptions = {}) {
     chat: fakeChat(),
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
+    preview: fakePreview(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -76,6 +79,7 @@ export function installFakes(opts: HarnessOptions = {}) {
   chatFacility.install(f.chat.chat)
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
+  previewFacility.install(f.preview.preview)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -137,6 +141,19 @@ export function screenApi(fakes: Fakes) {
       el.dispatchEvent(new Event('input'))
       await flush(2)
     },
+    /** scrolls the topmost visible paging list to its end, as a finger would */
+    async scrollToEnd() {
+      const all = [...document.body.querySelectorAll<HTMLElement>('.paging-middle')].filter(visible)
+      const el = all[all.length - 1]
+      if (!el) throw new Error('no paging list on the screen')
+      Object.defineProperty(el, 'scrollHeight', { value: 10000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = 10000 - 800
+      el.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
     has: (text: string) => {
       try {
         byText(text)
@@ -174,6 +191,7 @@ export function teardown() {
     webCacheFacility,
     upgradeFacility,
     sqliteFacility,
+    previewFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()
