@@ -8,6 +8,8 @@ const built: Record<string, ScreenLoader> = {
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
   myCourseJob: () => import('@/pages/myCourseJob/myCourseJob.vue'),
   schoolClassJobDetail: () => import('@/pages/schoolClassJobDetail/schoolClassJobDetail.vue'),
+  schoolClassStudentJobDetail: () =>
+    import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {
