@@ -10,6 +10,8 @@ const built: Record<string, ScreenLoader> = {
   schoolClassJobDetail: () => import('@/pages/schoolClassJobDetail/schoolClassJobDetail.vue'),
   schoolClassStudentJobDetail: () =>
     import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
+  studentDetail: () => import('@/pages/studentDetail/studentDetail.vue'),
+  picResource: () => import('@/pages/picResource/picResource.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -15,9 +15,7 @@ import type { WebCache } from '@/platform/webCache'
 import type { PicturePreview } from '@/common/previewPictures'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
-export function fakeStorage(
-  initial: Record<string, unknown> = {},
-): Storage & { dump(): Record<string, unknown> } {
+export function fakeStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get: <T>(k: string) => (m.has(k) ? (JSON.parse(m.get(k)!) as T) : undefined),

@@ -94,6 +94,8 @@ export async function openScreen(route: string, opts: HarnessOptions = {}) {
   const fakes = installFakes(opts)
   setRoutes(screenTable())
   errors.length = 0
+  // a second open in one test must not leave the first stack view rendering the same screens
+  mounted?.unmount()
   mounted = mount(StackView, {
     attachTo: document.body,
     global: { config: { errorHandler: (e) => void errors.push(e) } },

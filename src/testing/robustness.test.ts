@@ -3,6 +3,8 @@ import type { ApiReply } from '@/common/envelope'
 import { errors, openScreen } from './harness'
 import { garbledForms } from './garble'
 import { homeReply } from './samples'
+import { verifyReply } from './samples'
+import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 
 /**
  * Every screen, fed garbled replies on each of its endpoints in turn, stays usable: nothing throws out
@@ -18,30 +20,47 @@ interface Entry {
 }
 
 const LOGGED_IN = { appSchoolToken: 'T1', privacyAgreed: true }
+const VERIFY = 'login/tokenVerifySchoolIndex'
 
 const SCREENS: Entry[] = [
   {
     route: '/pages/index/index',
     storage: LOGGED_IN,
-    replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': { code: 0 },
-      'appSchoolIndex/querySchoolIndex': homeReply(),
-    },
+    replies: { 'login/tokenLoginAppSchoolOldUniImUser': { code: 0 }, 'appSchoolIndex/querySchoolIndex': homeReply() },
     garble: ['login/tokenLoginAppSchoolOldUniImUser'],
   },
   { route: '/pages/login/login', storage: { privacyAgreed: true }, replies: {} },
+  { route: '/pages/schoolIndex/schoolIndex', storage: LOGGED_IN, replies: { 'appSchoolIndex/querySchoolIndex': homeReply() } },
   {
-    route: '/pages/schoolIndex/schoolIndex',
+    route: '/pages/myCourseJob/myCourseJob',
     storage: LOGGED_IN,
-    replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+    replies: { [VERIFY]: verifyReply(), ...HW.myJobs },
+  },
+  {
+    route: '/pages/schoolClassJobDetail/schoolClassJobDetail',
+    storage: { ...LOGGED_IN, selSchoolClassDetailId: 3001, selSchoolClassJobDetailId: 1 },
+    replies: { [VERIFY]: verifyReply(), ...HW.jobDetail },
+  },
+  {
+    route: '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail',
+    storage: { ...LOGGED_IN, studentCourseJobDetailId: 7 },
+    replies: { [VERIFY]: verifyReply(), ...HW.submission },
+  },
+  {
+    route: '/pages/studentDetail/studentDetail',
+    storage: { ...LOGGED_IN, sendUser: { appUserId: 10002, userName: 's', userPhotoUrl: '', uniId: 'u' } },
+    replies: { [VERIFY]: verifyReply(), ...HW.student },
+  },
+  {
+    route: '/pages/picResource/picResource',
+    storage: { ...LOGGED_IN, selPicResourceId: 9 },
+    replies: { [VERIFY]: verifyReply(), ...HW.picSet },
   },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
   const endpoints = garble ?? Object.keys(replies)
-  const cases = endpoints.flatMap((ep) =>
-    garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
-  )
+  const cases = endpoints.flatMap((ep) => garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })))
   if (cases.length === 0) cases.push({ ep: '', name: 'no endpoint', answer: { timeout: true } })
 
   it.each(cases)('$name from $ep', async ({ ep, answer }) => {
