@@ -1,4 +1,4 @@
-import { text, type Rec } from './replyFields'
+import { text } from './replyFields'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -33,7 +33,7 @@ export function readDeadline(endDate: string): number {
  * while its deadline lies ahead, so on its last day it shows 0 days left; one whose deadline has
  * passed, or cannot be read, is closed. A record without a deadline is left as it is.
  */
-export function deadlineCountdown<T extends Rec>(rec: T, now = Date.now()): T & Countdown {
+export function deadlineCountdown<T extends { endDate?: unknown }>(rec: T, now = Date.now()): T & Countdown {
   const r = rec as T & Countdown
   if (rec.endDate === undefined || rec.endDate === null || rec.endDate === '') return r
   const left = readDeadline(text(rec.endDate)) - now

@@ -52,7 +52,7 @@ export function readHomeworkSummary(raw: unknown, now = Date.now()): HomeworkSum
     noStudentCount: raw.noStudentCount,
     isStudentJobCount: raw.isStudentJobCount,
   }
-  return deadlineCountdown(job as unknown as Record<string, unknown>, now) as unknown as HomeworkSummary
+  return deadlineCountdown(job, now)
 }
 
 /** The summaries of one page of a homework list. */
