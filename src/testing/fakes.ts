@@ -14,6 +14,7 @@ import { APP_IDENTITY } from '@/platform/system'
 import type { ModalOptions, ToastOptions, Ui } from '@/platform/ui'
 import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
+import type { PicturePreview } from '@/common/previewPictures'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
 export function fakeStorage(
@@ -320,4 +321,11 @@ export function fakeUpload() {
     /** lets every held upload finish */
     release: () => held.splice(0).forEach((r) => r()),
   }
+}
+
+/** Records every picture preview a screen opens. */
+export function fakePreview() {
+  const shown: Array<{ urls: string[]; start: number }> = []
+  const preview: PicturePreview = { show: (urls, start) => void shown.push({ urls: [...urls], start }) }
+  return { preview, shown }
 }

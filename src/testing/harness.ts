@@ -19,6 +19,7 @@ import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
 import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
+import { previewFacility } from '@/common/previewPictures'
 import {
   fakeChat,
   fakeHttp,
@@ -31,6 +32,7 @@ import {
   fakeUpgrade,
   fakeUpload,
   fakeWebCache,
+  fakePreview,
   type FakeEndpoint,
   type SystemOverrides,
 } from './fakes'
@@ -72,6 +74,7 @@ export function installFakes(opts: HarnessOptions = {}) {
     upgrade: fakeUpgrade(),
     media: fakeMedia(),
     upload: fakeUpload(),
+    preview: fakePreview(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -87,6 +90,7 @@ export function installFakes(opts: HarnessOptions = {}) {
   upgradeFacility.install(f.upgrade.upgrade)
   mediaFacility.install(f.media.media)
   uploadFacility.install(f.upload.upload)
+  previewFacility.install(f.preview.preview)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -104,6 +108,8 @@ export async function openScreen(route: string, opts: HarnessOptions = {}) {
   const fakes = installFakes(opts)
   setRoutes({ ...screenTable(), ...opts.extraRoutes })
   errors.length = 0
+  // a second open in one test must not leave the first stack view rendering the same screens
+  mounted?.unmount()
   mounted = mount(StackView, {
     attachTo: document.body,
     global: { config: { errorHandler: (e) => void errors.push(e) } },
@@ -153,6 +159,19 @@ export function screenApi(fakes: Fakes) {
       el.dispatchEvent(new Event('input'))
       await flush(2)
     },
+    /** scrolls the topmost visible paging list to its end, as a finger would */
+    async scrollToEnd() {
+      const all = [...document.body.querySelectorAll<HTMLElement>('.paging-middle')].filter(visible)
+      const el = all[all.length - 1]
+      if (!el) throw new Error('no paging list on the screen')
+      Object.defineProperty(el, 'scrollHeight', { value: 10000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = 10000 - 800
+      el.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
     has: (text: string) => {
       try {
         byText(text)
@@ -192,6 +211,7 @@ export function teardown() {
     sqliteFacility,
     mediaFacility,
     uploadFacility,
+    previewFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()
