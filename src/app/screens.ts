@@ -6,6 +6,10 @@ const built: Record<string, ScreenLoader> = {
   index: () => import('@/pages/index/index.vue'),
   login: () => import('@/pages/login/login.vue'),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+  schoolClass: () => import('@/pages/schoolClass/schoolClass.vue'),
+  mySchoolClass: () => import('@/pages/mySchoolClass/mySchoolClass.vue'),
+  schoolClassRelationDetail: () => import('@/pages/schoolClassRelationDetail/schoolClassRelationDetail.vue'),
+  schoolClassDetail: () => import('@/pages/schoolClassDetail/schoolClassDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {
