@@ -10,6 +10,8 @@ const built: Record<string, ScreenLoader> = {
   mySchoolClass: () => import('@/pages/mySchoolClass/mySchoolClass.vue'),
   schoolClassRelationDetail: () => import('@/pages/schoolClassRelationDetail/schoolClassRelationDetail.vue'),
   schoolClassDetail: () => import('@/pages/schoolClassDetail/schoolClassDetail.vue'),
+  schoolClassImRelation: () => import('@/pages/schoolClassImRelation/schoolClassImRelation.vue'),
+  schoolClassCallNameDetail: () => import('@/pages/schoolClassCallNameDetail/schoolClassCallNameDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -5,6 +5,7 @@ import type { Chat } from '@/platform/chat'
 import { createMemoryChat } from '@/platform/chat'
 import type { Http, HttpResult } from '@/platform/http'
 import type { Identity } from '@/platform/identity'
+import type { PicturePreview } from '@/platform/preview'
 import type { Push } from '@/platform/push'
 import type { Storage } from '@/platform/storage'
 import type { System, SystemInfo } from '@/platform/system'
@@ -14,7 +15,9 @@ import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
-export function fakeStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
+export function fakeStorage(
+  initial: Record<string, unknown> = {},
+): Storage & { dump(): Record<string, unknown> } {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get: <T>(k: string) => (m.has(k) ? (JSON.parse(m.get(k)!) as T) : undefined),
@@ -197,4 +200,13 @@ export function fakeUpgrade() {
     },
   }
   return { upgrade, checks: () => checks }
+}
+
+/** Records every picture preview a screen opened. */
+export function fakePreview() {
+  const shown: Array<{ urls: string[]; startPosition: number }> = []
+  const preview: PicturePreview = {
+    show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }),
+  }
+  return { preview, shown }
 }

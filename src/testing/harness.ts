@@ -8,6 +8,7 @@ import { identityFacility } from '@/platform/identity'
 import { log } from '@/platform/log'
 import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes } from '@/platform/nav'
 import { pushFacility } from '@/platform/push'
+import { previewFacility } from '@/platform/preview'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
@@ -21,6 +22,7 @@ import {
   fakeHttp,
   fakeIdentity,
   fakePush,
+  fakePreview,
   fakeStorage,
   fakeSystem,
   fakeUi,
@@ -63,6 +65,7 @@ export function installFakes(opts: HarnessOptions = {}) {
     chat: fakeChat(),
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
+    preview: fakePreview(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -76,6 +79,7 @@ export function installFakes(opts: HarnessOptions = {}) {
   chatFacility.install(f.chat.chat)
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
+  previewFacility.install(f.preview.preview)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -174,6 +178,7 @@ export function teardown() {
     webCacheFacility,
     upgradeFacility,
     sqliteFacility,
+    previewFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()

@@ -23,16 +23,25 @@ const SCREENS: Entry[] = [
   {
     route: '/pages/index/index',
     storage: LOGGED_IN,
-    replies: { 'login/tokenLoginAppSchoolOldUniImUser': { code: 0 }, 'appSchoolIndex/querySchoolIndex': homeReply() },
+    replies: {
+      'login/tokenLoginAppSchoolOldUniImUser': { code: 0 },
+      'appSchoolIndex/querySchoolIndex': homeReply(),
+    },
     garble: ['login/tokenLoginAppSchoolOldUniImUser'],
   },
   { route: '/pages/login/login', storage: { privacyAgreed: true }, replies: {} },
-  { route: '/pages/schoolIndex/schoolIndex', storage: LOGGED_IN, replies: { 'appSchoolIndex/querySchoolIndex': homeReply() } },
+  {
+    route: '/pages/schoolIndex/schoolIndex',
+    storage: LOGGED_IN,
+    replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
   const endpoints = garble ?? Object.keys(replies)
-  const cases = endpoints.flatMap((ep) => garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })))
+  const cases = endpoints.flatMap((ep) =>
+    garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
+  )
   if (cases.length === 0) cases.push({ ep: '', name: 'no endpoint', answer: { timeout: true } })
 
   it.each(cases)('$name from $ep', async ({ ep, answer }) => {
