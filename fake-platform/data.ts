@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { md5Hex } from '../src/platform/md5'
+import { createClassesSample, type ClassesSample } from './samples/classes'
 
 /** Every sample account has this password; `npm start` prints it. */
 export const SAMPLE_PASSWORD = '123456'
@@ -15,6 +16,7 @@ export interface SampleSchool {
   supervise: number
   supervisionPasswordMd5: string
   users: SampleUser[]
+  classes: ClassesSample
 }
 
 export interface SampleUser {
@@ -66,6 +68,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     status: 1,
     supervise: 1,
     supervisionPasswordMd5: md5Hex(SUPERVISION_PASSWORD),
+    classes: createClassesSample(),
     users: [
       user({
         userId: 10001,

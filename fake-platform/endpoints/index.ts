@@ -1,4 +1,5 @@
 import type { Controller } from '../lib'
+import { appSchoolClass } from './appSchoolClass'
 import { appSchoolIndex } from './appSchoolIndex'
 import { login } from './login'
 
@@ -6,4 +7,5 @@ import { login } from './login'
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
+  appSchoolClass,
 }

@@ -15,9 +15,7 @@ import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
-export function fakeStorage(
-  initial: Record<string, unknown> = {},
-): Storage & { dump(): Record<string, unknown> } {
+export function fakeStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get: <T>(k: string) => (m.has(k) ? (JSON.parse(m.get(k)!) as T) : undefined),
@@ -205,8 +203,6 @@ export function fakeUpgrade() {
 /** Records every picture preview a screen opened. */
 export function fakePreview() {
   const shown: Array<{ urls: string[]; startPosition: number }> = []
-  const preview: PicturePreview = {
-    show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }),
-  }
+  const preview: PicturePreview = { show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }) }
   return { preview, shown }
 }
