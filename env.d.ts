@@ -17,3 +17,4 @@ declare module '*.vue' {
   export default component
 }
 declare module 'vant/es/*/style'
+declare module 'vant/es/*.css'

@@ -22,6 +22,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // tests define small probe screens inline
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   { files: ['src/platform/log.ts', 'fake-platform/**', 'bench/**', 'tests/e2e/**'], rules: { 'no-console': 'off' } },
   prettier,
 )

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { md5Hex } from '../src/platform/md5'
 import { createClassesSample, type ClassesSample } from './samples/classes'
+import { shellUserSamples } from './samples/shell'
 
 /** Every sample account has this password; `npm start` prints it. */
 export const SAMPLE_PASSWORD = '123456'
@@ -57,6 +58,7 @@ function user(seed: UserSeed): SampleUser {
     lastDeviceId: null,
     deviceCleared: false,
     ...seed,
+    ...shellUserSamples(seed.userId),
   }
 }
 

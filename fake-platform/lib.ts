@@ -26,6 +26,10 @@ export interface PlatformState {
 
 export interface Ctx {
   state: PlatformState
+  /** how the caller reached this server ("http://host:port"); for addresses handed back */
+  origin?: string
+  /** content-delivery base address, no trailing "/" */
+  cdnUrl?: string
 }
 
 export type Handler = (req: ApiRecord, ctx: Ctx) => ApiReply | Promise<ApiReply>

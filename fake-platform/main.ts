@@ -11,6 +11,7 @@ const { server, state } = createFakePlatform({
   cipherMode: (env.VITE_AES_MODE || 'gcm') as CipherMode,
   schoolCode: Number(env.VITE_SCHOOL_CODE) || 1001,
   distDir: path.resolve('dist'),
+  cdnUrl: env.VITE_CDN_URL?.trim().replace(/\/+$/, ''),
 })
 
 const host = '127.0.0.1'

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
 import { createCipher } from '../src/platform/cipher'
 import { md5Hex } from '../src/platform/md5'
+import { SAMPLE_BANNERS, sampleIconList } from './samples/shell'
 import { createFakePlatform } from './server'
 
 const KEY = 'test-key-0123456789abcdef-000000'
@@ -178,9 +179,9 @@ describe('login', () => {
       appSchoolOldTxImUserRes: { schoolId: 1001, userId: 10001 },
       appSchoolOldSysUserSchoolResList: [{ roleType: 2, schoolName: 'Varenta艺术学校' }],
       ifForumAdmin: 1,
-      appSchoolOldBannerResList: [],
+      appSchoolOldBannerResList: SAMPLE_BANNERS,
       homePageType: 1,
-      iconList: [],
+      iconList: sampleIconList(),
     })
 
     expect((await post('login/updateImUser', { token, schoolId: 1001 })).code).toBe(0)

@@ -5,8 +5,10 @@ import path from 'node:path'
 import { decodeRequest, encodeReply, type ApiReply } from '../src/common/envelope'
 import { createCipher, type CipherMode, type TextCipher } from '../src/platform/cipher'
 import { createSampleSchool } from './data'
+import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, fail, Refused, type Controller, type PlatformState } from './lib'
+import { webPage } from './pages'
 
 export interface FakePlatformOptions {
   cipherKey: string
@@ -16,6 +18,8 @@ export interface FakePlatformOptions {
   distDir?: string
   /** controller → actions; default every registered endpoint */
   controllers?: Record<string, Controller>
+  /** content-delivery base address of the build; default "<this server>/cdn", which it serves */
+  cdnUrl?: string
 }
 
 export interface FakePlatform {
@@ -60,7 +64,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   const controllers = opts.controllers ?? defaultControllers
   const distDir = path.resolve(opts.distDir ?? 'dist')
 
-  async function answer(pathname: string, body: string | null): Promise<ApiReply> {
+  async function answer(pathname: string, body: string | null, origin: string): Promise<ApiReply> {
     const m = ENDPOINT.exec(pathname)
     const actions = m && Object.hasOwn(controllers, m[1]) ? controllers[m[1]] : undefined
     const handler = m && actions && Object.hasOwn(actions, m[2]) ? actions[m[2]] : undefined
@@ -68,7 +72,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     const req = body === null ? null : decodeRequest(cipher, body)
     if (!req) return fail('bad request', CODE.badRequest)
     try {
-      return await handler(req, { state })
+      return await handler(req, { state, origin, cdnUrl: opts.cdnUrl || `${origin}/cdn` })
     } catch (e) {
       if (e instanceof Refused) return e.reply
       // no logging: an error may carry request contents
@@ -79,13 +83,22 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   async function api(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
     if (req.method !== 'POST') return plain(res, 405, 'method not allowed')
     const body = await readBody(req)
-    const reply = await answer(pathname, body)
+    const reply = await answer(pathname, body, originOf(req))
     res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
     res.end(encodeReply(cipher, reply))
   }
 
   async function files(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed')
+    const web = webPage(pathname)
+    if (web) {
+      res.writeHead(200, {
+        'Content-Type': web.type,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      })
+      return res.end(req.method === 'HEAD' ? undefined : web.body)
+    }
     let rel: string
     try {
       rel = decodeURIComponent(pathname)
@@ -114,12 +127,20 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   const server = http.createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0]
     const route = pathname.startsWith(API_ROOT) ? api : files
-    route(req, res, pathname).catch(() => {
-      if (!res.headersSent) plain(res, 500, 'server error')
-      else res.destroy()
-    })
+    serveUploads(state, req, res, pathname)
+      .then((served) => (served ? undefined : route(req, res, pathname)))
+      .catch(() => {
+        if (!res.headersSent) plain(res, 500, 'server error')
+        else res.destroy()
+      })
   })
   return { server, state, cipher }
+}
+
+/** The address the caller used for this server; a malformed Host falls back to loopback. */
+function originOf(req: http.IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  return `http://${/^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : '127.0.0.1'}`
 }
 
 function plain(res: http.ServerResponse, status: number, text: string) {

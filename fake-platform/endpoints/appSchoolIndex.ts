@@ -1,8 +1,9 @@
 import { imUserRecord, memberRecord } from '../data'
 import { ok, requireUser, type Controller } from '../lib'
+import { SAMPLE_BANNERS, SAMPLE_HOME_PAGE, sampleIconList } from '../samples/shell'
 
 export const appSchoolIndex: Controller = {
-  // home data: no banners or icons in the sample school yet
+  // home data
   querySchoolIndex(req, ctx) {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
@@ -10,9 +11,15 @@ export const appSchoolIndex: Controller = {
       appSchoolOldTxImUserRes: imUserRecord(school, user),
       appSchoolOldSysUserSchoolResList: [memberRecord(school, user)],
       ifForumAdmin: user.ifForumAdmin,
-      appSchoolOldBannerResList: [],
+      appSchoolOldBannerResList: SAMPLE_BANNERS,
       homePageType: 1,
-      iconList: [],
+      iconList: sampleIconList(),
     })
+  },
+
+  // the home page lookup of the grid's code 1: the first record's note is the page to show
+  querySchoolIndexHome(req, ctx) {
+    requireUser(req, ctx)
+    return ok({ iconList: [{ name: 1, note: SAMPLE_HOME_PAGE, content: '' }] })
   },
 }

@@ -1,6 +1,9 @@
 import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolOldResource } from './appSchoolOldResource'
+import { appSchoolMyUser } from './appSchoolMyUser'
+import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
@@ -8,4 +11,7 @@ export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
   appSchoolClass,
+  appSchoolOldResource,
+  appSchoolSys,
+  appSchoolMyUser,
 }

@@ -10,6 +10,7 @@ import {
   type SampleUser,
 } from '../data'
 import { CODE, fail, issueToken, ok, requireUser, sessionOf, type Controller, type Ctx } from '../lib'
+import { isAiAdmin } from '../samples/shell'
 
 const WRONG_LOGIN = '账号或密码错误'
 const IDENTITY_TOKEN_LIFE_MS = 7 * 24 * 3600 * 1000
@@ -118,5 +119,28 @@ export const login: Controller = {
     const { token } = requireUser(req, ctx)
     ctx.state.sessions.delete(token)
     return ok({})
+  },
+
+  // proves the caller's password (its MD5)
+  checkImUser(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    return ok({ isSame: typeof req.password === 'string' && req.password === user.passwordMd5 ? 1 : 0 })
+  },
+
+  // sets the caller's password (its MD5); the login stays
+  updateUserPassword(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    if (typeof req.password !== 'string' || !/^[0-9a-f]{32}$/.test(req.password)) return fail('密码格式错误')
+    user.passwordMd5 = req.password
+    return ok({})
+  },
+
+  // the home screen's me view
+  myUserInfoAdminAIV1(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    return ok({
+      appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)],
+      isAiAdmin: isAiAdmin(user.userId),
+    })
   },
 }

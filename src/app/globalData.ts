@@ -27,5 +27,5 @@ export const globalData: GlobalData = Object.freeze({
   titleColour: 'rgba(0,128,0,1)',
   timeoutMs: Number(env.VITE_TIMEOUT_MS) || 60000,
   cipherKey: env.VITE_AES_KEY ?? '',
-  cipherMode: ((env.VITE_AES_MODE || 'gcm') as CipherMode),
+  cipherMode: (env.VITE_AES_MODE || 'gcm') as CipherMode,
 })

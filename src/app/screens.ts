@@ -12,6 +12,13 @@ const built: Record<string, ScreenLoader> = {
   schoolClassDetail: () => import('@/pages/schoolClassDetail/schoolClassDetail.vue'),
   schoolClassImRelation: () => import('@/pages/schoolClassImRelation/schoolClassImRelation.vue'),
   schoolClassCallNameDetail: () => import('@/pages/schoolClassCallNameDetail/schoolClassCallNameDetail.vue'),
+  myInfo: () => import('@/pages/myInfo/myInfo.vue'),
+  mySecureInfo: () => import('@/pages/mySecureInfo/mySecureInfo.vue'),
+  myUnUser: () => import('@/pages/myUnUser/myUnUser.vue'),
+  appxy: () => import('@/pages/appxy/appxy.vue'),
+  myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
+  schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
+  myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -26,7 +26,11 @@ export interface PostOptions {
 
 /** POSTs one enciphered request to `controller/action` and opens the reply. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function postApi<D = any>(endpoint: string, fields: ApiRecord = {}, opts: PostOptions = {}): Promise<ApiResult<D>> {
+export async function postApi<D = any>(
+  endpoint: string,
+  fields: ApiRecord = {},
+  opts: PostOptions = {},
+): Promise<ApiResult<D>> {
   const token = opts.token === undefined ? storedToken() : opts.token
   const record: ApiRecord = token === null ? { ...fields } : { token, ...fields }
   const url = globalData.bastUrl + API_PREFIX + endpoint

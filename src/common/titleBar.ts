@@ -51,7 +51,12 @@ export function defaultFrame(indexTitleAllRpx = 88): TitleBarFrame {
 }
 
 /** Fills the frame fields from system information (the title row height is never recomputed). */
-export function titleBarMetrics(frame: TitleBarFrame, x: number, y: number, info: SystemInfo = system.info()) {
+export function titleBarMetrics(
+  frame: TitleBarFrame,
+  x: number,
+  y: number,
+  info: SystemInfo = system.info(),
+) {
   const top = info.safeAreaInsets.top
   const width = info.safeArea.width
   const ww = info.windowWidth

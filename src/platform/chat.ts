@@ -7,6 +7,8 @@ export interface Chat {
   isDataReady(): boolean
   /** Calls back once the store's data is ready (at once if it already is); returns the unsubscribe. */
   onDataReady(cb: () => void): () => void
+  /** Logs the user out of the chat service on this device. */
+  logout(): Promise<void>
 }
 
 export function createMemoryChat(): Chat {
@@ -21,6 +23,7 @@ export function createMemoryChat(): Chat {
       w.forEach((cb) => cb())
     },
     isDataReady: () => ready,
+    async logout() {},
     onDataReady(cb) {
       if (ready) {
         cb()

@@ -1,6 +1,7 @@
 import { swappable } from './swappable'
 
-export type HttpResult = { ok: true; status: number; text: string } | { ok: false; error: 'timeout' | 'network' }
+export type HttpResult =
+  { ok: true; status: number; text: string } | { ok: false; error: 'timeout' | 'network' }
 
 export interface Http {
   /** POST a text body; any HTTP status counts as a reply. */

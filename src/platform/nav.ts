@@ -72,7 +72,9 @@ async function load(kind: string, url: string): Promise<Component | string> {
   if (!loader) return `${kind}:fail page "${path.slice(1)}" is not found`
   try {
     const mod = await loader()
-    return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+    return markRaw(
+      ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,
+    )
   } catch (e) {
     log.error(`screen ${path} failed to load`, e)
     return `${kind}:fail page "${path.slice(1)}" could not be loaded`

@@ -1,5 +1,6 @@
 import { swappable } from './swappable'
 import { storage } from './storage'
+import { appConfig } from '@/app/appConfig'
 
 export type DeviceType = 'phone' | 'pad' | 'pc'
 export type OsPlatform = 'ios' | 'android' | 'other'
@@ -34,7 +35,12 @@ export interface System {
   onResize(cb: (info: SystemInfo) => void): () => void
 }
 
-export const APP_IDENTITY = { appId: 'varenta.web', appName: 'Varenta', appVersion: '4.0.30', appVersionCode: 1 }
+export const APP_IDENTITY = {
+  appId: 'varenta.web',
+  appName: appConfig.displayName,
+  appVersion: appConfig.version.name,
+  appVersionCode: appConfig.version.code,
+}
 
 let probe: HTMLDivElement | null = null
 function readInsets(): Insets {
@@ -49,7 +55,12 @@ function readInsets(): Insets {
   }
   const cs = getComputedStyle(probe)
   const px = (v: string) => parseFloat(v) || 0
-  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  return {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  }
 }
 
 function detect(ua: string, width: number, height: number): { deviceType: DeviceType; platform: OsPlatform } {
@@ -58,7 +69,8 @@ function detect(ua: string, width: number, height: number): { deviceType: Device
   const platform: OsPlatform = ios ? 'ios' : android ? 'android' : 'other'
   const touch = typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0
   let deviceType: DeviceType
-  if (/iPad|Tablet/i.test(ua) || (android && !/Mobile/i.test(ua)) || (ios && /Macintosh/.test(ua))) deviceType = 'pad'
+  if (/iPad|Tablet/i.test(ua) || (android && !/Mobile/i.test(ua)) || (ios && /Macintosh/.test(ua)))
+    deviceType = 'pad'
   else if (ios || android || /Mobile/i.test(ua)) deviceType = 'phone'
   else if (touch) deviceType = Math.min(width, height) >= 600 ? 'pad' : 'phone'
   else deviceType = 'pc'
@@ -69,7 +81,9 @@ const DEVICE_KEY = 'platform:deviceId'
 function deviceId(): string {
   let id = storage.get<string>(DEVICE_KEY)
   if (typeof id !== 'string' || !id) {
-    id = (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`).replace(/-/g, '').toUpperCase()
+    id = (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`)
+      .replace(/-/g, '')
+      .toUpperCase()
     storage.set(DEVICE_KEY, id)
   }
   return id

@@ -36,7 +36,12 @@ let loadingShown = false
 export const webUi: Ui = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
     void vantToast().then(([m]) => {
-      const base = { message: String(title ?? ''), duration, forbidClick: mask, wordBreak: 'break-word' as const }
+      const base = {
+        message: String(title ?? ''),
+        duration,
+        forbidClick: mask,
+        wordBreak: 'break-word' as const,
+      }
       if (icon === 'success') m.showSuccessToast(base)
       else if (icon === 'error') m.showFailToast(base)
       else if (icon === 'loading') m.showLoadingToast(base)
@@ -46,7 +51,13 @@ export const webUi: Ui = {
   async modal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const [m] = await vantDialog()
     try {
-      await m.showDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      await m.showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+      })
       return { confirm: true }
     } catch {
       return { confirm: false }

@@ -13,9 +13,18 @@ export const webWebCache: WebCache = {
     const names = await caches.keys()
     await Promise.all(names.map((n) => caches.delete(n)))
   },
+  // only what clearing removes: the bodies held in the app's caches, not storage or the local database
   async size() {
-    const est = await navigator.storage?.estimate?.()
-    return est?.usage ?? 0
+    if (typeof caches === 'undefined') return 0
+    let total = 0
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const req of await cache.keys()) {
+        const res = await cache.match(req)
+        if (res) total += (await res.blob()).size
+      }
+    }
+    return total
   },
 }
 

@@ -4,6 +4,8 @@ import { envelopeCipher } from '@/common/request'
 import type { Chat } from '@/platform/chat'
 import { createMemoryChat } from '@/platform/chat'
 import type { Http, HttpResult } from '@/platform/http'
+import type { ChooseImageOptions, Media, PickedFile } from '@/platform/media'
+import type { Upload, UploadClient, UploadEvents, UploadSettings } from '@/platform/upload'
 import type { Identity } from '@/platform/identity'
 import type { PicturePreview } from '@/platform/preview'
 import type { Push } from '@/platform/push'
@@ -15,7 +17,9 @@ import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
-export function fakeStorage(initial: Record<string, unknown> = {}): Storage & { dump(): Record<string, unknown> } {
+export function fakeStorage(
+  initial: Record<string, unknown> = {},
+): Storage & { dump(): Record<string, unknown> } {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get: <T>(k: string) => (m.has(k) ? (JSON.parse(m.get(k)!) as T) : undefined),
@@ -203,6 +207,127 @@ export function fakeUpgrade() {
 /** Records every picture preview a screen opened. */
 export function fakePreview() {
   const shown: Array<{ urls: string[]; startPosition: number }> = []
-  const preview: PicturePreview = { show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }) }
+  const preview: PicturePreview = {
+    show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }),
+  }
   return { preview, shown }
+}
+
+/** A picked picture for tests: a name and a size are enough. */
+export function pickedFile(name: string, size = 1000, type = 'image/png'): PickedFile {
+  return { path: `local://picked/${name}`, name, size, type }
+}
+
+/** Picker answers are queued: each chooseImage takes the next (cancelled when none is queued). */
+export function fakeMedia() {
+  const asked: ChooseImageOptions[] = []
+  const answers: Array<PickedFile[] | null> = []
+  const media: Media = {
+    async chooseImage(o) {
+      asked.push(o)
+      const next = answers.shift()
+      return next ? { type: 'picked', files: next.slice(0, o.count) } : { type: 'cancelled' }
+    },
+    readFile: async (path) => new Blob([path]),
+  }
+  return {
+    media,
+    asked,
+    /** the next pick returns these files */
+    pickNext: (...files: PickedFile[]) => void answers.push(files),
+    /** the next pick is cancelled */
+    cancelNext: () => void answers.push(null),
+  }
+}
+
+/** How one fake upload goes: by default it is stored at once with a fresh object key. */
+export interface UploadScript {
+  /** reports status 104 first and waits for a renewal */
+  expire?: boolean
+  /** waits for release() before finishing */
+  hold?: boolean
+  /** the finish status (200 by default) */
+  status?: number
+  object?: string
+}
+
+export interface FakeUploadRun {
+  settings: UploadSettings
+  file: { title: string; filePath: string }
+  /** uploadAuth values given to renewVoucher, in order */
+  renewals: string[]
+  finished: boolean
+}
+
+/**
+ * A recording upload client. Each start takes the next script; uploads finish in a later task,
+ * as over a network.
+ */
+export function fakeUpload() {
+  const runs: FakeUploadRun[] = []
+  const scripts: UploadScript[] = []
+  const held: Array<() => void> = []
+  let stored = 0
+  const upload: Upload = {
+    client(): UploadClient {
+      let settings: UploadSettings | null = null
+      let events: UploadEvents | null = null
+      let file: FakeUploadRun['file'] | null = null
+      let current: FakeUploadRun | null = null
+      let renewed: (() => void) | null = null
+      let generation = 0
+      return {
+        init(s, e) {
+          generation++
+          settings = s
+          events = e
+          file = null
+        },
+        renewVoucher({ uploadAuth }) {
+          current?.renewals.push(uploadAuth)
+          renewed?.()
+          renewed = null
+        },
+        addFile(f) {
+          file = f
+        },
+        start() {
+          if (!settings || !events || !file) return
+          const run: FakeUploadRun = { settings, file, renewals: [], finished: false }
+          current = run
+          runs.push(run)
+          const ev = events
+          const gen = generation
+          const script = scripts.shift() ?? {}
+          const live = () => gen === generation
+          void (async () => {
+            await new Promise((r) => setTimeout(r, 0))
+            if (script.expire) {
+              const wait = new Promise<void>((r) => (renewed = r))
+              ev.status({ status: 104 })
+              await wait
+            }
+            if (script.hold) await new Promise<void>((r) => held.push(r))
+            if (!live()) return
+            ev.progress({ uploadedSize: 1000, totalSize: 1000 })
+            run.finished = true
+            const object = script.object ?? `image/stored-${++stored}.png`
+            ev.finish({ status: script.status ?? 200, data: { fileInfo: { object } } })
+          })()
+        },
+        abort() {
+          generation++
+          renewed = null
+        },
+      }
+    },
+  }
+  return {
+    upload,
+    runs,
+    /** the next uploads go like this, one script per upload */
+    script: (...s: UploadScript[]) => void scripts.push(...s),
+    /** lets every held upload finish */
+    release: () => held.splice(0).forEach((r) => r()),
+  }
 }

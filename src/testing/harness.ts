@@ -1,18 +1,21 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { screenTable } from '@/app/screens'
 import { chatFacility } from '@/platform/chat'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { log } from '@/platform/log'
-import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes } from '@/platform/nav'
+import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoader } from '@/platform/nav'
+import { mediaFacility } from '@/platform/media'
 import { pushFacility } from '@/platform/push'
 import { previewFacility } from '@/platform/preview'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
 import { upgradeFacility } from '@/platform/upgrade'
+import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
@@ -21,12 +24,14 @@ import {
   fakeChat,
   fakeHttp,
   fakeIdentity,
+  fakeMedia,
   fakePush,
   fakePreview,
   fakeStorage,
   fakeSystem,
   fakeUi,
   fakeUpgrade,
+  fakeUpload,
   fakeWebCache,
   type FakeEndpoint,
   type SystemOverrides,
@@ -38,6 +43,8 @@ export interface HarnessOptions {
   fallback?: FakeEndpoint
   storage?: Record<string, unknown>
   system?: SystemOverrides
+  /** screens of the test's own, beside the app's */
+  extraRoutes?: Record<string, ScreenLoader>
 }
 
 let mounted: VueWrapper | null = null
@@ -66,6 +73,8 @@ export function installFakes(opts: HarnessOptions = {}) {
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
     preview: fakePreview(),
+    media: fakeMedia(),
+    upload: fakeUpload(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -80,6 +89,8 @@ export function installFakes(opts: HarnessOptions = {}) {
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
   previewFacility.install(f.preview.preview)
+  mediaFacility.install(f.media.media)
+  uploadFacility.install(f.upload.upload)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -91,8 +102,11 @@ export type Fakes = ReturnType<typeof installFakes>
  * Act through the page: tap a control by its text, fill a field by its placeholder.
  */
 export async function openScreen(route: string, opts: HarnessOptions = {}) {
+  // one app at a time: a second call in a test starts afresh
+  resetStack()
+  mounted?.unmount()
   const fakes = installFakes(opts)
-  setRoutes(screenTable())
+  setRoutes({ ...screenTable(), ...opts.extraRoutes })
   errors.length = 0
   mounted = mount(StackView, {
     attachTo: document.body,
@@ -115,8 +129,10 @@ function byText(text: string): HTMLElement {
   const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
     (e) => e.textContent?.trim() === text && visible(e),
   )
-  // the innermost element with exactly this text
-  const hit = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  // the innermost element with exactly this text, a control before plain text
+  const inner = all.filter((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  const control = (e: HTMLElement) => !!e.closest('button, a, [role="button"], [data-tap]')
+  const hit = inner.find(control) ?? inner[0]
   if (!hit) throw new Error(`no visible control with the text "${text}"`)
   return hit
 }
@@ -179,7 +195,31 @@ export function teardown() {
     upgradeFacility,
     sqliteFacility,
     previewFacility,
+    mediaFacility,
+    uploadFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()
+}
+
+/**
+ * Opens a component of a test's own as the only screen, for composables that need a screen
+ * (its lifecycle, its requests). It is reached at `route`, which no real screen uses.
+ */
+export async function openTestScreen(
+  component: Component,
+  opts: HarnessOptions = {},
+  route = '/pages/test/test',
+) {
+  const fakes = installFakes(opts)
+  setRoutes({ ...screenTable(), [route]: async () => component })
+  errors.length = 0
+  mounted = mount(StackView, {
+    attachTo: document.body,
+    global: { config: { errorHandler: (e) => void errors.push(e) } },
+  })
+  const res = await reLaunch(route)
+  if (!res.ok) throw new Error(res.errMsg)
+  await flush()
+  return screenApi(fakes)
 }

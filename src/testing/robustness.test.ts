@@ -25,20 +25,50 @@ const SCREENS: Entry[] = [
   {
     route: '/pages/index/index',
     storage: LOGGED_IN,
-    replies: { 'login/tokenLoginAppSchoolOldUniImUser': { code: 0 }, 'appSchoolIndex/querySchoolIndex': homeReply() },
+    replies: {
+      'login/tokenLoginAppSchoolOldUniImUser': { code: 0 },
+      'appSchoolIndex/querySchoolIndex': homeReply(),
+    },
     garble: ['login/tokenLoginAppSchoolOldUniImUser'],
   },
   { route: '/pages/login/login', storage: { privacyAgreed: true }, replies: {} },
-  { route: '/pages/schoolIndex/schoolIndex', storage: LOGGED_IN, replies: { 'appSchoolIndex/querySchoolIndex': homeReply() } },
+  {
+    route: '/pages/schoolIndex/schoolIndex',
+    storage: LOGGED_IN,
+    replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+  },
+  ...['myInfo', 'mySecureInfo', 'myUnUser'].map((name) => ({
+    route: `/pages/${name}/${name}`,
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  })),
+  { route: '/pages/appxy/appxy', storage: { isAppXy: '1' }, replies: {} },
+  { route: '/pages/myOrgInfo/myOrgInfo', replies: {} },
+  {
+    route: '/pages/schoolSel/schoolSel',
+    storage: { selSchoolName: 'x', selSchoolNameBack: 'forumPost' },
+    replies: {},
+  },
+  {
+    route: '/pages/myInfoDetail/myInfoDetail',
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
   {
     route: '/pages/schoolClass/schoolClass',
     storage: { ...LOGGED_IN, selSchoolName: '钢琴' },
-    replies: { 'login/tokenVerifySchoolIndex': verifyReply(), 'appSchoolClass/schoolClassAllList': classPage(sampleClasses(2), { pages: 2 }) },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassAllList': classPage(sampleClasses(2), { pages: 2 }),
+    },
   },
   {
     route: '/pages/mySchoolClass/mySchoolClass',
     storage: LOGGED_IN,
-    replies: { 'login/tokenVerifySchoolIndex': verifyReply(), 'appSchoolClass/schoolClassList': classPage(sampleClasses(2)) },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    },
   },
   {
     route: '/pages/schoolClassRelationDetail/schoolClassRelationDetail',
@@ -57,7 +87,11 @@ const SCREENS: Entry[] = [
       'login/tokenVerifySchoolIndex': verifyReply(),
       'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp': {
         code: 0,
-        data: { appSchoolOldUserClassRelationResList: [{ appUserId: 2, userName: 'a', userDetailsName: 'b', userPhotoUrl: '' }] },
+        data: {
+          appSchoolOldUserClassRelationResList: [
+            { appUserId: 2, userName: 'a', userDetailsName: 'b', userPhotoUrl: '' },
+          ],
+        },
       },
     },
   },
@@ -69,7 +103,13 @@ const SCREENS: Entry[] = [
       'appSchoolClass/queryCallNameTotalDetail': {
         code: 0,
         data: {
-          appSchoolOldCallNameTotalRes: { schoolClassName: 'c', teacherName: 't', callDate: 'd', photoUrl: '/a.svg,/b.svg', arriveCount: 1 },
+          appSchoolOldCallNameTotalRes: {
+            schoolClassName: 'c',
+            teacherName: 't',
+            callDate: 'd',
+            photoUrl: '/a.svg,/b.svg',
+            arriveCount: 1,
+          },
           appSchoolOldCallNameResList: [{ status: 1, realName: 'r', userName: 'u', photoUrl: '' }],
         },
       },
@@ -79,7 +119,9 @@ const SCREENS: Entry[] = [
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
   const endpoints = garble ?? Object.keys(replies)
-  const cases = endpoints.flatMap((ep) => garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })))
+  const cases = endpoints.flatMap((ep) =>
+    garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
+  )
   if (cases.length === 0) cases.push({ ep: '', name: 'no endpoint', answer: { timeout: true } })
 
   it.each(cases)('$name from $ep', async ({ ep, answer }) => {
@@ -94,7 +136,12 @@ describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, rep
 const CHAT_SCREENS: Entry[] = [
   {
     route: '/pages/schoolClassDetail/schoolClassDetail',
-    storage: { ...LOGGED_IN, selSchoolClassDetailId: 1, selSchoolClassDetailBackType: '1', toSchoolClassDetailInfo: 'schoolClass' },
+    storage: {
+      ...LOGGED_IN,
+      selSchoolClassDetailId: 1,
+      selSchoolClassDetailBackType: '1',
+      toSchoolClassDetailInfo: 'schoolClass',
+    },
     replies: {
       'login/tokenVerifySchoolIndex': verifyReply(),
       'appSchoolClass/querySchoolClassDetail': {
@@ -102,21 +149,28 @@ const CHAT_SCREENS: Entry[] = [
         data: {
           appSchoolOldClassRes: { id: 1, name: 'c', unigroupId: 'g' },
           roleType: 2,
-          appSchoolOldUserClassRelationResList: [{ appUserId: 1, roleType: 2, master: 1, userName: 't', uniId: 'u' }],
+          appSchoolOldUserClassRelationResList: [
+            { appUserId: 1, roleType: 2, master: 1, userName: 't', uniId: 'u' },
+          ],
         },
       },
     },
   },
 ]
 
-describe.each(CHAT_SCREENS)('$route survives garbled replies once the chat store is ready', ({ route, storage, replies }) => {
-  const cases = Object.keys(replies).flatMap((ep) => garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })))
-  it.each(cases)('$name from $ep', async ({ ep, answer }) => {
-    const s = await openScreen(route, { storage, replies: { ...replies, [ep]: answer } })
-    await s.fakes.chat.chat.initStore()
-    await s.flush()
-    expect(errors).toEqual([])
-    expect(s.fakes.ui.isLoading()).toBe(false)
-    expect(s.stack().length).toBeGreaterThan(0)
-  })
-})
+describe.each(CHAT_SCREENS)(
+  '$route survives garbled replies once the chat store is ready',
+  ({ route, storage, replies }) => {
+    const cases = Object.keys(replies).flatMap((ep) =>
+      garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
+    )
+    it.each(cases)('$name from $ep', async ({ ep, answer }) => {
+      const s = await openScreen(route, { storage, replies: { ...replies, [ep]: answer } })
+      await s.fakes.chat.chat.initStore()
+      await s.flush()
+      expect(errors).toEqual([])
+      expect(s.fakes.ui.isLoading()).toBe(false)
+      expect(s.stack().length).toBeGreaterThan(0)
+    })
+  },
+)

@@ -9,7 +9,13 @@ export function verifyReply(over: { roleType?: number; userId?: number } = {}): 
   return {
     code: 0,
     data: {
-      appSchoolOldTxImUserRes: { schoolId: 1001, userId, loginName: '13800000001', uniId: 'u1', txImSign: 's' },
+      appSchoolOldTxImUserRes: {
+        schoolId: 1001,
+        userId,
+        loginName: '13800000001',
+        uniId: 'u1',
+        txImSign: 's',
+      },
       appSchoolOldSysUserSchoolResList: [
         {
           userId,
@@ -26,7 +32,9 @@ export function verifyReply(over: { roleType?: number; userId?: number } = {}): 
   }
 }
 
-export function homeReply(over: { roleType?: number; ifForumAdmin?: number; iconList?: unknown[] } = {}): ApiReply {
+export function homeReply(
+  over: { roleType?: number; ifForumAdmin?: number; iconList?: unknown[] } = {},
+): ApiReply {
   const v = verifyReply(over)
   return {
     code: 0,

@@ -62,3 +62,21 @@ test('a stored token the server refuses leads to the login screen and stays stor
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('varenta:appSchoolToken'))).toBe('"stale-token"')
 })
+
+test("the browser's back goes back one screen, and a reload starts at the launch screen", async ({
+  page,
+}) => {
+  await page.goto('/')
+  await agree(page)
+  await login(page, '13800000001')
+  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '设置', exact: true }).click()
+  await expect(page.locator('[data-route="/pages/myInfo/myInfo"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-route="/pages/myInfo/myInfo"]')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible()
+  await page.reload()
+  // a fresh start: the stored login takes the user straight home
+  await expect(page.getByRole('button', { name: '主页', exact: true })).toBeVisible()
+})

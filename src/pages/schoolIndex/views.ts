@@ -17,7 +17,8 @@ export interface HomeViews {
   saveAppUserCourseRelation(): void
   setTeachingTab(selTitle: number, isSchoolClassC: number): void
   /** favourites */
-  toSchoolCollectionList(pageNo: number, pageSize: number, resourceType: number): void
+  /** a null type lists every type (the name search) */
+  toSchoolCollectionList(pageNo: number, pageSize: number, resourceType: number | null): void
   setFavouritesTab(selTop: number): void
   favouritesShow(): void
   /** me */

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { log } from '@/platform/log'
+import { installFakes } from '@/testing/harness'
+import { onLaunch } from './launch'
+
+describe('launch handler', () => {
+  it('silences debug output, starts the chat store and registers the push client on each token refresh', async () => {
+    const f = installFakes({ system: { platform: 'ios' } })
+    onLaunch()
+    log.debug('should not appear')
+    expect(f.debug).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(f.chat.chat.isDataReady()).toBe(true)
+    expect(f.webCache.clears()).toBe(1)
+    f.identity.refreshToken()
+    f.identity.refreshToken()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(f.identity.pushCids).toEqual(['PUSH-CID-1', 'PUSH-CID-1'])
+  })
+})

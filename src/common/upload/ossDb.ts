@@ -1,0 +1,122 @@
+import { globalData } from '@/app/globalData'
+import type { ApiResult } from '@/common/request'
+import type { ApiRecord } from '@/common/envelope'
+import { log } from '@/platform/log'
+import type { PickedFile } from '@/platform/media'
+import { UPLOAD_STATUS, type UploadClient, type UploadFinish } from '@/platform/upload'
+import { imageExtOf, readVoucher, VOUCHER_ENDPOINT, type CreateUploadImageResponse } from './voucher'
+
+/** One entry of a screen's picked list. */
+export interface UploadPick {
+  resourceName: string
+  resourceSize: number
+  resourceUrl: string
+}
+
+/** A picker result as a picked-list entry. */
+export function toUploadPick(f: PickedFile): UploadPick {
+  return { resourceName: f.name, resourceSize: f.size, resourceUrl: f.path }
+}
+
+/**
+ * Where a stored picture's public address comes from:
+ * A — the voucher's `imageURL`; B — the content-delivery base address, "/" and the stored object key.
+ */
+export type AddressForm = 'A' | 'B'
+
+export const PART_SIZE = 1048576
+/** the class icon goes in smaller parts */
+export const SMALL_PART_SIZE = 262144
+
+/** A picture that reached cloud storage. */
+export interface StoredPicture {
+  /** its public address, by the screen's form */
+  photoUrl: string
+  imageId: string
+  imageURL: string
+  object: string
+  resourceName: string
+  resourceSize: number
+}
+
+export type OssResult = { ok: true; picture: StoredPicture } | { ok: false; stage: 'voucher' | 'upload' }
+
+type Post = (endpoint: string, fields?: ApiRecord) => Promise<ApiResult>
+
+export interface OssDbOptions {
+  form: AddressForm
+  partSize?: number
+  schoolId: unknown
+  /** the screen's request function (useApi), so nothing runs on after the screen closed */
+  post: Post
+  client: UploadClient
+}
+
+async function askVoucher(post: Post, fields: ApiRecord): Promise<CreateUploadImageResponse | null> {
+  const r = await post(VOUCHER_ENDPOINT, fields)
+  if (r.type === 'failure' || r.reply.code !== 0) return null
+  return readVoucher(r.reply.data)
+}
+
+/**
+ * Uploads one picked picture: asks the server for its voucher, hands the file to the upload client and
+ * takes the public address by the screen's form. A picture counts as stored only when the client
+ * reports status 200; an expired voucher is renewed with a fresh one from the server.
+ */
+export async function ossDb(pick: UploadPick, o: OssDbOptions): Promise<OssResult> {
+  const fields: ApiRecord = {
+    schoolId: o.schoolId,
+    title: pick.resourceName,
+    imageExt: imageExtOf(pick.resourceName, o.form === 'A'),
+  }
+  const voucher = await askVoucher(o.post, fields)
+  if (!voucher || (o.form === 'A' && !voucher.imageURL)) return { ok: false, stage: 'voucher' }
+
+  const client = o.client
+  const finished = await new Promise<UploadFinish | 'voucher'>((resolve) => {
+    client.init(
+      {
+        type: 'voucher',
+        vodHttpConfig: { maxRetry: 5, connect: 15000, socket: 15000 },
+        partSize: o.partSize ?? PART_SIZE,
+        uploadAuth: voucher.uploadAuth,
+        uploadAddress: voucher.uploadAddress,
+      },
+      {
+        progress: (e) => log.debug('upload progress', e.uploadedSize, e.totalSize),
+        status: (e) => {
+          log.debug('upload status', e.status)
+          if (e.status !== UPLOAD_STATUS.expired) return
+          // the expired voucher is no good again: the server issues a fresh one
+          void askVoucher(o.post, fields).then((fresh) => {
+            if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
+            else {
+              client.abort()
+              resolve('voucher')
+            }
+          })
+        },
+        finish: (e) => resolve(e),
+      },
+    )
+    client.addFile({ title: 'title', filePath: pick.resourceUrl })
+    client.start()
+  })
+  if (finished === 'voucher') return { ok: false, stage: 'voucher' }
+
+  const object = typeof finished.data?.fileInfo?.object === 'string' ? finished.data.fileInfo.object : ''
+  log.debug('upload finished', finished.status)
+  if (finished.status !== UPLOAD_STATUS.stored) return { ok: false, stage: 'upload' }
+  if (o.form === 'B' && !object) return { ok: false, stage: 'upload' }
+  return {
+    ok: true,
+    picture: {
+      photoUrl: o.form === 'A' ? voucher.imageURL : `${globalData.cdnUrl}/${object}`,
+      imageId: voucher.imageId,
+      imageURL: voucher.imageURL,
+      object,
+      resourceName: pick.resourceName,
+      resourceSize: pick.resourceSize,
+    },
+  }
+}

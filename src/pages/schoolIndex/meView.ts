@@ -1,0 +1,104 @@
+import { reactive } from 'vue'
+import { ENTRY_ROUTE, routeOf } from '@/app/routes'
+import { storedToken } from '@/common/loginState'
+import { useApi } from '@/common/request'
+import { navigateTo, redirectTo } from '@/platform/nav'
+import { ui } from '@/platform/ui'
+
+type Rec = Record<string, unknown>
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+export function sexText(sex: unknown): string {
+  return sex === 1 ? '男' : sex === 2 ? '女' : '其他'
+}
+
+export function roleText(roleType: unknown): string {
+  return roleType === 1 ? '学生' : roleType === 2 ? '老师' : '其他'
+}
+
+export interface MenuRow {
+  icon: string
+  label: string
+  route: string
+}
+
+/** The menu rows by their handlers; each opens its route over the home screen and hands nothing over. */
+const ROW = {
+  toMySchoolClass: { icon: 'my_class', label: ' 我的班级 ', route: 'mySchoolClass' },
+  toMyCourseJob: { icon: 'my_homework', label: ' 我的作业 ', route: 'myCourseJob' },
+  toMyForumPost: { icon: 'my_forum', label: ' 我的帖子 ', route: 'myForumPost' },
+  toMyExam: { icon: 'my_grade', label: ' 我的成绩 ', route: 'myExam' },
+  toMyDownload: { icon: 'my_download', label: ' 我的下载 ', route: 'myDownload' },
+  toExamManager: { icon: 'my_grade', label: ' 考试管理 ', route: 'schoolExam' },
+  toForumPostManager: { icon: 'my_grade', label: ' 学习圈管理 ', route: 'forumPostManager' },
+  toMyAIManager: { icon: 'my_grade', label: ' AI管理 ', route: 'aiSchoolManager' },
+  toMyInfoS: { icon: 'setting', label: ' 设置 ', route: 'myInfo' },
+} satisfies Record<string, MenuRow>
+
+/** The me view's menu: the teacher entries follow the home data's role and flags. */
+export function meMenu(roleType: unknown, ifForumAdmin: unknown, isAiAdmin: unknown): MenuRow[] {
+  const teacher = roleType === 2
+  return [
+    ROW.toMySchoolClass,
+    ROW.toMyCourseJob,
+    ROW.toMyForumPost,
+    ROW.toMyExam,
+    ROW.toMyDownload,
+    ...(teacher ? [ROW.toExamManager] : []),
+    ...(teacher && ifForumAdmin === 1 ? [ROW.toForumPostManager] : []),
+    ...(teacher && isAiAdmin === 1 ? [ROW.toMyAIManager] : []),
+    ROW.toMyInfoS,
+  ]
+}
+
+/** The me view (view 3): the user's own record, fetched each time the view is entered. */
+export function useMeView(schoolId: () => unknown) {
+  const post = useApi()
+  const me = reactive({
+    isMyName: '',
+    isMyPhotoUrl: '',
+    isMySex: '' as unknown,
+    isMyRoleType: '' as unknown,
+    isUserDetailsName: '',
+    isAiAdmin: 0 as unknown,
+    indexTitleUserAllRpx: 140,
+  })
+
+  async function toMyInfo() {
+    const token = storedToken()
+    if (!token) {
+      void redirectTo(ENTRY_ROUTE)
+      return
+    }
+    const r = await post('login/myUserInfoAdminAIV1', { schoolId: schoolId() }, { token })
+    if (r.type === 'failure') return
+    if (r.reply.code !== 0) {
+      ui.toast({ title: '获取我的错误', icon: 'none', mask: true })
+      return
+    }
+    const data = isRec(r.reply.data) ? r.reply.data : {}
+    const list = data.appSchoolOldSysUserSchoolResList
+    const m = Array.isArray(list) && isRec(list[0]) ? list[0] : null
+    if (m) {
+      me.isMyName = text(m.userName)
+      me.isMyPhotoUrl = text(m.userPhotoUrl)
+      me.isMySex = m.sex
+      me.isMyRoleType = m.roleType
+      me.isUserDetailsName = text(m.userDetailsName)
+    }
+    // a later reply without the flag leaves an earlier one in place
+    if (data.isAiAdmin !== undefined && data.isAiAdmin !== null && data.isAiAdmin !== 0)
+      me.isAiAdmin = data.isAiAdmin
+  }
+
+  function toMyPhotoUrl() {
+    void navigateTo(routeOf('myInfoDetail'))
+  }
+
+  function openRow(row: MenuRow) {
+    void navigateTo(routeOf(row.route))
+  }
+
+  return { me, toMyInfo, toMyPhotoUrl, openRow }
+}

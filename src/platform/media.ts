@@ -1,0 +1,86 @@
+import { swappable } from './swappable'
+
+/** A picked file as the screens see it. */
+export interface PickedFile {
+  /** a local address the app can show and read: an object URL in the browser */
+  path: string
+  /** the file's own name; in the browser it stands in for the last segment of a native path */
+  name: string
+  /** bytes */
+  size: number
+  /** MIME type as the browser reports it; may be empty */
+  type: string
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** at most this many files are kept */
+  count: number
+  sourceType: ImageSource[]
+}
+
+export type ChooseImageResult = { type: 'picked'; files: PickedFile[] } | { type: 'cancelled' }
+
+export interface Media {
+  /** Lets the user pick pictures; must be called from a tap handler so the browser allows the chooser. */
+  chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult>
+  /** The bytes behind a picked path; null when the file can no longer be read. */
+  readFile(path: string): Promise<Blob | null>
+}
+
+// object URL → the file it stands for, so reading never has to go through fetch
+const picked = new Map<string, Blob>()
+
+function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = o.count > 1
+    // a camera-only pick asks the browser for the camera; with the album allowed it offers both
+    if (o.sourceType.length > 0 && !o.sourceType.includes('album'))
+      input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = (r: ChooseImageResult) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(r)
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, o.count))
+      if (files.length === 0) return done({ type: 'cancelled' })
+      done({
+        type: 'picked',
+        files: files.map((f) => {
+          const path = URL.createObjectURL(f)
+          picked.set(path, f)
+          return { path, name: f.name, size: f.size, type: f.type }
+        }),
+      })
+    })
+    // browsers without the cancel event simply never answer a cancelled pick
+    input.addEventListener('cancel', () => done({ type: 'cancelled' }))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const webMedia: Media = {
+  chooseImage: pickWith,
+  async readFile(path) {
+    const known = picked.get(path)
+    if (known) return known
+    try {
+      const res = await fetch(path)
+      return res.ok ? await res.blob() : null
+    } catch {
+      return null
+    }
+  },
+}
+
+export const mediaFacility = swappable<Media>(webMedia)
+export const media = mediaFacility.api
