@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { md5Hex } from '../src/platform/md5'
+import { createClassesSample, type ClassesSample } from './samples/classes'
 import { shellUserSamples } from './samples/shell'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 
@@ -18,6 +19,7 @@ export interface SampleSchool {
   supervisionPasswordMd5: string
   users: SampleUser[]
   homework: HomeworkSamples
+  classes: ClassesSample
 }
 
 export interface SampleUser {
@@ -71,6 +73,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     supervise: 1,
     supervisionPasswordMd5: md5Hex(SUPERVISION_PASSWORD),
     homework: createHomeworkSamples(),
+    classes: createClassesSample(),
     users: [
       user({
         userId: 10001,

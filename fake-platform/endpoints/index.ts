@@ -1,4 +1,5 @@
 import type { Controller } from '../lib'
+import { appSchoolClass } from './appSchoolClass'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolMyUser } from './appSchoolMyUser'
@@ -11,6 +12,7 @@ import { student } from './student'
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
+  appSchoolClass,
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,

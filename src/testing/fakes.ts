@@ -7,6 +7,7 @@ import type { Http, HttpResult } from '@/platform/http'
 import type { ChooseImageOptions, Media, PickedFile } from '@/platform/media'
 import type { Upload, UploadClient, UploadEvents, UploadSettings } from '@/platform/upload'
 import type { Identity } from '@/platform/identity'
+import type { PicturePreview } from '@/platform/preview'
 import type { Push } from '@/platform/push'
 import type { Storage } from '@/platform/storage'
 import type { System, SystemInfo } from '@/platform/system'
@@ -14,7 +15,6 @@ import { APP_IDENTITY } from '@/platform/system'
 import type { ModalOptions, ToastOptions, Ui } from '@/platform/ui'
 import type { Upgrade } from '@/platform/upgrade'
 import type { WebCache } from '@/platform/webCache'
-import type { PicturePreview } from '@/common/previewPictures'
 
 /** In-memory storage that keeps JSON round-trip semantics, like the real one. */
 export function fakeStorage(
@@ -204,6 +204,15 @@ export function fakeUpgrade() {
   return { upgrade, checks: () => checks }
 }
 
+/** Records every picture preview a screen opened. */
+export function fakePreview() {
+  const shown: Array<{ urls: string[]; startPosition: number }> = []
+  const preview: PicturePreview = {
+    show: (urls, startPosition) => void shown.push({ urls: [...urls], startPosition }),
+  }
+  return { preview, shown }
+}
+
 /** A picked picture for tests: a name and a size are enough. */
 export function pickedFile(name: string, size = 1000, type = 'image/png'): PickedFile {
   return { path: `local://picked/${name}`, name, size, type }
@@ -321,11 +330,4 @@ export function fakeUpload() {
     /** lets every held upload finish */
     release: () => held.splice(0).forEach((r) => r()),
   }
-}
-
-/** Records every picture preview a screen opens. */
-export function fakePreview() {
-  const shown: Array<{ urls: string[]; start: number }> = []
-  const preview: PicturePreview = { show: (urls, start) => void shown.push({ urls: [...urls], start }) }
-  return { preview, shown }
 }

@@ -10,6 +10,7 @@ import { log } from '@/platform/log'
 import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoader } from '@/platform/nav'
 import { mediaFacility } from '@/platform/media'
 import { pushFacility } from '@/platform/push'
+import { previewFacility } from '@/platform/preview'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
@@ -19,20 +20,19 @@ import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
 import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
-import { previewFacility } from '@/common/previewPictures'
 import {
   fakeChat,
   fakeHttp,
   fakeIdentity,
   fakeMedia,
   fakePush,
+  fakePreview,
   fakeStorage,
   fakeSystem,
   fakeUi,
   fakeUpgrade,
   fakeUpload,
   fakeWebCache,
-  fakePreview,
   type FakeEndpoint,
   type SystemOverrides,
 } from './fakes'
@@ -72,9 +72,9 @@ export function installFakes(opts: HarnessOptions = {}) {
     chat: fakeChat(),
     webCache: fakeWebCache(),
     upgrade: fakeUpgrade(),
+    preview: fakePreview(),
     media: fakeMedia(),
     upload: fakeUpload(),
-    preview: fakePreview(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -88,9 +88,9 @@ export function installFakes(opts: HarnessOptions = {}) {
   chatFacility.install(f.chat.chat)
   webCacheFacility.install(f.webCache.webCache)
   upgradeFacility.install(f.upgrade.upgrade)
+  previewFacility.install(f.preview.preview)
   mediaFacility.install(f.media.media)
   uploadFacility.install(f.upload.upload)
-  previewFacility.install(f.preview.preview)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -209,9 +209,9 @@ export function teardown() {
     webCacheFacility,
     upgradeFacility,
     sqliteFacility,
+    previewFacility,
     mediaFacility,
     uploadFacility,
-    previewFacility,
   ] as Array<{ reset(): void }>)
     f.reset()
   log.restore()

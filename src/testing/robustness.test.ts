@@ -3,6 +3,7 @@ import type { ApiReply } from '@/common/envelope'
 import { errors, openScreen } from './harness'
 import { garbledForms } from './garble'
 import { homeReply } from './samples'
+import { classPage, sampleClass, sampleClasses } from './classSamples'
 import { verifyReply } from './samples'
 import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 
@@ -80,6 +81,67 @@ const SCREENS: Entry[] = [
     storage: { ...LOGGED_IN, selPicResourceId: 9 },
     replies: { [VERIFY]: verifyReply(), ...HW.picSet },
   },
+  {
+    route: '/pages/schoolClass/schoolClass',
+    storage: { ...LOGGED_IN, selSchoolName: '钢琴' },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassAllList': classPage(sampleClasses(2), { pages: 2 }),
+    },
+  },
+  {
+    route: '/pages/mySchoolClass/mySchoolClass',
+    storage: LOGGED_IN,
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    },
+  },
+  {
+    route: '/pages/schoolClassRelationDetail/schoolClassRelationDetail',
+    storage: { ...LOGGED_IN, schoolClassRelationDetailItem: sampleClass(3) },
+    replies: {
+      'appSchoolClass/queryAppSchoolOldClassRelationImStudentUserByAppList': {
+        code: 0,
+        data: { appSchoolOldUserClassRelationResList: [{ id: 1, appUserId: 2 }] },
+      },
+    },
+  },
+  {
+    route: '/pages/schoolClassImRelation/schoolClassImRelation',
+    storage: { ...LOGGED_IN, imAppSchoolOldClassRes: { id: 3, name: '声乐三班' } },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp': {
+        code: 0,
+        data: {
+          appSchoolOldUserClassRelationResList: [
+            { appUserId: 2, userName: 'a', userDetailsName: 'b', userPhotoUrl: '' },
+          ],
+        },
+      },
+    },
+  },
+  {
+    route: '/pages/schoolClassCallNameDetail/schoolClassCallNameDetail',
+    storage: { ...LOGGED_IN, toCallNameDetailId: 3001 },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/queryCallNameTotalDetail': {
+        code: 0,
+        data: {
+          appSchoolOldCallNameTotalRes: {
+            schoolClassName: 'c',
+            teacherName: 't',
+            callDate: 'd',
+            photoUrl: '/a.svg,/b.svg',
+            arriveCount: 1,
+          },
+          appSchoolOldCallNameResList: [{ status: 1, realName: 'r', userName: 'u', photoUrl: '' }],
+        },
+      },
+    },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
@@ -96,3 +158,46 @@ describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, rep
     expect(s.stack().length).toBeGreaterThan(0)
   })
 })
+
+/** Screens that load only once the chat store has its data: they are fed the garbled replies after that. */
+const CHAT_SCREENS: Entry[] = [
+  {
+    route: '/pages/schoolClassDetail/schoolClassDetail',
+    storage: {
+      ...LOGGED_IN,
+      selSchoolClassDetailId: 1,
+      selSchoolClassDetailBackType: '1',
+      toSchoolClassDetailInfo: 'schoolClass',
+    },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/querySchoolClassDetail': {
+        code: 0,
+        data: {
+          appSchoolOldClassRes: { id: 1, name: 'c', unigroupId: 'g' },
+          roleType: 2,
+          appSchoolOldUserClassRelationResList: [
+            { appUserId: 1, roleType: 2, master: 1, userName: 't', uniId: 'u' },
+          ],
+        },
+      },
+    },
+  },
+]
+
+describe.each(CHAT_SCREENS)(
+  '$route survives garbled replies once the chat store is ready',
+  ({ route, storage, replies }) => {
+    const cases = Object.keys(replies).flatMap((ep) =>
+      garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
+    )
+    it.each(cases)('$name from $ep', async ({ ep, answer }) => {
+      const s = await openScreen(route, { storage, replies: { ...replies, [ep]: answer } })
+      await s.fakes.chat.chat.initStore()
+      await s.flush()
+      expect(errors).toEqual([])
+      expect(s.fakes.ui.isLoading()).toBe(false)
+      expect(s.stack().length).toBeGreaterThan(0)
+    })
+  },
+)

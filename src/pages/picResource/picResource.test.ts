@@ -89,7 +89,7 @@ describe('picture set', () => {
     expect(badges()[60]).toBe('61')
     document.querySelectorAll<HTMLElement>('.tile')[60].click()
     const [shown] = s.fakes.preview.shown
-    expect(shown.start).toBe(60)
+    expect(shown.startPosition).toBe(60)
     expect(shown.urls).toHaveLength(61)
     expect(shown.urls[60]).toBe('/p61.png')
   })
@@ -101,7 +101,7 @@ describe('picture set', () => {
   })
 
   it.each([
-    ['the cover alone', '/cover.png', [{ urls: ['/cover.png'], start: 0 }]],
+    ['the cover alone', '/cover.png', [{ urls: ['/cover.png'], startPosition: 0 }]],
     ['nothing without a cover', '', []],
   ])('previews %s on a tap on the cover', async (_, coverUrl, shown) => {
     const s = await open(set(3, { coverUrl }))

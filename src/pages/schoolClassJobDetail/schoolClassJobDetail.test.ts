@@ -105,7 +105,7 @@ describe('homework detail', () => {
     first.click()
     empty.click()
     await flush()
-    expect(s.fakes.preview.shown).toEqual([{ urls: ['/t1.png'], start: 0 }])
+    expect(s.fakes.preview.shown).toEqual([{ urls: ['/t1.png'], startPosition: 0 }])
     expect(s.toasts()).toEqual(['图片无法加载'])
   })
 
@@ -139,7 +139,7 @@ describe('the teacher view', () => {
     const s = await open({ roleType: 2, appSchoolOldStudentCourseJobResList: subs })
     document.querySelector<HTMLElement>('.sub .pics img')!.click()
     await flush()
-    expect(s.fakes.preview.shown).toEqual([{ urls: ['/s1.png'], start: 0 }])
+    expect(s.fakes.preview.shown).toEqual([{ urls: ['/s1.png'], startPosition: 0 }])
     expect(s.storage('studentCourseJobDetailId')).toBeUndefined()
     await s.tap('交的2')
     expect(s.storage('studentCourseJobDetailId')).toBe(2)

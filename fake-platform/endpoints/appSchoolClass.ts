@@ -1,0 +1,295 @@
+import type { ApiRecord } from '../../src/common/envelope'
+import type { SampleUser } from '../data'
+import { CODE, fail, ok, page, positiveInt, requireUser, type Controller, type Ctx } from '../lib'
+import type { ClassesSample, SampleClass, SampleClassResource, SampleMembership } from '../samples/classes'
+
+const NOT_ALLOWED = 403
+
+function sample(ctx: Ctx): ClassesSample {
+  return ctx.state.school.classes
+}
+
+function classOf(ctx: Ctx, id: unknown): SampleClass | undefined {
+  const n = Number(id)
+  return sample(ctx).classes.find((c) => c.id === n)
+}
+
+function membership(ctx: Ctx, classId: number, userId: number): SampleMembership | undefined {
+  return sample(ctx).members.find((m) => m.classId === classId && m.appUserId === userId)
+}
+
+/** The person behind a user id: a sample account or a member without one. */
+function personOf(ctx: Ctx, appUserId: number) {
+  const u: SampleUser | undefined = ctx.state.school.users.find((x) => x.userId === appUserId)
+  if (u)
+    return {
+      appUserId,
+      loginName: u.loginName,
+      userName: u.userName,
+      userDetailsName: u.userDetailsName,
+      userPhotoUrl: u.userPhotoUrl,
+      uniId: u.uniId,
+    }
+  const p = sample(ctx).people.find((x) => x.appUserId === appUserId)
+  return p
+    ? { ...p }
+    : { appUserId, loginName: '', userName: '', userDetailsName: '', userPhotoUrl: '', uniId: '' }
+}
+
+function classRecord(ctx: Ctx, c: SampleClass) {
+  return { ...c, schoolId: ctx.state.school.schoolId }
+}
+
+function memberRecord(ctx: Ctx, m: SampleMembership) {
+  return {
+    ...personOf(ctx, m.appUserId),
+    classId: m.classId,
+    roleType: m.roleType,
+    master: m.master,
+    shutUp: m.shutUp,
+  }
+}
+
+/** The caller as a member of the class named by `field`; refused otherwise. */
+function requireMember(req: ApiRecord, ctx: Ctx, field: 'id' | 'classId', teacher = false) {
+  const { user } = requireUser(req, ctx)
+  const cls = classOf(ctx, req[field])
+  const m = cls && membership(ctx, cls.id, user.userId)
+  if (!cls || !m || (teacher && m.roleType !== 2)) throw refusal()
+  return { user, cls, member: m }
+}
+
+class Refusal extends Error {}
+const refusal = () => new Refusal()
+
+/** Turns a refused membership into the platform's refusal reply. */
+function guarded(actions: Controller): Controller {
+  return Object.fromEntries(
+    Object.entries(actions).map(([name, h]) => [
+      name,
+      async (req: ApiRecord, ctx: Ctx) => {
+        try {
+          return await h(req, ctx)
+        } catch (e) {
+          if (e instanceof Refusal) return fail('没有权限', NOT_ALLOWED)
+          throw e
+        }
+      },
+    ]),
+  )
+}
+
+const nameFilter = (req: ApiRecord) => (typeof req.schoolClassName === 'string' ? req.schoolClassName : '')
+/** The open folder of a request: null at the top level. */
+function parentOf(req: ApiRecord): number | null {
+  const v = req.fatherNodeId
+  if (v === '' || v === null || v === undefined || Number(req.fatherNum) === 0) return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+const userIds = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
+
+export const appSchoolClass: Controller = guarded({
+  schoolClassAllList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const name = nameFilter(req)
+    const list = sample(ctx)
+      .classes.filter((c) => !name || c.name.includes(name))
+      .map((c) => classRecord(ctx, c))
+    return ok({
+      ...page(list, req.pageNum, req.pageSize, 'appSchoolOldClassResList'),
+      isClassAdmin: user.roleType === 2 ? 1 : 0,
+      roleType: user.roleType,
+    })
+  },
+
+  schoolClassList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const name = nameFilter(req)
+    const list = sample(ctx)
+      .classes.filter((c) => membership(ctx, c.id, user.userId) && (!name || c.name.includes(name)))
+      .map((c) => classRecord(ctx, c))
+    return ok({
+      ...page(list, req.pageNum, req.pageSize, 'appSchoolOldClassResList'),
+      isClassAdmin: user.roleType === 2 ? 1 : 0,
+    })
+  },
+
+  querySchoolClassRelation(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const cls = classOf(ctx, req.id)
+    return ok({ isClassUser: cls && membership(ctx, cls.id, user.userId) ? 1 : 0 })
+  },
+
+  // the caller's own applications to a class
+  queryAppSchoolOldClassRelationImStudentUserByAppList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const cls = classOf(ctx, req.id)
+    const mine = cls
+      ? sample(ctx).applications.filter((a) => a.classId === cls.id && a.appUserId === user.userId)
+      : []
+    return ok({
+      appSchoolOldUserClassRelationResList: mine.map((a) => ({
+        id: a.id,
+        classId: a.classId,
+        appUserId: a.appUserId,
+        status: 0,
+      })),
+    })
+  },
+
+  saveAppSchoolOldClassRelationImStudentUserByApp(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const cls = classOf(ctx, req.id)
+    if (!cls) return fail('班级不存在', CODE.notFound)
+    if (membership(ctx, cls.id, user.userId)) return fail('已在班级中')
+    const s = sample(ctx)
+    if (!s.applications.some((a) => a.classId === cls.id && a.appUserId === user.userId))
+      s.applications.push({ id: s.nextId++, classId: cls.id, appUserId: user.userId })
+    return ok(null)
+  },
+
+  queryAppSchoolOldClassRelationImAllStudentListByApp(req, ctx) {
+    const { cls } = requireMember(req, ctx, 'id', true)
+    const pending = sample(ctx).applications.filter((a) => a.classId === cls.id)
+    return ok({
+      appSchoolOldUserClassRelationResList: pending.map((a) => ({
+        ...personOf(ctx, a.appUserId),
+        id: a.id,
+        classId: cls.id,
+        status: 0,
+      })),
+    })
+  },
+
+  // approve
+  saveAppSchoolOldClassRelationImStudentUserListByApp(req, ctx) {
+    const { cls } = requireMember(req, ctx, 'id', true)
+    const ids = userIds(req.userIdList)
+    if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
+    const s = sample(ctx)
+    for (const a of s.applications.filter((x) => x.classId === cls.id && ids.includes(x.appUserId))) {
+      if (!membership(ctx, cls.id, a.appUserId))
+        s.members.push({ classId: cls.id, appUserId: a.appUserId, roleType: 1, master: 0, shutUp: 0 })
+    }
+    s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
+    return ok(null)
+  },
+
+  // reject
+  noAppSchoolOldClassRelationImStudentUserListByApp(req, ctx) {
+    const { cls } = requireMember(req, ctx, 'id', true)
+    const ids = userIds(req.userIdList)
+    if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
+    const s = sample(ctx)
+    s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
+    return ok(null)
+  },
+
+  querySchoolClassDetail(req, ctx) {
+    const { user, cls, member } = requireMember(req, ctx, 'id')
+    const s = sample(ctx)
+    return ok({
+      appSchoolOldClassRes: classRecord(ctx, cls),
+      roleType: member.roleType,
+      isClassAdmin: user.roleType === 2 && member.roleType === 2 ? 1 : 0,
+      appSchoolOldUserClassRelationResList: s.members
+        .filter((m) => m.classId === cls.id)
+        .map((m) => memberRecord(ctx, m)),
+      appSchoolOldUserClassRelationCount: s.applications.filter((a) => a.classId === cls.id).length,
+    })
+  },
+
+  queryCallNameTotalDetail(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const call = sample(ctx).callNames.find((c) => c.id === Number(req.id))
+    const m = call && membership(ctx, call.classId, user.userId)
+    if (!call || !m || m.roleType !== 2) return fail('没有权限', NOT_ALLOWED)
+    const count = (status: number) => call.statuses.filter(([, st]) => st === status).length
+    return ok({
+      appSchoolOldCallNameTotalRes: {
+        id: call.id,
+        classId: call.classId,
+        schoolClassName: classOf(ctx, call.classId)?.name ?? '',
+        teacherName: call.teacherName,
+        callDate: call.callDate,
+        photoUrl: call.photoUrl,
+        arriveCount: count(1),
+        lateCount: count(2),
+        escapeCount: count(3),
+        earlyCount: count(4),
+        leaveCount: count(5),
+      },
+      appSchoolOldCallNameResList: call.statuses.map(([appUserId, status]) => {
+        const p = personOf(ctx, appUserId)
+        return {
+          appUserId,
+          status,
+          realName: p.userDetailsName,
+          userName: p.userName,
+          photoUrl: p.userPhotoUrl,
+        }
+      }),
+    })
+  },
+
+  queryAppSchoolOldClassResourceCategoryList(req, ctx) {
+    const { cls, member } = requireMember(req, ctx, 'classId')
+    const parent = parentOf(req)
+    const folders = sample(ctx).resources.filter(
+      (r) => r.classId === cls.id && r.isCategory === 1 && r.parentId === parent,
+    )
+    return ok({
+      appSchoolOldClassResourceCategoryResList: folders.map((f) => ({
+        id: f.id,
+        resourceName: f.resourceName,
+        coverUrl: f.coverUrl,
+        isCategory: 1,
+        isAdmin: member.roleType === 2 ? 1 : 0,
+      })),
+    })
+  },
+
+  queryAppSchoolOldClassResourceShareList(req, ctx) {
+    const { cls } = requireMember(req, ctx, 'classId')
+    const parent = parentOf(req)
+    const n = sample(ctx).resources.filter(
+      (r) =>
+        r.classId === cls.id &&
+        r.isCategory === 2 &&
+        r.parentId === parent &&
+        String(r.shareId) === String(req.shareId) &&
+        String(r.shareResource) === String(req.shareResource),
+    ).length
+    return ok({ appSchoolOldClassResourceCount: n })
+  },
+
+  saveAppSchoolOldClassResourceShare(req, ctx) {
+    const { cls } = requireMember(req, ctx, 'classId', true)
+    const s = sample(ctx)
+    const parent = parentOf(req)
+    if (
+      parent !== null &&
+      !s.resources.some((r) => r.id === parent && r.classId === cls.id && r.isCategory === 1)
+    )
+      return fail('文件夹不存在', CODE.notFound)
+    const item: SampleClassResource = {
+      id: s.nextId++,
+      classId: cls.id,
+      parentId: parent,
+      isCategory: 2,
+      resourceName: typeof req.resourceName === 'string' ? req.resourceName : '',
+      coverUrl: typeof req.coverUrl === 'string' ? req.coverUrl : '',
+      isOss: positiveInt(req.isOss, 3),
+      shareId: req.shareId,
+      shareResource: req.shareResource,
+      resourceSourceId: req.resourceSourceId,
+      resourceType: req.resourceType,
+      resourceSize: req.resourceSize,
+      resourceUrl: req.resourceUrl,
+      shareCourseSize: req.shareCourseSize,
+    }
+    s.resources.push(item)
+    return ok(null)
+  },
+})

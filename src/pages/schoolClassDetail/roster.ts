@@ -1,0 +1,67 @@
+type Rec = Record<string, unknown>
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A class member as the chat shows them. */
+export interface Person {
+  userName: string
+  userPhotoUrl: string
+  appUserId: unknown
+  uniId: string
+}
+
+/** Chat identity → person, for the class master, the other teachers and the students. */
+export interface RosterMaps {
+  masterMapList: Map<string, Person>
+  teacherMapList: Map<string, Person>
+  studentMapList: Map<string, Person>
+}
+
+/** Sender role numbers: 1 master, 2 teacher, 3 student, 0 a sender in no map. */
+export type SenderRole = 0 | 1 | 2 | 3
+
+const person = (m: Rec, userName: string): Person => ({
+  userName,
+  userPhotoUrl: text(m.userPhotoUrl),
+  appUserId: m.appUserId,
+  uniId: text(m.uniId),
+})
+
+/**
+ * The maps and the student list from the members, in reply order. The three tests are independent, so a
+ * student who is the class master is in both the master and the student map. A member without a chat
+ * identity enters no map but still counts as a student.
+ */
+export function buildRoster(members: unknown): RosterMaps & { studentList: Rec[]; memberCount: number } {
+  const list = Array.isArray(members) ? members.filter(isRec) : []
+  const maps: RosterMaps = { masterMapList: new Map(), teacherMapList: new Map(), studentMapList: new Map() }
+  const studentList: Rec[] = []
+  for (const m of list) {
+    const uniId = text(m.uniId)
+    if (m.roleType === 2 && m.master === 0 && uniId)
+      maps.teacherMapList.set(uniId, person(m, text(m.userName)))
+    if (m.master === 1 && uniId) maps.masterMapList.set(uniId, person(m, text(m.userName)))
+    if (m.roleType === 1) {
+      if (uniId) maps.studentMapList.set(uniId, person(m, text(m.userDetailsName) || text(m.userName)))
+      studentList.push(m)
+    }
+  }
+  return { ...maps, studentList, memberCount: list.length }
+}
+
+/** Who sent a chat message: master map first, then teachers, then students. */
+export function lookupSender(
+  maps: RosterMaps,
+  uniId: string,
+): { person: Person | null; isRoleType: SenderRole } {
+  const order: Array<[Map<string, Person>, SenderRole]> = [
+    [maps.masterMapList, 1],
+    [maps.teacherMapList, 2],
+    [maps.studentMapList, 3],
+  ]
+  for (const [map, role] of order) {
+    const hit = map.get(uniId)
+    if (hit) return { person: hit, isRoleType: role }
+  }
+  return { person: null, isRoleType: 0 }
+}

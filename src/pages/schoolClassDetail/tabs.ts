@@ -1,0 +1,42 @@
+/** The add menu's entries, in their order. */
+export const ADD_ENTRIES = ['创建文件夹', '上传图片', '上传视频', '上传文件', '内部资料导入'] as const
+export type AddEntry = (typeof ADD_ENTRIES)[number]
+
+type Rec = Record<string, unknown>
+
+/**
+ * What the workspace frame calls into its tabs. Each tab's own content fills these in; until then a tab
+ * shows nothing and does nothing when called.
+ */
+export interface WorkspaceTabs {
+  /** chat (tab 1): opens the class conversation once the class record and its members are in */
+  schoolClassIm(cls: Rec): void
+  /** library (tab 2): empties the folder and item lists, then loads the open folder */
+  openLibrary(): void
+  libraryNextPage(): void
+  /** an entry of the add menu */
+  libraryAdd(entry: AddEntry): void
+  /** homework (tab 3): empties the list, then loads the first page */
+  openHomework(): void
+  homeworkNextPage(): void
+  /** roll call (tab 5): a student's own records, or a teacher's first page of roll-call totals */
+  openRollCall(roleType: 1 | 2): void
+  rollCallNextPage(): void
+  /** " 发起点名 " */
+  toSchoolClassCallNameAdd(): void
+}
+
+export function emptyTabs(): WorkspaceTabs {
+  const none = () => {}
+  return {
+    schoolClassIm: none,
+    openLibrary: none,
+    libraryNextPage: none,
+    libraryAdd: none,
+    openHomework: none,
+    homeworkNextPage: none,
+    openRollCall: none,
+    rollCallNextPage: none,
+    toSchoolClassCallNameAdd: none,
+  }
+}
