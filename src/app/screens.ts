@@ -25,6 +25,10 @@ const built: Record<string, ScreenLoader> = {
     import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
   studentDetail: () => import('@/pages/studentDetail/studentDetail.vue'),
   picResource: () => import('@/pages/picResource/picResource.vue'),
+  schoolClassTeacherCourseAdd: () =>
+    import('@/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd.vue'),
+  schoolClassStudentCourseAdd: () =>
+    import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {
