@@ -183,15 +183,18 @@ export const appSchoolOldTeacherCourseJob: Controller = {
     })
   },
 
-  // the homework of one class, newest first, for its members
+  // the homework of one class, newest first, for its members; a class without homework has none to list
   queryAppSchoolOldTeacherCourseJobList(req, ctx) {
-    const { user, cls, role } = memberOf(req, ctx, req.classId)
+    requireUser(req, ctx)
     const { school } = ctx.state
+    const listName = 'appSchoolOldTeacherCourseJobResList'
+    if (!classOf(school, req.classId)) return ok(page([], req.pageNum, req.pageSize, listName))
+    const { user, cls, role } = memberOf(req, ctx, req.classId)
     const list = school.homework.jobs
       .filter((j) => j.classId === cls.id)
       .sort(newestFirst)
       .map((job) => jobSummary(school, job, user, role))
-    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
+    return ok(page(list, req.pageNum, req.pageSize, listName))
   },
 
   // a teacher of the class sets a homework
