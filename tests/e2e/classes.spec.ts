@@ -22,6 +22,7 @@ const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/$
  * app's own screen stack, which only a development server serves by its source path. Requests go on to
  * the same fake platform as the built app's.
  */
+const NAV = '/src/platform/nav.ts'
 let dev: ViteDevServer
 let devUrl: string
 
@@ -44,12 +45,12 @@ test.afterAll(async () => {
 /** Hands `keys` over and pushes `route`, as the screen that will open it does. */
 async function openOnDev(page: Page, route: string, keys: Record<string, unknown>) {
   await page.evaluate(
-    async ([r, k]) => {
+    async ([r, k, m]) => {
       for (const [key, v] of Object.entries(k)) localStorage.setItem('varenta:' + key, JSON.stringify(v))
-      const nav = await import('/src/platform/nav.ts')
+      const nav = await import(m)
       await nav.navigateTo(r)
     },
-    [route, keys] as const,
+    [route, keys, NAV] as const,
   )
 }
 
