@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { md5Hex } from '../src/platform/md5'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { shellUserSamples } from './samples/shell'
+import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 
 /** Every sample account has this password; `npm start` prints it. */
 export const SAMPLE_PASSWORD = '123456'
@@ -17,6 +18,7 @@ export interface SampleSchool {
   supervise: number
   supervisionPasswordMd5: string
   users: SampleUser[]
+  homework: HomeworkSamples
   classes: ClassesSample
 }
 
@@ -70,6 +72,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     status: 1,
     supervise: 1,
     supervisionPasswordMd5: md5Hex(SUPERVISION_PASSWORD),
+    homework: createHomeworkSamples(),
     classes: createClassesSample(),
     users: [
       user({

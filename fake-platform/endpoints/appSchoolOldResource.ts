@@ -1,4 +1,4 @@
-import { ok, requireUser, type Controller } from '../lib'
+import { CODE, fail, ok, page, requireUser, type Controller } from '../lib'
 import { mayReadLibrary } from '../samples/shell'
 
 export const appSchoolOldResource: Controller = {
@@ -6,5 +6,23 @@ export const appSchoolOldResource: Controller = {
   queryAppSchoolOldAppUserResourceRead(req, ctx) {
     const { user } = requireUser(req, ctx)
     return ok({ isRead: mayReadLibrary(user.roleType) })
+  },
+
+  // one picture set, its pictures page by page
+  queryPicResourceDetailList(req, ctx) {
+    requireUser(req, ctx)
+    const set = ctx.state.school.homework.picSets.find((s) => s.id === Number(req.id))
+    if (!set) return fail('图片集不存在', CODE.notFound)
+    const pictures = set.pictures.map((photoUrl, i) => ({ id: i + 1, photoUrl }))
+    return ok({
+      ...page(pictures, req.pageNum, req.pageSize, 'picResourceDetailResList'),
+      picResourceRes: {
+        resourceName: set.resourceName,
+        coverUrl: set.coverUrl,
+        picUserName: set.picUserName,
+        picSize: set.pictures.length,
+        resourceSize: set.resourceSize,
+      },
+    })
   },
 }

@@ -5,6 +5,8 @@ import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
+import { appSchoolOldTeacherCourseJob } from './appSchoolOldTeacherCourseJob'
+import { student } from './student'
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
 export const controllers: Record<string, Controller> = {
@@ -14,4 +16,6 @@ export const controllers: Record<string, Controller> = {
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,
+  appSchoolOldTeacherCourseJob,
+  student,
 }

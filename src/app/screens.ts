@@ -22,6 +22,12 @@ const built: Record<string, ScreenLoader> = {
   myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
   schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
   myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),
+  myCourseJob: () => import('@/pages/myCourseJob/myCourseJob.vue'),
+  schoolClassJobDetail: () => import('@/pages/schoolClassJobDetail/schoolClassJobDetail.vue'),
+  schoolClassStudentJobDetail: () =>
+    import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
+  studentDetail: () => import('@/pages/studentDetail/studentDetail.vue'),
+  picResource: () => import('@/pages/picResource/picResource.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

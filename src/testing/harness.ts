@@ -108,6 +108,8 @@ export async function openScreen(route: string, opts: HarnessOptions = {}) {
   const fakes = installFakes(opts)
   setRoutes({ ...screenTable(), ...opts.extraRoutes })
   errors.length = 0
+  // a second open in one test must not leave the first stack view rendering the same screens
+  mounted?.unmount()
   mounted = mount(StackView, {
     attachTo: document.body,
     global: { config: { errorHandler: (e) => void errors.push(e) } },
@@ -156,6 +158,19 @@ export function screenApi(fakes: Fakes) {
       el.value = value
       el.dispatchEvent(new Event('input'))
       await flush(2)
+    },
+    /** scrolls the topmost visible paging list to its end, as a finger would */
+    async scrollToEnd() {
+      const all = [...document.body.querySelectorAll<HTMLElement>('.paging-middle')].filter(visible)
+      const el = all[all.length - 1]
+      if (!el) throw new Error('no paging list on the screen')
+      Object.defineProperty(el, 'scrollHeight', { value: 10000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = 10000 - 800
+      el.dispatchEvent(new Event('scroll'))
+      await flush()
     },
     has: (text: string) => {
       try {

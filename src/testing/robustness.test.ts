@@ -5,6 +5,7 @@ import { garbledForms } from './garble'
 import { homeReply } from './samples'
 import { classPage, sampleClass, sampleClasses } from './classSamples'
 import { verifyReply } from './samples'
+import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 
 /**
  * Every screen, fed garbled replies on each of its endpoints in turn, stays usable: nothing throws out
@@ -20,6 +21,7 @@ interface Entry {
 }
 
 const LOGGED_IN = { appSchoolToken: 'T1', privacyAgreed: true }
+const VERIFY = 'login/tokenVerifySchoolIndex'
 
 const SCREENS: Entry[] = [
   {
@@ -53,6 +55,31 @@ const SCREENS: Entry[] = [
     route: '/pages/myInfoDetail/myInfoDetail',
     storage: LOGGED_IN,
     replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
+  {
+    route: '/pages/myCourseJob/myCourseJob',
+    storage: LOGGED_IN,
+    replies: { [VERIFY]: verifyReply(), ...HW.myJobs },
+  },
+  {
+    route: '/pages/schoolClassJobDetail/schoolClassJobDetail',
+    storage: { ...LOGGED_IN, selSchoolClassDetailId: 3001, selSchoolClassJobDetailId: 1 },
+    replies: { [VERIFY]: verifyReply(), ...HW.jobDetail },
+  },
+  {
+    route: '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail',
+    storage: { ...LOGGED_IN, studentCourseJobDetailId: 7 },
+    replies: { [VERIFY]: verifyReply(), ...HW.submission },
+  },
+  {
+    route: '/pages/studentDetail/studentDetail',
+    storage: { ...LOGGED_IN, sendUser: { appUserId: 10002, userName: 's', userPhotoUrl: '', uniId: 'u' } },
+    replies: { [VERIFY]: verifyReply(), ...HW.student },
+  },
+  {
+    route: '/pages/picResource/picResource',
+    storage: { ...LOGGED_IN, selPicResourceId: 9 },
+    replies: { [VERIFY]: verifyReply(), ...HW.picSet },
   },
   {
     route: '/pages/schoolClass/schoolClass',

@@ -22,7 +22,6 @@ const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/$
  * app's own screen stack, which only a development server serves by its source path. Requests go on to
  * the same fake platform as the built app's.
  */
-const NAV = '/src/platform/nav.ts'
 let dev: ViteDevServer
 let devUrl: string
 
@@ -50,7 +49,7 @@ async function openOnDev(page: Page, route: string, keys: Record<string, unknown
       const nav = await import(m)
       await nav.navigateTo(r)
     },
-    [route, keys, NAV] as const,
+    [route, keys, '/src/platform/nav.ts'] as const,
   )
 }
 

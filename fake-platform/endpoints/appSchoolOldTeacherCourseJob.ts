@@ -1,0 +1,220 @@
+import type { ApiRecord } from '../../src/common/envelope'
+import { findUserById, type SampleSchool, type SampleUser } from '../data'
+import { CODE, fail, ok, page, Refused, requireUser, type Controller, type Ctx } from '../lib'
+import { dateTime, type HomeworkClass, type SampleJob, type SampleSubmission } from '../samples/homework'
+
+const NO_RIGHT = '没有权限'
+const refuse = (message: string, code: number = CODE.failed) => new Refused(fail(message, code))
+
+/** 1 student, 2 teacher of the class; null for someone outside it. */
+function roleIn(cls: HomeworkClass, userId: number): 1 | 2 | null {
+  if (cls.teacherIds.includes(userId)) return 2
+  if (cls.studentIds.includes(userId)) return 1
+  return null
+}
+
+function classOf(school: SampleSchool, classId: unknown): HomeworkClass | undefined {
+  return school.homework.classes.find((c) => c.id === Number(classId))
+}
+
+/** The submission and the caller's role in its class; outsiders are refused. */
+function submissionFor(req: ApiRecord, ctx: Ctx) {
+  const { user } = requireUser(req, ctx)
+  const hw = ctx.state.school.homework
+  const sub = hw.submissions.find((s) => s.id === Number(req.id))
+  const job = sub && hw.jobs.find((j) => j.id === sub.jobId)
+  const cls = job && classOf(ctx.state.school, job.classId)
+  const role = cls ? roleIn(cls, user.userId) : null
+  if (!sub || !role) throw refuse('作业不存在', CODE.notFound)
+  // a student sees an own submission or a chosen one
+  if (role === 1 && sub.userId !== user.userId && sub.chosen !== 1) throw refuse(NO_RIGHT, CODE.refused)
+  return { user, sub, role }
+}
+
+function teacherSubmission(req: ApiRecord, ctx: Ctx) {
+  const found = submissionFor(req, ctx)
+  if (found.role !== 2) throw refuse(NO_RIGHT, CODE.refused)
+  return found
+}
+
+/** A score as the app sends it: points 0…100, a grade letter, or "" to clear. */
+function readScore(v: unknown): number | string {
+  if (v === '') return ''
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100) return v
+  if (typeof v === 'string' && ['a', 'b', 'c', 'd', 'e'].includes(v)) return v
+  throw refuse('评分不正确', CODE.badRequest)
+}
+
+const scored = (v: number | string) => v !== '' && v !== 0
+
+function person(school: SampleSchool, userId: number) {
+  const u = findUserById(school, userId)
+  return { realName: u?.userDetailsName ?? '', userName: u?.userName ?? '', photoUrl: u?.userPhotoUrl ?? '' }
+}
+
+function submissionRecord(school: SampleSchool, s: SampleSubmission) {
+  return {
+    id: s.id,
+    ...person(school, s.userId),
+    content: s.content,
+    appSchoolOldAppUserResourceStudentResList: s.pictures.map((p) => ({ ...p })),
+    createTime: s.createTime,
+    score: s.score,
+    chosen: s.chosen,
+    isLikes: 0,
+  }
+}
+
+function jobSummary(school: SampleSchool, job: SampleJob, user: SampleUser, role: 1 | 2) {
+  const hw = school.homework
+  const students = classOf(school, job.classId)?.studentIds ?? []
+  const handedIn = new Set(hw.submissions.filter((s) => s.jobId === job.id).map((s) => s.userId))
+  const mine = handedIn.has(user.userId) ? 1 : 0
+  const teacher = findUserById(school, job.teacherId)
+  return {
+    id: job.id,
+    classId: job.classId,
+    source: 1,
+    startDate: job.startDate,
+    endDate: job.endDate,
+    teacherName: teacher?.userDetailsName ?? '',
+    subjectId: job.subjectId,
+    subjectName: hw.subjects.find((s) => s.id === job.subjectId)?.name ?? '',
+    content: job.content,
+    appSchoolOldAppUserResourceResList: job.pictures.map((photoUrl) => ({ photoUrl })),
+    studentCount: role === 2 ? handedIn.size : mine,
+    noStudentCount: role === 2 ? students.filter((id) => !handedIn.has(id)).length : 0,
+    isStudentJobCount: mine,
+  }
+}
+
+export const appSchoolOldTeacherCourseJob: Controller = {
+  // the caller's homework in every class they belong to, newest first
+  queryAppSchoolOldTeacherCourseMyJobList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const { school } = ctx.state
+    const list = school.homework.jobs
+      .map((job) => {
+        const cls = classOf(school, job.classId)
+        return { job, role: cls ? roleIn(cls, user.userId) : null }
+      })
+      .filter((x): x is { job: SampleJob; role: 1 | 2 } => x.role !== null)
+      .sort((a, b) => b.job.startDate.localeCompare(a.job.startDate) || b.job.id - a.job.id)
+      .map(({ job, role }) => jobSummary(school, job, user, role))
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
+  },
+
+  // one homework as the caller sees it: all submissions for a teacher, the own ones for a student
+  queryAppSchoolOldTeacherCourseJobDetail(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const { school } = ctx.state
+    const cls = classOf(school, req.classId)
+    const job = cls && school.homework.jobs.find((j) => j.id === Number(req.id) && j.classId === cls.id)
+    const role = cls ? roleIn(cls, user.userId) : null
+    if (!job || !role) return fail('作业不存在', CODE.notFound)
+    const subs = school.homework.submissions.filter((s) => s.jobId === job.id).sort((a, b) => b.id - a.id)
+    const handedIn = new Set(subs.map((s) => s.userId))
+    const summary = jobSummary(school, job, user, role)
+    return ok({
+      appSchoolOldTeacherCourseJobRes: {
+        ...summary,
+        roleType: role,
+        studentCount: handedIn.size,
+        appSchoolOldUserClassStudentIdCount: cls!.studentIds.length,
+        appSchoolOldStudentCourseJobResList: subs
+          .filter((s) => role === 2 || s.userId === user.userId)
+          .map((s) => submissionRecord(school, s)),
+        appSchoolOldStudentCourseJobResChoseList: subs
+          .filter((s) => s.chosen === 1)
+          .map((s) => submissionRecord(school, s)),
+        appSchoolOldUserClassRelationResList: cls!.studentIds
+          .filter((id) => !handedIn.has(id))
+          .map((id) => findUserById(school, id))
+          .filter((u): u is SampleUser => !!u)
+          .map((u) => ({
+            appUserId: u.userId,
+            userDetailsName: u.userDetailsName,
+            userName: u.userName,
+            userPhotoUrl: u.userPhotoUrl,
+          })),
+      },
+    })
+  },
+
+  queryAppSchoolOldTeacherCourseJobSubject(req, ctx) {
+    requireUser(req, ctx)
+    return ok({ appSchoolOldExamSubjectResList: ctx.state.school.homework.subjects.map((s) => ({ ...s })) })
+  },
+
+  // one submission with its replies; "pageSIze" is the key this action reads
+  queryAppSchoolOldStudentCourseJobDetail(req, ctx) {
+    const { user, sub, role } = submissionFor(req, ctx)
+    const { school } = ctx.state
+    const size = Number(req.pageSIze) || 15
+    return ok({
+      isMy: sub.userId === user.userId ? 1 : 0,
+      appSchoolOldStudentCourseJobRes: { ...submissionRecord(school, sub), roleType: role },
+      appSchoolOldStudentCourseJobCommunicationResList: sub.replies.slice(0, size).map((r) => {
+        const who = person(school, r.userId)
+        return {
+          photoUrl: who.photoUrl,
+          realName: who.realName,
+          name: who.userName,
+          content: r.content,
+          createTime: r.createTime,
+        }
+      }),
+    })
+  },
+
+  saveAppSchoolOldStudentCourseJobCourse(req, ctx) {
+    const { sub } = teacherSubmission(req, ctx)
+    const picture = sub.pictures.find((p) => p.id === Number(req.appUserResourceId))
+    if (!picture) return fail('图片不存在', CODE.notFound)
+    const score = readScore(req.score)
+    if (score === '' || score === 0) return fail('请选择评分', CODE.badRequest)
+    picture.score = score
+    return ok({})
+  },
+
+  closeAppSchoolOldStudentCourseJobCourse(req, ctx) {
+    const { sub } = teacherSubmission(req, ctx)
+    const picture = sub.pictures.find((p) => p.id === Number(req.appUserResourceId))
+    if (!picture) return fail('图片不存在', CODE.notFound)
+    picture.score = ''
+    return ok({})
+  },
+
+  saveAppSchoolOldStudentCourseJobAllCourse(req, ctx) {
+    const { sub } = teacherSubmission(req, ctx)
+    sub.score = readScore(req.score)
+    return ok({})
+  },
+
+  saveAppSchoolOldStudentCourseJobChosen(req, ctx) {
+    const { sub } = teacherSubmission(req, ctx)
+    sub.chosen = Number(req.chosen) === 1 ? 1 : 0
+    return ok({})
+  },
+
+  saveAppSchoolOldStudentCourseJobCommunication(req, ctx) {
+    const { user, sub } = submissionFor(req, ctx)
+    if (typeof req.content !== 'string' || req.content === '') return fail('评论不能为空', CODE.badRequest)
+    sub.replies.push({
+      userId: user.userId,
+      content: req.content.slice(0, 300),
+      createTime: dateTime(new Date()),
+    })
+    return ok({})
+  },
+
+  // only the submitter, and only while nothing in it is scored
+  delAppSchoolOldStudentCourseJob(req, ctx) {
+    const { user, sub } = submissionFor(req, ctx)
+    if (sub.userId !== user.userId) return fail(NO_RIGHT, CODE.refused)
+    if (scored(sub.score) || sub.pictures.some((p) => scored(p.score))) return fail('作业已评分,不能撤回')
+    const hw = ctx.state.school.homework
+    hw.submissions = hw.submissions.filter((s) => s.id !== sub.id)
+    return ok({})
+  },
+}

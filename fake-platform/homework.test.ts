@@ -1,0 +1,198 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readHomeworkPage } from '../src/common/homework'
+import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
+import { createCipher } from '../src/platform/cipher'
+import { createFakePlatform } from './server'
+
+const KEY = 'test-key-0123456789abcdef-000000'
+const cipher = createCipher(KEY, 'gcm')
+const TEACHER = 'teacher-token'
+const STUDENT = 'student-token'
+const OTHER_STUDENT = 'other-student-token'
+const J = 'appSchoolOldTeacherCourseJob/'
+
+let base: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  const { server, state } = createFakePlatform({
+    cipherKey: KEY,
+    cipherMode: 'gcm',
+    schoolCode: 1001,
+    distDir: '/nonexistent',
+  })
+  // logged-in sessions, as the login steps leave them
+  state.sessions.set(TEACHER, { kind: 'login', userId: 10001, live: true })
+  state.sessions.set(STUDENT, { kind: 'login', userId: 10002, live: true })
+  state.sessions.set(OTHER_STUDENT, { kind: 'login', userId: 10003, live: true })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  close = () => new Promise((r) => (server.close(() => r()), server.closeAllConnections()))
+})
+afterAll(() => close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(endpoint: string, token: string, record: ApiRecord = {}): Promise<ApiReply<any>> {
+  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
+    method: 'POST',
+    body: encodeRequest(cipher, { token, schoolId: 1001, ...record }),
+  })
+  const reply = decodeReply(cipher, await res.text())
+  if (!reply) throw new Error(`unreadable reply from ${endpoint}`)
+  return reply
+}
+
+const jobDetail = (token: string, id: number) =>
+  post(J + 'queryAppSchoolOldTeacherCourseJobDetail', token, { classId: 3001, id })
+const submission = (token: string, id: number) =>
+  post(J + 'queryAppSchoolOldStudentCourseJobDetail', token, { id, pageNum: 1, pageSIze: 15 })
+
+describe('homework samples', () => {
+  it('lists a teacher twelve homework over two pages, with open and closed ones by the app own countdown', async () => {
+    const p1 = await post(J + 'queryAppSchoolOldTeacherCourseMyJobList', TEACHER, {
+      pageNum: 1,
+      pageSize: 10,
+    })
+    const p2 = await post(J + 'queryAppSchoolOldTeacherCourseMyJobList', TEACHER, {
+      pageNum: 2,
+      pageSize: 10,
+    })
+    expect(p1.data).toMatchObject({ pageNum: 1, pages: 2, total: 12 })
+    expect(p2.data.appSchoolOldTeacherCourseJobResList).toHaveLength(2)
+    const cards = readHomeworkPage(p1.data.appSchoolOldTeacherCourseJobResList)
+    expect(cards.map((c) => c.isETime).slice(0, 3)).toEqual([1, 1, 0])
+    expect(cards[0]).toMatchObject({
+      id: 5001,
+      classId: 3001,
+      subjectName: '素描',
+      studentCount: 2,
+      noStudentCount: 0,
+    })
+    expect(cards[0].appSchoolOldAppUserResourceResList).toHaveLength(5)
+  })
+
+  it('shows a student the own hand-in state and submissions, and the chosen ones of the class', async () => {
+    const list = await post(J + 'queryAppSchoolOldTeacherCourseMyJobList', STUDENT, {
+      pageNum: 1,
+      pageSize: 10,
+    })
+    expect(list.data.appSchoolOldTeacherCourseJobResList[0]).toMatchObject({
+      id: 5001,
+      studentCount: 1,
+      isStudentJobCount: 1,
+    })
+    const d = (await jobDetail(STUDENT, 5001)).data.appSchoolOldTeacherCourseJobRes
+    expect(d.roleType).toBe(1)
+    expect(d.appSchoolOldStudentCourseJobResList.map((s: { id: number }) => s.id)).toEqual([7001])
+    expect(d.appSchoolOldStudentCourseJobResChoseList).toEqual([
+      expect.objectContaining({ id: 7002, score: 'a' }),
+    ])
+    expect((await submission(STUDENT, 7002)).data).toMatchObject({
+      isMy: 0,
+      appSchoolOldStudentCourseJobRes: { chosen: 1 },
+    })
+  })
+
+  it('shows a teacher every submission and who has not handed in', async () => {
+    const d = (await jobDetail(TEACHER, 5002)).data.appSchoolOldTeacherCourseJobRes
+    expect(d).toMatchObject({ roleType: 2, studentCount: 1, appSchoolOldUserClassStudentIdCount: 2 })
+    expect(d.appSchoolOldUserClassRelationResList).toEqual([
+      expect.objectContaining({ appUserId: 10003, userName: '陈同学' }),
+    ])
+  })
+
+  it('lets a teacher score a picture and the whole, choose and reply; the student sees it all', async () => {
+    expect(
+      (
+        await post(J + 'saveAppSchoolOldStudentCourseJobCourse', TEACHER, {
+          id: 7001,
+          score: 85,
+          appUserResourceId: 8001,
+        })
+      ).code,
+    ).toBe(0)
+    expect(
+      (await post(J + 'saveAppSchoolOldStudentCourseJobAllCourse', TEACHER, { id: 7001, score: 'b' })).code,
+    ).toBe(0)
+    expect(
+      (await post(J + 'saveAppSchoolOldStudentCourseJobChosen', TEACHER, { id: 7001, chosen: 1 })).code,
+    ).toBe(0)
+    expect(
+      (
+        await post(J + 'saveAppSchoolOldStudentCourseJobCommunication', TEACHER, {
+          id: 7001,
+          content: '很好',
+        })
+      ).code,
+    ).toBe(0)
+    const seen = (await submission(STUDENT, 7001)).data
+    expect(seen).toMatchObject({
+      isMy: 1,
+      appSchoolOldStudentCourseJobRes: { score: 'b', chosen: 1, roleType: 1 },
+    })
+    expect(seen.appSchoolOldStudentCourseJobRes.appSchoolOldAppUserResourceStudentResList[0].score).toBe(85)
+    expect(seen.appSchoolOldStudentCourseJobCommunicationResList).toEqual([
+      expect.objectContaining({ realName: '林老师', content: '很好' }),
+    ])
+    expect(
+      (
+        await post(J + 'closeAppSchoolOldStudentCourseJobCourse', TEACHER, {
+          id: 7001,
+          score: '',
+          appUserResourceId: 8001,
+        })
+      ).code,
+    ).toBe(0)
+  })
+
+  it.each([
+    ['a student scoring', STUDENT, 'saveAppSchoolOldStudentCourseJobAllCourse', { id: 7003, score: 90 }],
+    ['a score out of range', TEACHER, 'saveAppSchoolOldStudentCourseJobAllCourse', { id: 7003, score: 101 }],
+    ['another student withdrawing', OTHER_STUDENT, 'delAppSchoolOldStudentCourseJob', { id: 7003 }],
+    ['withdrawing a scored submission', STUDENT, 'delAppSchoolOldStudentCourseJob', { id: 7004 }],
+    [
+      'a student opening an unchosen classmate submission',
+      OTHER_STUDENT,
+      'queryAppSchoolOldStudentCourseJobDetail',
+      { id: 7003 },
+    ],
+    ['an unknown token', 'nobody', 'queryAppSchoolOldTeacherCourseMyJobList', {}],
+  ])('refuses %s', async (_, token, action, record) => {
+    expect((await post(J + action, token, record)).code).not.toBe(0)
+  })
+
+  it('lets a student withdraw an own unscored submission', async () => {
+    expect((await post(J + 'delAppSchoolOldStudentCourseJob', STUDENT, { id: 7003 })).code).toBe(0)
+    expect(
+      (await jobDetail(STUDENT, 5002)).data.appSchoolOldTeacherCourseJobRes
+        .appSchoolOldStudentCourseJobResList,
+    ).toEqual([])
+  })
+
+  it('lists the subjects', async () => {
+    const r = await post(J + 'queryAppSchoolOldTeacherCourseJobSubject', TEACHER)
+    expect(r.data.appSchoolOldExamSubjectResList).toContainEqual({ id: 1, name: '素描' })
+  })
+
+  it('shows a teacher a student profile with parents and classes, and refuses students', async () => {
+    const r = await post('student/studentDetailByApp', TEACHER, { appUserId: 10002 })
+    expect(r.data).toMatchObject({
+      appSchoolOldSysUserSchoolResList: [{ userName: '周同学', mobile: '13800000002', isNew: 1 }],
+      appSchoolOldUserClassRelationResList: [{ id: 3001, name: '素描一班' }],
+      appSchoolOldUserParentResList: [{ type: 1, parentName: '周建国' }, { type: 2 }],
+      appSchoolOldAppUserWorkDetailCount: 12,
+    })
+    expect((await post('student/studentDetailByApp', STUDENT, { appUserId: 10002 })).code).not.toBe(0)
+  })
+
+  it('serves a picture set of 75 in pages of 60', async () => {
+    const ask = (pageNum: number) =>
+      post('appSchoolOldResource/queryPicResourceDetailList', STUDENT, { id: 9001, pageNum, pageSize: 60 })
+    const [a, b] = [await ask(1), await ask(2)]
+    expect(a.data.picResourceDetailResList).toHaveLength(60)
+    expect(b.data.picResourceDetailResList).toHaveLength(15)
+    expect(a.data.picResourceRes).toMatchObject({ resourceName: '静物写生范画', picSize: 75 })
+  })
+})

@@ -1,0 +1,72 @@
+import { isRouteName, routeOf } from '@/app/routes'
+import { log } from '@/platform/log'
+import { navigateTo, type NavResult } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+
+/** Where a homework card sits; each place writes its own hand-over keys. */
+export type HomeworkCardPlace =
+  /** the user's homework list: every card opens the class homework detail */
+  | { screen: 'myCourseJob' }
+  /** the class workspace: "selSchoolClassDetailId" already names the open class */
+  | { screen: 'schoolClassDetail' }
+  /** the home screen's cards: class or course homework, by `source` */
+  | { screen: 'schoolIndex' }
+  /** a course's homework list, with the open course */
+  | { screen: 'myCourseDetail'; courseId: unknown }
+
+export interface HomeworkCardRecord {
+  id: unknown
+  classId?: unknown
+  source?: unknown
+  courseId?: unknown
+}
+
+const COURSE_JOB_DETAIL = 'schoolCourseJobDetail'
+const sourceIs = (v: unknown, ...n: number[]) =>
+  (typeof v === 'number' || typeof v === 'string') && v !== '' && n.includes(Number(v))
+
+function openClassJob(id: unknown, classId?: { value: unknown }) {
+  storage.set('selSchoolClassJobDetailId', id)
+  if (classId) storage.set('selSchoolClassDetailId', classId.value)
+  return navigateTo(routeOf('schoolClassJobDetail'))
+}
+
+/**
+ * A course homework's detail. This build has no such screen: the tap does nothing rather than leave
+ * keys behind for a screen that never opens.
+ */
+function openCourseJob(courseId: unknown, id: unknown): Promise<NavResult> | NavResult {
+  if (!isRouteName(COURSE_JOB_DETAIL)) {
+    log.debug('course homework detail is not in this build')
+    return { ok: false, errMsg: `${COURSE_JOB_DETAIL} is not in this build` }
+  }
+  storage.set('selSchoolCourseTeacherCourseCourseId', courseId)
+  storage.set('selSchoolCourseTeacherCourseId', id)
+  return navigateTo(routeOf(COURSE_JOB_DETAIL))
+}
+
+/** Opens the homework of a card, writing the keys its detail screen reads. */
+export async function toAppSchoolClassJobDetail(
+  job: HomeworkCardRecord,
+  place: HomeworkCardPlace,
+): Promise<NavResult> {
+  switch (place.screen) {
+    case 'myCourseJob':
+      return openClassJob(job.id, { value: job.classId })
+    case 'schoolClassDetail':
+      return openClassJob(job.id)
+    case 'schoolIndex':
+      if (sourceIs(job.source, 1)) return openClassJob(job.id, { value: job.classId })
+      if (sourceIs(job.source, 2, 3)) return openCourseJob(job.courseId, job.id)
+      return { ok: false, errMsg: 'homework of an unknown kind' }
+    case 'myCourseDetail':
+      return openCourseJob(place.courseId, job.id)
+  }
+}
+
+/** Opens the hand-in form of a class homework. */
+export function toAppSchoolClassStudentJob(homeworkId: unknown, classId: unknown): Promise<NavResult> {
+  storage.set('selSchoolClassTeacherCourseClassId', classId)
+  storage.set('selSchoolClassTeacherCourseId', homeworkId)
+  return navigateTo(routeOf('schoolClassStudentCourseAdd'))
+}

@@ -1,0 +1,92 @@
+import { isScored, scoreUrl } from '@/common/homeworkScore'
+import { records, text, type Rec } from '@/common/replyFields'
+
+export interface ReviewPicture {
+  id: unknown
+  photoUrl: string
+  score: unknown
+  scoreUrl: string
+}
+
+export interface ReviewRecord {
+  photoUrl: string
+  realName: string
+  content: string
+  score: unknown
+  scoreUrl: string
+  chosen: unknown
+  roleType: unknown
+  appSchoolOldAppUserResourceStudentResList: ReviewPicture[]
+}
+
+export interface ReviewReply {
+  photoUrl: string
+  /** the shown name: `realName`, else `name` */
+  realName: string
+  content: string
+  createTime: string
+}
+
+export const emptyRecord = (): ReviewRecord => ({
+  photoUrl: '',
+  realName: '',
+  content: '',
+  score: '',
+  scoreUrl: '',
+  chosen: 0,
+  roleType: '',
+  appSchoolOldAppUserResourceStudentResList: [],
+})
+
+export function readRecord(r: Rec): ReviewRecord {
+  return {
+    photoUrl: text(r.photoUrl),
+    realName: text(r.realName),
+    content: text(r.content),
+    score: r.score,
+    scoreUrl: scoreUrl(r.score),
+    chosen: r.chosen,
+    roleType: r.roleType,
+    appSchoolOldAppUserResourceStudentResList: records(r.appSchoolOldAppUserResourceStudentResList).map(
+      (p) => ({
+        id: p.id,
+        photoUrl: text(p.photoUrl),
+        score: p.score,
+        scoreUrl: scoreUrl(p.score),
+      }),
+    ),
+  }
+}
+
+export const readReplies = (v: unknown): ReviewReply[] =>
+  records(v).map((c) => ({
+    photoUrl: text(c.photoUrl),
+    realName: text(c.realName) || text(c.name),
+    content: text(c.content),
+    createTime: text(c.createTime),
+  }))
+
+/** What a good detail reply says about the score flags of its record. */
+export function scoreFlags(rec: ReviewRecord) {
+  const isAllCourse = isScored(rec.score)
+  const isCourse = rec.appSchoolOldAppUserResourceStudentResList.some((p) => isScored(p.score))
+  return { isAllCourse, isCourse, isCh: !isAllCourse && !isCourse }
+}
+
+/** "non-zero": the viewer handed this submission in. */
+export function isMine(v: unknown): boolean {
+  if (v === true) return true
+  if ((typeof v !== 'number' && typeof v !== 'string') || v === '') return false
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0
+}
+
+/**
+ * The points grid: 5 pages of 3 rows of 7 cells, from 100 down. The last row runs below 0; those
+ * cells have no picture and cannot be chosen.
+ */
+export function pointsGrid(): number[][][] {
+  return Array.from({ length: 5 }, (_, p) =>
+    Array.from({ length: 3 }, (_, r) => Array.from({ length: 7 }, (_, k) => 100 - 21 * p - 7 * r - k)),
+  )
+}
