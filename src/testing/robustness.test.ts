@@ -142,6 +142,11 @@ const SCREENS: Entry[] = [
       },
     },
   },
+  {
+    route: '/pages/addSchoolClass/addSchoolClass',
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
