@@ -28,6 +28,7 @@ const built: Record<string, ScreenLoader> = {
     import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
   studentDetail: () => import('@/pages/studentDetail/studentDetail.vue'),
   picResource: () => import('@/pages/picResource/picResource.vue'),
+  addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -165,6 +165,11 @@ const SCREENS: Entry[] = [
       'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
     },
   },
+  {
+    route: '/pages/addSchoolClass/addSchoolClass',
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {
