@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: {
     // the built app with a fresh fake platform; `npm test` builds first
     command: `tsx fake-platform/main.ts`,
-    env: { PORT: String(PORT) },
+    // tests that change the sample school may start it afresh
+    env: { PORT: String(PORT), FAKE_PLATFORM_RESET: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -11,6 +11,7 @@ const { server, state } = createFakePlatform({
   cipherMode: (env.VITE_AES_MODE || 'gcm') as CipherMode,
   schoolCode: Number(env.VITE_SCHOOL_CODE) || 1001,
   distDir: path.resolve('dist'),
+  allowReset: process.env.FAKE_PLATFORM_RESET === '1',
   cdnUrl: env.VITE_CDN_URL?.trim().replace(/\/+$/, ''),
 })
 

@@ -20,6 +20,8 @@ export interface FakePlatformOptions {
   controllers?: Record<string, Controller>
   /** content-delivery base address of the build; default "<this server>/cdn", which it serves */
   cdnUrl?: string
+  /** answer POST /__test/reset by starting the sample school afresh (browser tests only) */
+  allowReset?: boolean
 }
 
 export interface FakePlatform {
@@ -126,6 +128,11 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
 
   const server = http.createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0]
+    if (opts.allowReset && pathname === '/__test/reset' && req.method === 'POST') {
+      state.school = createSampleSchool(opts.schoolCode)
+      state.sessions.clear()
+      return plain(res, 200, 'reset')
+    }
     const route = pathname.startsWith(API_ROOT) ? api : files
     serveUploads(state, req, res, pathname)
       .then((served) => (served ? undefined : route(req, res, pathname)))

@@ -1,5 +1,6 @@
 import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
+import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolMyUser } from './appSchoolMyUser'
@@ -12,7 +13,7 @@ import { student } from './student'
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
-  appSchoolClass,
+  appSchoolClass: { ...appSchoolClass, ...appSchoolClassCreate },
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,

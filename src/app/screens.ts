@@ -12,6 +12,9 @@ const built: Record<string, ScreenLoader> = {
   schoolClassDetail: () => import('@/pages/schoolClassDetail/schoolClassDetail.vue'),
   schoolClassImRelation: () => import('@/pages/schoolClassImRelation/schoolClassImRelation.vue'),
   schoolClassCallNameDetail: () => import('@/pages/schoolClassCallNameDetail/schoolClassCallNameDetail.vue'),
+  shareSchoolClass: () => import('@/pages/shareSchoolClass/shareSchoolClass.vue'),
+  shareSchoolClassCollection: () =>
+    import('@/pages/shareSchoolClassCollection/shareSchoolClassCollection.vue'),
   myInfo: () => import('@/pages/myInfo/myInfo.vue'),
   mySecureInfo: () => import('@/pages/mySecureInfo/mySecureInfo.vue'),
   myUnUser: () => import('@/pages/myUnUser/myUnUser.vue'),
@@ -29,6 +32,7 @@ const built: Record<string, ScreenLoader> = {
     import('@/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd.vue'),
   schoolClassStudentCourseAdd: () =>
     import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
+  addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
 }
 
 export function screenTable(): Record<string, ScreenLoader> {

@@ -152,6 +152,34 @@ const SCREENS: Entry[] = [
       },
     },
   },
+  {
+    route: '/pages/shareSchoolClass/shareSchoolClass',
+    storage: {
+      ...LOGGED_IN,
+      selShareSchoolClassItem: { id: 1, name: 'n', type: 1, videoSize: 1, photoUrl: '/p.svg' },
+      selShareSchoolClassItemResource: '1',
+    },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    },
+  },
+  {
+    route: '/pages/shareSchoolClassCollection/shareSchoolClassCollection',
+    storage: {
+      ...LOGGED_IN,
+      selShareSchoolClassCollectionItem: { id: 1, collectionName: 'n', resourceType: 2 },
+    },
+    replies: {
+      'login/tokenVerifySchoolIndex': verifyReply(),
+      'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    },
+  },
+  {
+    route: '/pages/addSchoolClass/addSchoolClass',
+    storage: LOGGED_IN,
+    replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  },
 ]
 
 describe.each(SCREENS)('$route survives garbled replies', ({ route, storage, replies, garble }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 async function login(page: Page, account: string, password = '123456') {
   await page.getByPlaceholder('请输入账号').fill(account)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { createServer, type ViteDevServer } from 'vite'
 
 async function login(page: Page, account = '13800000001') {

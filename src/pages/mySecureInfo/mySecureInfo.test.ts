@@ -24,7 +24,7 @@ function open(replies: Record<string, FakeEndpoint> = {}, loginName = '138000000
   })
 }
 
-const fields = () => [...document.querySelectorAll<HTMLInputElement>('.pop input')]
+const fields = () => [...document.querySelectorAll<HTMLInputElement>('.pop-panel input')]
 
 /** Types into the pop-up's three fields (the last two share a placeholder). */
 async function typePasswords(s: Screen, old: string, next: string, again: string) {

@@ -36,7 +36,7 @@ describe('account deletion', () => {
     const s = await open()
     expect(document.querySelector('.account')?.textContent).toContain('138****0001')
     await s.tap('我要注销')
-    expect(document.querySelector('.pop')?.textContent).toContain('138****0001')
+    expect(document.querySelector('.pop-panel')?.textContent).toContain('138****0001')
   })
 
   it('asks for a password before checking anything', async () => {
