@@ -45,7 +45,7 @@ async function post(endpoint: string, token: string, record: ApiRecord = {}): Pr
 }
 
 const jobDetail = (token: string, id: number) =>
-  post(J + 'queryAppSchoolOldTeacherCourseJobDetail', token, { classId: 3001, id })
+  post(J + 'queryAppSchoolOldTeacherCourseJobDetail', token, { classId: 2001, id })
 const submission = (token: string, id: number) =>
   post(J + 'queryAppSchoolOldStudentCourseJobDetail', token, { id, pageNum: 1, pageSIze: 15 })
 
@@ -65,7 +65,7 @@ describe('homework samples', () => {
     expect(cards.map((c) => c.isETime).slice(0, 3)).toEqual([1, 1, 0])
     expect(cards[0]).toMatchObject({
       id: 5001,
-      classId: 3001,
+      classId: 2001,
       subjectName: '素描',
       studentCount: 2,
       noStudentCount: 0,
@@ -180,7 +180,7 @@ describe('homework samples', () => {
     const r = await post('student/studentDetailByApp', TEACHER, { appUserId: 10002 })
     expect(r.data).toMatchObject({
       appSchoolOldSysUserSchoolResList: [{ userName: '周同学', mobile: '13800000002', isNew: 1 }],
-      appSchoolOldUserClassRelationResList: [{ id: 3001, name: '素描一班' }],
+      appSchoolOldUserClassRelationResList: [{ id: 2001, name: '钢琴一班' }],
       appSchoolOldUserParentResList: [{ type: 1, parentName: '周建国' }, { type: 2 }],
       appSchoolOldAppUserWorkDetailCount: 12,
     })
@@ -194,5 +194,104 @@ describe('homework samples', () => {
     expect(a.data.picResourceDetailResList).toHaveLength(60)
     expect(b.data.picResourceDetailResList).toHaveLength(15)
     expect(a.data.picResourceRes).toMatchObject({ resourceName: '静物写生范画', picSize: 75 })
+  })
+
+  it('lists a class homework to its members in pages, newest first', async () => {
+    const ask = (token: string, pageNum: number) =>
+      post(J + 'queryAppSchoolOldTeacherCourseJobList', token, { classId: 2001, pageNum, pageSize: 15 })
+    const first = await ask(TEACHER, 1)
+    expect(first.data).toMatchObject({ pageNum: 1, pageSize: 15 })
+    const ids = first.data.appSchoolOldTeacherCourseJobResList.map((j: { id: number }) => j.id)
+    expect(ids.slice(0, 3)).toEqual([5001, 5002, 5003])
+    const mine = (await ask(STUDENT, 1)).data.appSchoolOldTeacherCourseJobResList
+    expect(mine.find((j: { id: number }) => j.id === 5003)).toMatchObject({ isStudentJobCount: 1 })
+    // a class without homework lists none
+    expect(
+      (await post(J + 'queryAppSchoolOldTeacherCourseJobList', STUDENT, { classId: 2003 })).data,
+    ).toMatchObject({ total: 0, appSchoolOldTeacherCourseJobResList: [] })
+  })
+})
+
+describe('setting and handing in homework', () => {
+  const SET = J + 'saveAppSchoolOldTeacherCourseJob'
+  const HAND_IN = J + 'saveAppSchoolOldStudentCourseJobCourseDetail'
+  const setting = {
+    classId: 2001,
+    startTime: '2030-03-02 00:00:00',
+    endTime: '2030-03-09 23:59:59',
+    content: '练习琶音',
+    subjectId: 3,
+    picList: [{ photoUrl: '/cdn/image/a.png' }, { photoUrl: '/cdn/image/b.png' }],
+  }
+  const newest = async (token: string) =>
+    (
+      await post(J + 'queryAppSchoolOldTeacherCourseJobList', token, {
+        classId: 2001,
+        pageNum: 1,
+        pageSize: 1,
+      })
+    ).data.appSchoolOldTeacherCourseJobResList[0]
+
+  it('a teacher sets homework that the class then lists first, with its pictures and subject', async () => {
+    expect((await post(SET, TEACHER, setting)).code).toBe(0)
+    expect(await newest(STUDENT)).toMatchObject({
+      startDate: '2030-03-02 00:00:00',
+      endDate: '2030-03-09 23:59:59',
+      content: '练习琶音',
+      subjectName: '钢琴',
+      teacherName: '林老师',
+      studentCount: 0,
+      appSchoolOldAppUserResourceResList: setting.picList,
+    })
+  })
+
+  it('a student hands in text and pictures; the detail shows them and the teacher counts them', async () => {
+    await post(SET, TEACHER, { ...setting, content: '视奏', picList: undefined, subjectId: undefined })
+    const job = await newest(STUDENT)
+    expect(job).toMatchObject({ subjectId: '', appSchoolOldAppUserResourceResList: [] })
+    const r = await post(HAND_IN, STUDENT, {
+      teacherCourseJobId: job.id,
+      classId: 2001,
+      content: '弹了三遍',
+      photoUrlList: [{ photoUrl: '/cdn/image/s.png' }],
+    })
+    expect(r.code).toBe(0)
+    const mine = (await jobDetail(STUDENT, job.id)).data.appSchoolOldTeacherCourseJobRes
+    expect(mine.appSchoolOldStudentCourseJobResList).toEqual([
+      expect.objectContaining({
+        content: '弹了三遍',
+        appSchoolOldAppUserResourceStudentResList: [
+          expect.objectContaining({ photoUrl: '/cdn/image/s.png' }),
+        ],
+      }),
+    ])
+    expect(await newest(TEACHER)).toMatchObject({ studentCount: 1, noStudentCount: 1 })
+  })
+
+  it.each([
+    ['a student setting homework', STUDENT, SET, setting],
+    ['a last day before the first', TEACHER, SET, { ...setting, endTime: '2030-03-01 23:59:59' }],
+    ['a day that does not exist', TEACHER, SET, { ...setting, startTime: '2030-02-30 00:00:00' }],
+    ['empty homework text', TEACHER, SET, { ...setting, content: '' }],
+    ['an unknown subject', TEACHER, SET, { ...setting, subjectId: 99 }],
+    ['ten pictures', TEACHER, SET, { ...setting, picList: Array(10).fill({ photoUrl: '/x.png' }) }],
+    ['a class the teacher is not in', TEACHER, SET, { ...setting, classId: 2005 }],
+    ['a teacher handing in', TEACHER, HAND_IN, { teacherCourseJobId: 5001, classId: 2001, content: 'x' }],
+    ['a closed homework', STUDENT, HAND_IN, { teacherCourseJobId: 5003, classId: 2001, content: 'x' }],
+    [
+      'a homework of another class',
+      STUDENT,
+      HAND_IN,
+      { teacherCourseJobId: 5001, classId: 2002, content: 'x' },
+    ],
+    ['an empty hand-in', STUDENT, HAND_IN, { teacherCourseJobId: 5001, classId: 2001, content: '' }],
+    [
+      'a picture record without an address',
+      STUDENT,
+      HAND_IN,
+      { teacherCourseJobId: 5001, classId: 2001, content: '', photoUrlList: [{}] },
+    ],
+  ])('refuses %s', async (_, token, endpoint, record) => {
+    expect((await post(endpoint, token, record)).code).not.toBe(0)
   })
 })

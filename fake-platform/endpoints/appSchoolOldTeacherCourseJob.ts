@@ -47,6 +47,48 @@ function readScore(v: unknown): number | string {
 
 const scored = (v: number | string) => v !== '' && v !== 0
 
+const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A "yyyy-MM-dd HH:mm:ss" text that names a real moment, as sent; else refused. */
+function readDayTime(v: unknown, name: string): string {
+  const m = typeof v === 'string' ? DAY_TIME.exec(v) : null
+  const [y, mo, d, h, mi, se] = (m ?? []).slice(1).map(Number)
+  const at = m ? new Date(y, mo - 1, d, h, mi, se) : null
+  if (!at || at.getMonth() !== mo - 1 || at.getDate() !== d || h > 23 || mi > 59 || se > 59)
+    throw refuse(`${name}格式不正确`, CODE.badRequest)
+  return v as string
+}
+
+const MAX_TEXT = 300
+const MAX_PICTURES = 32
+
+/** The picture addresses of a save: a list of {photoUrl} records, or nothing. */
+function readPhotoList(v: unknown, max: number): string[] {
+  if (v === undefined) return []
+  if (!Array.isArray(v) || v.length > max) throw refuse('图片不正确', CODE.badRequest)
+  return v.map((p) => {
+    const url = p && typeof p === 'object' ? (p as ApiRecord).photoUrl : undefined
+    if (typeof url !== 'string' || url === '') throw refuse('图片不正确', CODE.badRequest)
+    return url
+  })
+}
+
+function readText(v: unknown): string {
+  if (typeof v !== 'string' || v.length > MAX_TEXT) throw refuse('内容不正确', CODE.badRequest)
+  return v
+}
+
+/** The class and the caller's role in it; someone outside the class is refused. */
+function memberOf(req: ApiRecord, ctx: Ctx, classId: unknown) {
+  const { user } = requireUser(req, ctx)
+  const cls = classOf(ctx.state.school, classId)
+  const role = cls ? roleIn(cls, user.userId) : null
+  if (!cls || !role) throw refuse('班级不存在', CODE.notFound)
+  return { user, cls, role }
+}
+
+const newestFirst = (a: SampleJob, b: SampleJob) => b.startDate.localeCompare(a.startDate) || b.id - a.id
+
 function person(school: SampleSchool, userId: number) {
   const u = findUserById(school, userId)
   return { realName: u?.userDetailsName ?? '', userName: u?.userName ?? '', photoUrl: u?.userPhotoUrl ?? '' }
@@ -99,7 +141,7 @@ export const appSchoolOldTeacherCourseJob: Controller = {
         return { job, role: cls ? roleIn(cls, user.userId) : null }
       })
       .filter((x): x is { job: SampleJob; role: 1 | 2 } => x.role !== null)
-      .sort((a, b) => b.job.startDate.localeCompare(a.job.startDate) || b.job.id - a.job.id)
+      .sort((a, b) => newestFirst(a.job, b.job))
       .map(({ job, role }) => jobSummary(school, job, user, role))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
   },
@@ -139,6 +181,74 @@ export const appSchoolOldTeacherCourseJob: Controller = {
           })),
       },
     })
+  },
+
+  // the homework of one class, newest first, for its members; a class without homework has none to list
+  queryAppSchoolOldTeacherCourseJobList(req, ctx) {
+    requireUser(req, ctx)
+    const { school } = ctx.state
+    const listName = 'appSchoolOldTeacherCourseJobResList'
+    if (!classOf(school, req.classId)) return ok(page([], req.pageNum, req.pageSize, listName))
+    const { user, cls, role } = memberOf(req, ctx, req.classId)
+    const list = school.homework.jobs
+      .filter((j) => j.classId === cls.id)
+      .sort(newestFirst)
+      .map((job) => jobSummary(school, job, user, role))
+    return ok(page(list, req.pageNum, req.pageSize, listName))
+  },
+
+  // a teacher of the class sets a homework
+  saveAppSchoolOldTeacherCourseJob(req, ctx) {
+    const { user, cls, role } = memberOf(req, ctx, req.classId)
+    if (role !== 2) return fail(NO_RIGHT, CODE.refused)
+    const hw = ctx.state.school.homework
+    const startDate = readDayTime(req.startTime, '起始时间')
+    const endDate = readDayTime(req.endTime, '截止时间')
+    if (endDate < startDate) return fail('截止时间不能早于起始时间', CODE.badRequest)
+    const content = readText(req.content)
+    if (content === '') return fail('作业内容不能为空', CODE.badRequest)
+    let subjectId: number | '' = ''
+    if (req.subjectId !== undefined) {
+      const subject = hw.subjects.find((s) => s.id === Number(req.subjectId))
+      if (!subject) return fail('学科不存在', CODE.badRequest)
+      subjectId = subject.id
+    }
+    hw.jobs.push({
+      id: hw.nextId++,
+      classId: cls.id,
+      teacherId: user.userId,
+      startDate,
+      endDate,
+      subjectId,
+      content,
+      pictures: readPhotoList(req.picList, 9),
+    })
+    return ok({})
+  },
+
+  // a student of the class hands in an open homework
+  saveAppSchoolOldStudentCourseJobCourseDetail(req, ctx) {
+    const { user, cls, role } = memberOf(req, ctx, req.classId)
+    if (role !== 1) return fail(NO_RIGHT, CODE.refused)
+    const hw = ctx.state.school.homework
+    const job = hw.jobs.find((j) => j.id === Number(req.teacherCourseJobId) && j.classId === cls.id)
+    if (!job) return fail('作业不存在', CODE.notFound)
+    if (job.endDate <= dateTime(new Date())) return fail('作业已截止')
+    const content = readText(req.content ?? '')
+    const photos = readPhotoList(req.photoUrlList, MAX_PICTURES)
+    if (content === '' && photos.length === 0) return fail('请提交作业内容', CODE.badRequest)
+    hw.submissions.push({
+      id: hw.nextId++,
+      jobId: job.id,
+      userId: user.userId,
+      content,
+      pictures: photos.map((photoUrl) => ({ id: hw.nextId++, photoUrl, score: '' })),
+      createTime: dateTime(new Date()),
+      score: '',
+      chosen: 0,
+      replies: [],
+    })
+    return ok({})
   },
 
   queryAppSchoolOldTeacherCourseJobSubject(req, ctx) {

@@ -1,5 +1,6 @@
 /**
- * The sample school's homework: one class of the sample accounts with open and closed homework,
+ * The sample school's homework: one class of the sample accounts (the piano class of the class samples,
+ * so its workspace lists this homework) with open and closed homework,
  * submissions to score, a chosen one, subjects, a student record with parents and a picture set.
  * Dates are relative to the start of the fake platform, so open homework stays open.
  */
@@ -98,6 +99,9 @@ function day(now: Date, offset: number, end: boolean): string {
   return dateTime(d)
 }
 
+/** a class of the class samples that both sample accounts belong to */
+export const HOMEWORK_CLASS = 2001
+
 const TEACHER = 10001
 const STUDENT = 10002
 const SUPERVISED = 10003
@@ -118,7 +122,7 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
   const jobs: SampleJob[] = [
     {
       id: 5001,
-      classId: 3001,
+      classId: HOMEWORK_CLASS,
       teacherId: TEACHER,
       startDate: day(now, -1, false),
       endDate: day(now, 3, true),
@@ -128,7 +132,7 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     },
     {
       id: 5002,
-      classId: 3001,
+      classId: HOMEWORK_CLASS,
       teacherId: TEACHER,
       startDate: day(now, -2, false),
       endDate: day(now, 1, true),
@@ -138,7 +142,7 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     },
     {
       id: 5003,
-      classId: 3001,
+      classId: HOMEWORK_CLASS,
       teacherId: TEACHER,
       startDate: day(now, -10, false),
       endDate: day(now, -3, true),
@@ -148,7 +152,7 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     },
     ...OLDER_TOPICS.map((topic, i) => ({
       id: 5004 + i,
-      classId: 3001,
+      classId: HOMEWORK_CLASS,
       teacherId: TEACHER,
       startDate: day(now, -20 - 7 * i, false),
       endDate: day(now, -14 - 7 * i, true),
@@ -212,7 +216,9 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     },
   ]
   return {
-    classes: [{ id: 3001, name: '素描一班', teacherIds: [TEACHER], studentIds: [STUDENT, SUPERVISED] }],
+    classes: [
+      { id: HOMEWORK_CLASS, name: '钢琴一班', teacherIds: [TEACHER], studentIds: [STUDENT, SUPERVISED] },
+    ],
     subjects: [
       { id: 1, name: '素描' },
       { id: 2, name: '色彩' },

@@ -28,6 +28,10 @@ const built: Record<string, ScreenLoader> = {
     import('@/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail.vue'),
   studentDetail: () => import('@/pages/studentDetail/studentDetail.vue'),
   picResource: () => import('@/pages/picResource/picResource.vue'),
+  schoolClassTeacherCourseAdd: () =>
+    import('@/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd.vue'),
+  schoolClassStudentCourseAdd: () =>
+    import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
 }
 

@@ -159,6 +159,14 @@ export function screenApi(fakes: Fakes) {
       el.dispatchEvent(new Event('input'))
       await flush(2)
     },
+    /** types into the multi-line field with this placeholder */
+    async fillArea(placeholder: string, value: string) {
+      const el = document.body.querySelector<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)
+      if (!el) throw new Error(`no text area with the placeholder "${placeholder}"`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flush(2)
+    },
     /** scrolls the topmost visible paging list to its end, as a finger would */
     async scrollToEnd() {
       const all = [...document.body.querySelectorAll<HTMLElement>('.paging-middle')].filter(visible)

@@ -107,6 +107,38 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
       },
     },
   },
+  subjects: {
+    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobSubject': {
+      code: 0,
+      data: { appSchoolOldExamSubjectResList: [{ id: 1, name: '素描' }] },
+    },
+  },
+  classJobs: {
+    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': {
+      code: 0,
+      data: {
+        appSchoolOldTeacherCourseJobResList: [
+          {
+            id: 1,
+            startDate: '2024-05-01 00:00:00',
+            endDate: '2099-05-01 23:59:59',
+            teacherName: '林老师',
+            subjectId: 1,
+            subjectName: '素描',
+            content: 'c',
+            appSchoolOldAppUserResourceResList: [pic('/t.png')],
+            studentCount: 0,
+            noStudentCount: 2,
+            isStudentJobCount: 0,
+          },
+        ],
+        pageNum: 1,
+        pageSize: 15,
+        pages: 2,
+        total: 16,
+      },
+    },
+  },
   picSet: {
     'appSchoolOldResource/queryPicResourceDetailList': {
       code: 0,

@@ -82,6 +82,16 @@ const SCREENS: Entry[] = [
     replies: { [VERIFY]: verifyReply(), ...HW.picSet },
   },
   {
+    route: '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd',
+    storage: { ...LOGGED_IN, selSchoolClassTeacherCourseClassId: 2001 },
+    replies: { [VERIFY]: verifyReply(), ...HW.subjects },
+  },
+  {
+    route: '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd',
+    storage: { ...LOGGED_IN, selSchoolClassTeacherCourseId: 5001, selSchoolClassTeacherCourseClassId: 2001 },
+    replies: { [VERIFY]: verifyReply() },
+  },
+  {
     route: '/pages/schoolClass/schoolClass',
     storage: { ...LOGGED_IN, selSchoolName: '钢琴' },
     replies: {
@@ -229,3 +239,25 @@ describe.each(CHAT_SCREENS)(
     })
   },
 )
+
+/** The class workspace's homework tab, fed garbled pages once it is selected. */
+describe('the class homework tab survives garbled replies', () => {
+  const workspace = CHAT_SCREENS[0]
+  const cases = Object.entries(HW.classJobs).flatMap(([ep, good]) =>
+    garbledForms(good).map(([name, answer]) => ({ ep, name, answer })),
+  )
+  it.each(cases)('$name from $ep', async ({ ep, answer }) => {
+    const s = await openScreen(workspace.route, {
+      storage: workspace.storage,
+      replies: { ...workspace.replies, [ep]: answer },
+    })
+    await s.fakes.chat.chat.initStore()
+    await s.flush()
+    await s.tap('班级作业')
+    // a failed page has already put the launch screen in its place
+    if (s.stack().at(-1) === workspace.route) await s.scrollToEnd()
+    expect(errors).toEqual([])
+    expect(s.fakes.ui.isLoading()).toBe(false)
+    expect(s.stack().length).toBeGreaterThan(0)
+  })
+})

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
-import { log } from '@/platform/log'
 import { navigateBack } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -168,10 +167,8 @@ describe('opening a card', () => {
 
   it('hands a student in through the button alone, without opening the detail', async () => {
     const s = await open([job(7, { classId: 3005 })])
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     await s.tap('交作业')
-    // the hand-in form is not built yet: it fails as an unknown route does
-    expect(warn).toHaveBeenCalledWith(`navigateTo:fail page "${HAND_IN}" is not found`)
+    expect(s.stack().at(-1)).toBe(`/${HAND_IN}`)
     expect(s.storage('selSchoolClassTeacherCourseId')).toBe(7)
     expect(s.storage('selSchoolClassTeacherCourseClassId')).toBe(3005)
     expect(s.storage('selSchoolClassJobDetailId')).toBeUndefined()

@@ -59,6 +59,7 @@ async function open(
       'appSchoolIndex/querySchoolIndex': HANG,
       'appSchoolClass/schoolClassAllList': HANG,
       'appSchoolClass/schoolClassList': HANG,
+      'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': HANG,
       [VERIFY]: opts.verify ?? verifyReply(),
       [DETAIL]: opts.detail ?? detail(),
     },

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { log } from '@/platform/log'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -160,12 +159,8 @@ describe('the student view', () => {
     const s = await open({ appSchoolOldStudentCourseJobResList: [sub(1)] })
     expect(s.has('剩余:3天2小时5分')).toBe(true)
     expect(s.has('已交')).toBe(true)
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     await s.tap('提交作业')
-    // the hand-in form is not built yet: it fails as an unknown route does
-    expect(warn).toHaveBeenCalledWith(
-      'navigateTo:fail page "pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd" is not found',
-    )
+    expect(s.stack().at(-1)).toBe('/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd')
     expect(s.storage('selSchoolClassTeacherCourseId')).toBe(41)
     expect(s.storage('selSchoolClassTeacherCourseClassId')).toBe(3001)
   })
