@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, login, screen, TEACHER } from './fixtures'
 
 // a 1×1 picture
 const PNG = Buffer.from(
@@ -6,19 +6,8 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/${name}/${name}"]`).last()
-
-async function loginAsTeacher(page: Page) {
-  await page.goto('/')
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill('13800000001')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
-}
-
 test('a teacher creates a class with an icon and finds it in my classes', async ({ page }) => {
-  await loginAsTeacher(page)
+  await login(page, TEACHER)
   await page.getByRole('button', { name: '班级', exact: true }).click()
   await screen(page, 'schoolClass').getByRole('button', { name: '创建班级' }).click()
 

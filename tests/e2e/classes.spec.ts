@@ -1,20 +1,6 @@
-import { expect, test, type Page } from './fixtures'
-import { createServer, type ViteDevServer } from 'vite'
+import { expect, test, type Page, login, screen, startDevServer, TEACHER } from './fixtures'
 
-const TEACHER = '13800000001'
 const STUDENT = '13800000002'
-
-async function login(page: Page, account: string, url = '/') {
-  await page.goto(url)
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
-}
-
-const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/${name}/${name}"]`).last()
 
 /*
  * The applicants screen is opened from the class chat settings, and the roll-call result from the
@@ -22,19 +8,13 @@ const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/$
  * app's own screen stack, which only a development server serves by its source path. Requests go on to
  * the same fake platform as the built app's.
  */
-let dev: ViteDevServer
+let dev: Awaited<ReturnType<typeof startDevServer>>
 let devUrl: string
 
 test.beforeAll(async () => {
   test.setTimeout(120_000)
-  const platform = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4317}`
-  dev = await createServer({
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, proxy: { '/vexa-api': platform } },
-    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
-  })
-  await dev.listen()
-  devUrl = dev.resolvedUrls!.local[0]
+  dev = await startDevServer()
+  devUrl = dev.url
 })
 
 test.afterAll(async () => {

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type Page, login, screen } from './fixtures'
 
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'
@@ -13,24 +13,12 @@ const PNG = Buffer.from(
 )
 const png = (n: number) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: PNG })
 
-async function login(page: Page, account: string) {
-  await page.goto('/')
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
-}
-
 async function loggedIn(browser: Browser, account: string) {
   const context = await browser.newContext()
   const page = await context.newPage()
   await login(page, account)
   return page
 }
-
-const screen = (page: Page, name: string) => page.locator(`[data-route="/pages/${name}/${name}"]`).last()
 
 /** From the home screen through the class list into the class's homework tab. */
 async function openHomeworkTab(page: Page) {

@@ -1,22 +1,11 @@
-import { expect, test, type Page } from './fixtures'
-import { createServer, type ViteDevServer } from 'vite'
-
-async function login(page: Page, account = '13800000001') {
-  await page.goto('/')
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible()
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
-}
+import { expect, test, type Page, login, startDevServer, TEACHER } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('varenta:' + k), key)
 
 test('a user clears the cache in the settings, logs out, and the next start asks for a login', async ({
   page,
 }) => {
-  await login(page)
+  await login(page, TEACHER)
   await page.getByRole('button', { name: '我的' }).click()
   await expect(page.getByText('林老师')).toBeVisible()
   await page.getByRole('button', { name: '设置', exact: true }).click()
@@ -45,7 +34,7 @@ test('a user clears the cache in the settings, logs out, and the next start asks
 })
 
 test('the search screen hands its text back to the home screen’s favourites', async ({ page }) => {
-  await login(page)
+  await login(page, TEACHER)
   await page.getByRole('button', { name: '收藏夹' }).click()
   await page.getByRole('button', { name: '搜索收藏夹' }).click()
   const field = page.getByPlaceholder('输入收藏夹名称查询')
@@ -64,19 +53,13 @@ test.describe('the local database', () => {
   // The access object is driven as the app's own module, which only a development server serves
   // by its source path; the built app exposes nothing for this. API calls go on to the fake platform.
   const DAO = '/src/sqlite/sqlite.ts'
-  let dev: ViteDevServer
+  let dev: Awaited<ReturnType<typeof startDevServer>>
   let devUrl: string
 
   test.beforeAll(async () => {
     test.setTimeout(120_000)
-    const platform = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4317}`
-    dev = await createServer({
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, proxy: { '/vexa-api': platform } },
-      optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
-    })
-    await dev.listen()
-    devUrl = dev.resolvedUrls!.local[0]
+    dev = await startDevServer()
+    devUrl = dev.url
   })
 
   test.afterAll(async () => {

@@ -1,19 +1,10 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type Page, login, TEACHER } from './fixtures'
 
 // a 1×1 picture
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function loginAsTeacher(page: Page) {
-  await page.goto('/')
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill('13800000001')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
-}
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: '我的' }).click()
@@ -25,7 +16,7 @@ const profilePhoto = (page: Page) =>
   page.locator('[data-route="/pages/myInfoDetail/myInfoDetail"] .photo img')
 
 test('a teacher changes the profile photo and sees it once the profile reloads', async ({ page }) => {
-  await loginAsTeacher(page)
+  await login(page, TEACHER)
   await openProfile(page)
   const before = await profilePhoto(page).getAttribute('src')
 
