@@ -4,6 +4,37 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier/flat'
 
+const LAYERS = ['config', 'platform', 'sqlite', 'common', 'features', 'pages', 'app']
+// what each layer may not import: everything above it (sqlite sits beside common)
+const ABOVE = {
+  config: ['platform', 'sqlite', 'common', 'features', 'pages', 'app', 'testing'],
+  platform: ['sqlite', 'common', 'features', 'pages', 'app', 'testing'],
+  sqlite: ['common', 'features', 'pages', 'app', 'testing'],
+  common: ['features', 'pages', 'app', 'testing'],
+  features: ['pages', 'app', 'testing'],
+  pages: ['app', 'testing'],
+}
+
+function layers() {
+  return LAYERS.filter((l) => ABOVE[l]).map((layer) => ({
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+    ignores: ['**/*.test.ts', '**/*.fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ABOVE[layer].map((up) => `@/${up}/*`),
+              message: `src/${layer} may only import from the layers below it.`,
+            },
+          ],
+        },
+      ],
+    },
+  }))
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -22,8 +53,37 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // imports run downwards only: pages → features → common → platform → config
+  ...layers(),
+  // hand-over values and the login state go through their typed modules, never a bare storage key
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/common/handover.ts',
+      'src/common/session.ts',
+      'src/platform/**',
+      '**/*.test.ts',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='storage'][arguments.0.type='Literal']",
+          message: 'Hand-over keys go through handover (common/handover.ts); login keys through session.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='storage'][arguments.0.type='TemplateLiteral']",
+          message: 'Hand-over keys go through handover (common/handover.ts); login keys through session.',
+        },
+      ],
+    },
+  },
   // tests define small probe screens inline
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
-  { files: ['src/platform/log.ts', 'fake-platform/**', 'bench/**', 'tests/e2e/**'], rules: { 'no-console': 'off' } },
+  {
+    files: ['src/platform/log.ts', 'fake-platform/**', 'bench/**', 'tests/e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
   prettier,
 )

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { bindBrowserHistory, reLaunch, setRoutes } from '@/platform/nav'
 import StackView from './StackView.vue'
 import { onAppHide, onAppShow, onLaunch } from './launch'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { screenTable } from './screens'
 import './app.css'
 

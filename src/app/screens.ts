@@ -1,8 +1,8 @@
 import type { ScreenLoader } from '@/platform/nav'
-import { ROUTES } from './routes'
+import { ROUTES, type RouteName } from '@/config/routes'
 
 /** Screens built so far; a route without one fails to open as an unknown route does. */
-const built: Record<string, ScreenLoader> = {
+const built: { readonly [K in RouteName]?: ScreenLoader } = {
   index: () => import('@/pages/index/index.vue'),
   login: () => import('@/pages/login/login.vue'),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
@@ -35,8 +35,14 @@ const built: Record<string, ScreenLoader> = {
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
 }
 
+/** The names of the screens built so far. */
+export const BUILT_SCREENS = Object.keys(built) as RouteName[]
+
 export function screenTable(): Record<string, ScreenLoader> {
   const table: Record<string, ScreenLoader> = {}
-  for (const r of ROUTES) if (r.name && built[r.name]) table[r.path] = built[r.name]
+  for (const r of ROUTES) {
+    const loader = r.name ? built[r.name] : undefined
+    if (loader) table[r.path] = loader
+  }
   return table
 }

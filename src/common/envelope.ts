@@ -1,8 +1,7 @@
 import type { TextCipher } from '@/platform/cipher'
 
 /** The result record of every endpoint. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<D = any> {
+export interface ApiReply<D = unknown> {
   code: number
   message?: string
   data?: D

@@ -1,8 +1,9 @@
-import { ENTRY_ROUTE } from '@/app/routes'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { log } from '@/platform/log'
-import { storedToken } from './loginState'
-import { postApi, useApi } from './request'
+import { endpoint, useLive } from './api'
+import { isRec, num, text } from './fields'
+import { session } from './session'
 
 /** What the login check takes from the reply. */
 export interface LoginIdentity {
@@ -35,13 +36,6 @@ export const FAILURE_FORMS: Record<FailureForm, Record<Branch, Action>> = {
   silent: { noToken: 'nothing', refused: 'nothing', noReply: 'nothing' },
 }
 
-const VERIFY = 'login/tokenVerifySchoolIndex'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v))
-const txt = (v: unknown) => (v == null ? '' : String(v))
-
 /** Reads the identity out of a check reply's data; null when the identity record is missing. */
 export function readIdentity(data: unknown): LoginIdentity | null {
   if (!isRec(data) || !isRec(data.appSchoolOldTxImUserRes)) return null
@@ -51,23 +45,33 @@ export function readIdentity(data: unknown): LoginIdentity | null {
   return {
     schoolId: num(t.schoolId),
     userId: num(t.userId),
-    loginName: txt(t.loginName),
-    uniId: txt(t.uniId),
-    txImSign: txt(t.txImSign),
+    loginName: text(t.loginName),
+    uniId: text(t.uniId),
+    txImSign: text(t.txImSign),
     member: m && {
       roleType: num(m.roleType),
-      userName: txt(m.userName),
-      userPhotoUrl: txt(m.userPhotoUrl),
+      userName: text(m.userName),
+      userPhotoUrl: text(m.userPhotoUrl),
       sex: num(m.sex),
-      userDetailsName: txt(m.userDetailsName),
-      schoolName: txt(m.schoolName),
+      userDetailsName: text(m.userDetailsName),
+      schoolName: text(m.schoolName),
     },
   }
 }
 
+/** The server's check of the stored token; a reply without the identity record fails. */
+export const tokenVerifySchoolIndex = endpoint<Record<string, never>, LoginIdentity>(
+  'login/tokenVerifySchoolIndex',
+  readIdentity,
+)
+
+/** The one road to the launch screen: over the screen ("open") or in its place ("replace"). */
+export function toLaunch(how: 'open' | 'replace') {
+  void (how === 'open' ? navigateTo(ENTRY_ROUTE) : redirectTo(ENTRY_ROUTE))
+}
+
 function act(action: Action) {
-  if (action === 'open') void navigateTo(ENTRY_ROUTE)
-  else if (action === 'replace') void redirectTo(ENTRY_ROUTE)
+  if (action !== 'nothing') toLaunch(action)
 }
 
 export interface LoginCheckOptions {
@@ -81,31 +85,27 @@ export interface LoginCheckOptions {
  * to `onSuccess` (which starts the screen's first data load). Failures take the screen's form.
  */
 export function useLoginCheck(opts: LoginCheckOptions, onSuccess: (id: LoginIdentity) => void) {
-  const post = useApi()
+  const live = useLive()
   const table = FAILURE_FORMS[opts.form]
   return async function checkSchoolToken() {
-    const token = storedToken()
-    if (!token) return act(table.noToken)
-    const r = await post(VERIFY, {}, { token })
-    if (r.type === 'failure') return act(table.noReply)
-    if (r.reply.code !== 0) return act(table.refused)
-    const id = readIdentity(r.reply.data)
-    if (!id || (opts.needsMember && !id.member)) {
+    if (!session.token()) return act(table.noToken)
+    const r = await live(tokenVerifySchoolIndex({}))
+    if (r.type === 'failure' && r.reason !== 'shape') return act(table.noReply)
+    if (r.type === 'refused') return act(table.refused)
+    if (r.type !== 'ok' || (opts.needsMember && !r.data.member)) {
       log.warn('login check reply without identity')
       return
     }
-    onSuccess(id)
+    onSuccess(r.data)
   }
 }
 
 /** The promise form: resolves with the school identifier, rejects with the reason's text. */
 export async function checkSchoolTokenPromise(): Promise<LoginIdentity> {
-  const token = storedToken()
-  if (!token) throw new Error('未找到token')
-  const r = await postApi(VERIFY, {}, { token })
-  if (r.type === 'failure') throw new Error(r.reason === 'unreadable' ? '解析错误' : '网络请求失败')
-  if (r.reply.code !== 0) throw new Error('token验证失败')
-  const id = readIdentity(r.reply.data)
-  if (!id) throw new Error('解析错误')
-  return id
+  if (!session.token()) throw new Error('未找到token')
+  const r = await tokenVerifySchoolIndex({})
+  if (r.type === 'refused') throw new Error('token验证失败')
+  if (r.type === 'failure')
+    throw new Error(r.reason === 'network' || r.reason === 'timeout' ? '网络请求失败' : '解析错误')
+  return r.data
 }

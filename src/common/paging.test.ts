@@ -1,7 +1,8 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import PagingList from './PagingList.vue'
+import ScreenFrame from './ScreenFrame.vue'
 import { readApiPage, usePagedList, type LoadedPage } from './paging'
 
 /** A loader whose every call waits until the test answers it. */
@@ -108,82 +109,53 @@ describe('reading the paging values of a reply', () => {
 })
 
 describe('the paging list component', () => {
-  async function mountList() {
-    const wrapper = mount(PagingList, {
-      props: { pageSize: 2, showFooter: false },
-      slots: { default: (p: { items: unknown[] }) => `[${p.items.join(',')}]` },
-      attachTo: document.body,
-    })
-    await nextTick()
-    const vm = wrapper.vm as unknown as {
-      complete(list: unknown[], t?: number): void
-      fail(t?: number): void
-      reload(): void
-      pageNo: number
-    }
-    const asked = () => (wrapper.emitted('query') ?? []).map((a) => a as [number, number, number])
-    const scrollEnd = async () => {
-      const el = wrapper.find('.paging-middle').element as HTMLElement
-      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = 1500
-      el.dispatchEvent(new Event('scroll'))
-      await nextTick()
-    }
-    return { wrapper, vm, asked, scrollEnd }
+  function scrollEnd(wrapper: VueWrapper) {
+    const el = wrapper.find('.paging-middle').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = 1500
+    el.dispatchEvent(new Event('scroll'))
+    return flushPromises()
   }
 
-  it('asks page 1 on mount, the next page at the scroll end, and one page at a time', async () => {
-    const { vm, asked, scrollEnd, wrapper } = await mountList()
-    expect(asked().map((a) => a[0])).toEqual([1])
-    vm.complete(['a', 'b'], asked()[0][2])
-    await scrollEnd()
-    await scrollEnd()
-    expect(asked().map((a) => a[0])).toEqual([1, 2])
-    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
-    wrapper.unmount()
-  })
-
-  it('asks a failed page again at the next scroll end', async () => {
-    const { vm, asked, scrollEnd, wrapper } = await mountList()
-    vm.complete(['a', 'b'], asked()[0][2])
-    await scrollEnd()
-    vm.fail(asked()[1][2])
-    await scrollEnd()
-    expect(asked().map((a) => a[0])).toEqual([1, 2, 2])
-    vm.complete(['c'], asked()[2][2])
-    expect(vm.pageNo).toBe(2)
-    wrapper.unmount()
-  })
-
-  it('drops an answer whose query a reload outdated', async () => {
-    const { vm, asked, scrollEnd, wrapper } = await mountList()
-    vm.complete(['a', 'b'], asked()[0][2])
-    await scrollEnd()
-    const stale = asked()[1][2]
-    vm.reload()
-    vm.complete(['x'], stale)
-    vm.complete(['fresh'], asked()[2][2])
-    // an answer counts once
-    vm.complete(['again'], asked()[2][2])
-    await nextTick()
-    expect(wrapper.find('.paging-middle').text()).toBe('[fresh]')
-    expect(vm.pageNo).toBe(1)
-    wrapper.unmount()
-  })
-
-  it('used as a frame, it only reports the scroll end and never asks', async () => {
-    const wrapper = mount(PagingList, {
-      props: { autoLoad: false, refresher: false },
+  it('draws the list, asks the next page at the scroll end and shows where it stands', async () => {
+    const asked: number[] = []
+    let fail = false
+    const list = usePagedList<string>({
+      form: 'beforeLast',
+      async load(pageNum) {
+        asked.push(pageNum ?? 0)
+        if (fail) return null
+        return { list: [`p${pageNum}`], data: { pageNum, pages: 3 } }
+      },
+    })
+    const wrapper = mount(PagingList<string>, {
+      props: { list, showFooter: true },
+      slots: { default: (p: { items: string[] }) => `[${p.items.join(',')}]` },
       attachTo: document.body,
     })
-    const el = wrapper.find('.paging-middle').element as HTMLElement
-    el.dispatchEvent(new Event('scroll'))
+    await list.first(1, 10)
     await nextTick()
+    expect(wrapper.text()).toContain('[p1]')
+    fail = true
+    await scrollEnd(wrapper)
+    expect(wrapper.text()).toContain('加载失败，上滑重试')
+    fail = false
+    await scrollEnd(wrapper)
+    await scrollEnd(wrapper)
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(wrapper.text()).toContain('[p1,p2,p3]')
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(list.state.value).toBe('done')
+    wrapper.unmount()
+  })
+
+  it('as a bare frame, only reports the scroll end', async () => {
+    const wrapper = mount(ScreenFrame, { attachTo: document.body })
+    await scrollEnd(wrapper)
     expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
-    expect(wrapper.emitted('query')).toBeUndefined()
     wrapper.unmount()
   })
 })

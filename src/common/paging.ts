@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 
 /** The paging fields of every paged list: sent as `pageNum`/`pageSize`, answered beside the list. */
 export interface ApiPage {
@@ -41,12 +41,16 @@ export function readApiPage(data: unknown, kept: ApiPage, asked: number | null =
 export type LoadedPage<T> = { list: T[]; data: unknown } | null
 export type PageLoader<T> = (pageNum: number | null, pageSize: number | null) => Promise<LoadedPage<T>>
 
+/** Where a paged list stands: nothing asked, a page in flight, the last page arrived, the last ask failed. */
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
 export interface PagedList<T> {
   list: Ref<T[]>
   /** the kept paging values */
   page: ApiPage
+  state: Ref<PagingState>
   /** a page request is in flight */
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   /** the first page with the given values: replaces the list; always goes out and outdates any page in flight */
   first(pageNum: number | null, pageSize: number | null): Promise<boolean>
   /** a later page: appended; does nothing while another page is in flight */
@@ -55,6 +59,8 @@ export interface PagedList<T> {
   toLower(): void
   /** outdates whatever is in flight (the query changed); the list stays */
   drop(): void
+  /** page 1 again, with the kept page size */
+  reload(): Promise<boolean>
 }
 
 /**
@@ -69,18 +75,27 @@ export function usePagedList<T>(opts: {
 }): PagedList<T> {
   const list = shallowRef<T[]>([])
   const page = reactive<ApiPage>({ ...FIRST_PAGE, ...opts.start })
-  const loading = ref(false)
+  const state = ref<PagingState>('idle')
+  const loading = computed(() => state.value === 'loading')
   let ticket = 0
+
+  const hasNext = () => {
+    const next = page.pageNum + 1
+    return opts.form === 'throughLast' ? page.pageNum <= page.pages : next <= page.pages
+  }
 
   async function run(pageNum: number | null, pageSize: number | null, append: boolean): Promise<boolean> {
     const mine = ++ticket
-    loading.value = true
+    state.value = 'loading'
     const got = await opts.load(pageNum, pageSize)
     if (mine !== ticket) return false
-    loading.value = false
-    if (!got) return false
+    if (!got) {
+      state.value = 'error'
+      return false
+    }
     list.value = append ? [...list.value, ...got.list] : [...got.list]
     Object.assign(page, readApiPage(got.data, page, pageNum))
+    state.value = hasNext() ? 'idle' : 'done'
     return true
   }
 
@@ -91,21 +106,21 @@ export function usePagedList<T>(opts: {
 
   function toLower() {
     if (loading.value) return
-    const next = page.pageNum + 1
-    const allowed = opts.form === 'throughLast' ? page.pageNum <= page.pages : next <= page.pages
-    if (allowed) void more(next, page.pageSize)
+    if (hasNext()) void more(page.pageNum + 1, page.pageSize)
   }
 
   return {
     list,
     page,
+    state,
     loading,
     first: (pageNum, pageSize) => run(pageNum, pageSize, false),
     more,
     toLower,
     drop() {
       ticket++
-      loading.value = false
+      if (state.value === 'loading') state.value = 'idle'
     },
+    reload: () => run(1, page.pageSize, false),
   }
 }

@@ -1,16 +1,16 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { createCipher, type TextCipher } from '@/platform/cipher'
 import { http } from '@/platform/http'
 import { log } from '@/platform/log'
-import { useScreenAlive } from '@/platform/nav'
 import { API_PREFIX, decodeReply, encodeRequest, type ApiRecord, type ApiReply } from './envelope'
-import { storedToken } from './loginState'
+import { session } from './session'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiResult<D = any> =
-  | { type: 'reply'; reply: ApiReply<D> }
+export type FailureReason = 'network' | 'timeout' | 'unreadable'
+
+export type PostResult =
+  | { type: 'reply'; reply: ApiReply<unknown> }
   /** no reply, a time-out, or a body that does not decipher or parse: all run the failure path */
-  | { type: 'failure'; reason: 'network' | 'timeout' | 'unreadable' }
+  | { type: 'failure'; reason: FailureReason }
 
 let cipher: TextCipher | null = null
 /** The envelope cipher of this build. */
@@ -19,19 +19,15 @@ export function envelopeCipher(): TextCipher {
   return cipher
 }
 
-export interface PostOptions {
-  /** the token to send; by default the stored one, read now. null sends none. */
-  token?: string | null
-}
+/**
+ * How a request carries the token: the session's (read now), a given one (the login steps' pending
+ * token, the launch screen's), or none.
+ */
+export type TokenSource = 'session' | 'none' | { token: string }
 
-/** POSTs one enciphered request to `controller/action` and opens the reply. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function postApi<D = any>(
-  endpoint: string,
-  fields: ApiRecord = {},
-  opts: PostOptions = {},
-): Promise<ApiResult<D>> {
-  const token = opts.token === undefined ? storedToken() : opts.token
+/** POSTs one enciphered request to `controller/action` and opens the reply. Only the endpoint helper calls it. */
+export async function postApi(endpoint: string, fields: ApiRecord, auth: TokenSource): Promise<PostResult> {
+  const token = auth === 'session' ? session.token() : auth === 'none' ? null : auth.token
   const record: ApiRecord = token === null ? { ...fields } : { token, ...fields }
   const url = globalData.bastUrl + API_PREFIX + endpoint
   const c = envelopeCipher()
@@ -49,19 +45,5 @@ export async function postApi<D = any>(
     log.warn('unreadable reply', endpoint, res.status)
     return { type: 'failure', reason: 'unreadable' }
   }
-  return { type: 'reply', reply: reply as ApiReply<D> }
-}
-
-/**
- * postApi bound to the calling screen: a reply that arrives after the screen closed is dropped,
- * so it touches nothing.
- */
-export function useApi() {
-  const alive = useScreenAlive()
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return async function post<D = any>(endpoint: string, fields?: ApiRecord, opts?: PostOptions) {
-    const r = await postApi<D>(endpoint, fields, opts)
-    if (!alive()) return new Promise<never>(() => {})
-    return r
-  }
+  return { type: 'reply', reply }
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { log } from '@/platform/log'
 import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { system, type SystemInfo } from '@/platform/system'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 
 /** Pixels to layout units: 750 units span the window width. */
 export function toRpx(px: number, windowWidth = system.info().windowWidth): number {

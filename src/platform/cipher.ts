@@ -1,7 +1,9 @@
 import { ecb, cbc, gcm } from '@noble/ciphers/aes.js'
 import { randomBytes } from '@noble/ciphers/utils.js'
 
-export type CipherMode = 'ecb' | 'cbc' | 'gcm'
+import type { CipherMode } from '@/config/globalData'
+
+export type { CipherMode }
 
 export interface TextCipher {
   encipher(plain: string): string

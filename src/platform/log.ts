@@ -8,6 +8,8 @@ const noop: Sink = () => {}
 const sinks = {
   debug: ((...a: unknown[]) => console.debug(...a)) as Sink,
   info: ((...a: unknown[]) => console.info(...a)) as Sink,
+  warn: ((...a: unknown[]) => console.warn(...a)) as Sink,
+  error: ((...a: unknown[]) => console.error(...a)) as Sink,
 }
 
 const starts = new Map<string, number>()
@@ -15,8 +17,8 @@ const starts = new Map<string, number>()
 export const log = {
   debug: (...a: unknown[]) => sinks.debug(...a),
   info: (...a: unknown[]) => sinks.info(...a),
-  warn: (...a: unknown[]) => console.warn(...a),
-  error: (...a: unknown[]) => console.error(...a),
+  warn: (...a: unknown[]) => sinks.warn(...a),
+  error: (...a: unknown[]) => sinks.error(...a),
   /** Replace debug and info with outputs that do nothing. */
   silence() {
     sinks.debug = noop
@@ -27,9 +29,16 @@ export const log = {
     sinks.debug = debug
     sinks.info = info
   },
+  /** Route warnings and errors to another sink (tests check that none came unexpected). */
+  setProblemSink(sink: Sink) {
+    sinks.warn = sink
+    sinks.error = sink
+  },
   restore() {
     sinks.debug = (...a) => console.debug(...a)
     sinks.info = (...a) => console.info(...a)
+    sinks.warn = (...a) => console.warn(...a)
+    sinks.error = (...a) => console.error(...a)
   },
   /** Debug stopwatch: start(label) … stop(label) writes "label:Nms" to the debug log. */
   time(label: string, now = Date.now()) {

@@ -1,4 +1,5 @@
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import type { RoutePath } from '@/config/routes'
 import { log } from './log'
 
 /** The screen stack: push, replace, relaunch and back, with each screen's lifecycle. */
@@ -140,7 +141,7 @@ function fail(errMsg: string): NavResult {
   return { ok: false, errMsg }
 }
 
-export async function navigateTo(url: string): Promise<NavResult> {
+export async function navigateTo(url: RoutePath): Promise<NavResult> {
   const c = await resolve('navigateTo', url)
   if (typeof c === 'string') return fail(c)
   hideTop()
@@ -149,7 +150,7 @@ export async function navigateTo(url: string): Promise<NavResult> {
   return { ok: true }
 }
 
-export async function redirectTo(url: string): Promise<NavResult> {
+export async function redirectTo(url: RoutePath): Promise<NavResult> {
   const c = await resolve('redirectTo', url)
   if (typeof c === 'string') return fail(c)
   const old = stack.pop()
@@ -158,7 +159,7 @@ export async function redirectTo(url: string): Promise<NavResult> {
   return { ok: true }
 }
 
-export async function reLaunch(url: string): Promise<NavResult> {
+export async function reLaunch(url: RoutePath): Promise<NavResult> {
   const c = await resolve('reLaunch', url)
   if (typeof c === 'string') return fail(c)
   const depth = stack.length

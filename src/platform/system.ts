@@ -1,6 +1,6 @@
 import { swappable } from './swappable'
 import { storage } from './storage'
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 
 export type DeviceType = 'phone' | 'pad' | 'pc'
 export type OsPlatform = 'ios' | 'android' | 'other'

@@ -3,46 +3,16 @@ import { nextTick } from 'vue'
 import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { screenTable } from '@/app/screens'
-import { chatFacility } from '@/platform/chat'
-import { httpFacility } from '@/platform/http'
-import { identityFacility } from '@/platform/identity'
+import type { RoutePath } from '@/config/routes'
 import { log } from '@/platform/log'
 import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoader } from '@/platform/nav'
-import { mediaFacility } from '@/platform/media'
-import { pushFacility } from '@/platform/push'
-import { previewFacility } from '@/platform/preview'
-import { storageFacility } from '@/platform/storage'
-import { systemFacility } from '@/platform/system'
-import { uiFacility } from '@/platform/ui'
-import { upgradeFacility } from '@/platform/upgrade'
-import { uploadFacility } from '@/platform/upload'
-import { webCacheFacility } from '@/platform/webCache'
 import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
 import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
-import {
-  fakeChat,
-  fakeHttp,
-  fakeIdentity,
-  fakeMedia,
-  fakePush,
-  fakePreview,
-  fakeStorage,
-  fakeSystem,
-  fakeUi,
-  fakeUpgrade,
-  fakeUpload,
-  fakeWebCache,
-  type FakeEndpoint,
-  type SystemOverrides,
-} from './fakes'
+import { installAllFakes, resetAllFakes, type FakeOptions } from './fakes'
+import { expectWarnings } from './warnings'
 
-export interface HarnessOptions {
-  replies?: Record<string, FakeEndpoint>
-  /** what every endpoint without its own reply answers (by default: no reply) */
-  fallback?: FakeEndpoint
-  storage?: Record<string, unknown>
-  system?: SystemOverrides
+export interface HarnessOptions extends FakeOptions {
   /** screens of the test's own, beside the app's */
   extraRoutes?: Record<string, ScreenLoader>
 }
@@ -63,34 +33,11 @@ export async function flush(rounds = 8) {
 /** Installs a fake of every platform facility; the screen stack is the real one. */
 export function installFakes(opts: HarnessOptions = {}) {
   const f = {
-    http: fakeHttp(opts.replies, opts.fallback),
-    ui: fakeUi(),
-    storage: fakeStorage(opts.storage),
-    system: fakeSystem(opts.system),
-    identity: fakeIdentity(),
-    push: fakePush(),
-    chat: fakeChat(),
-    webCache: fakeWebCache(),
-    upgrade: fakeUpgrade(),
-    preview: fakePreview(),
-    media: fakeMedia(),
-    upload: fakeUpload(),
+    ...installAllFakes(opts),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
   sqliteFacility.install(f.sqlite)
-  httpFacility.install(f.http.http)
-  uiFacility.install(f.ui.ui)
-  storageFacility.install(f.storage)
-  systemFacility.install(f.system.system)
-  identityFacility.install(f.identity.identity)
-  pushFacility.install(f.push.push)
-  chatFacility.install(f.chat.chat)
-  webCacheFacility.install(f.webCache.webCache)
-  upgradeFacility.install(f.upgrade.upgrade)
-  previewFacility.install(f.preview.preview)
-  mediaFacility.install(f.media.media)
-  uploadFacility.install(f.upload.upload)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
@@ -101,7 +48,7 @@ export type Fakes = ReturnType<typeof installFakes>
  * Mounts the app's stack with fakes and opens `route` as the only screen.
  * Act through the page: tap a control by its text, fill a field by its placeholder.
  */
-export async function openScreen(route: string, opts: HarnessOptions = {}) {
+export async function openScreen(route: RoutePath, opts: HarnessOptions = {}) {
   // one app at a time: a second call in a test starts afresh
   resetStack()
   mounted?.unmount()
@@ -195,6 +142,8 @@ export function screenApi(fakes: Fakes) {
     sent: () => fakes.http.endpoints(),
     last: (endpoint: string) => fakes.http.last(endpoint),
     flush,
+    /** this test expects warnings matching these (any, when none given) */
+    expectWarnings,
   }
 }
 
@@ -206,22 +155,8 @@ export function teardown() {
   mounted?.unmount()
   mounted = null
   if (typeof document !== 'undefined') document.body.innerHTML = ''
-  for (const f of [
-    httpFacility,
-    uiFacility,
-    storageFacility,
-    systemFacility,
-    identityFacility,
-    pushFacility,
-    chatFacility,
-    webCacheFacility,
-    upgradeFacility,
-    sqliteFacility,
-    previewFacility,
-    mediaFacility,
-    uploadFacility,
-  ] as Array<{ reset(): void }>)
-    f.reset()
+  resetAllFakes()
+  sqliteFacility.reset()
   log.restore()
 }
 
@@ -234,14 +169,15 @@ export async function openTestScreen(
   opts: HarnessOptions = {},
   route = '/pages/test/test',
 ) {
+  const path = route as RoutePath
   const fakes = installFakes(opts)
-  setRoutes({ ...screenTable(), [route]: async () => component })
+  setRoutes({ ...screenTable(), [path]: async () => component })
   errors.length = 0
   mounted = mount(StackView, {
     attachTo: document.body,
     global: { config: { errorHandler: (e) => void errors.push(e) } },
   })
-  const res = await reLaunch(route)
+  const res = await reLaunch(path)
   if (!res.ok) throw new Error(res.errMsg)
   await flush()
   return screenApi(fakes)

@@ -39,7 +39,7 @@ export function homeReply(
   return {
     code: 0,
     data: {
-      ...v.data,
+      ...(v.data as Record<string, unknown>),
       ifForumAdmin: over.ifForumAdmin ?? 0,
       appSchoolOldBannerResList: [{ photoUrl: '/static/logo.svg' }],
       homePageType: 1,

@@ -1,7 +1,14 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { teardown } from './harness'
+import { catchWarnings, unexpectedWarnings } from './warnings'
+
+beforeEach(() => {
+  catchWarnings()
+})
 
 afterEach(() => {
+  const unexpected = unexpectedWarnings()
   teardown()
   globalThis.localStorage?.clear()
+  expect(unexpected, 'warnings no test expected').toEqual([])
 })

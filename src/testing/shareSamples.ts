@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/config/routes'
 import type { ApiRecord } from '@/common/envelope'
 import { navigateTo } from '@/platform/nav'
 import { classPage, sampleClasses } from './classSamples'
@@ -39,7 +40,7 @@ export const count = (n: number) => ({ code: 0, data: { appSchoolOldClassResourc
 
 /** Opens a share screen over another screen, as the library or the favourites open it. */
 export async function openShare(
-  route: string,
+  route: RoutePath,
   storage: Record<string, unknown>,
   replies: Record<string, FakeEndpoint> = {},
 ) {

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { routeOf } from '@/app/routes'
+import { routeOf, type RouteName } from '@/config/routes'
 import { screenTable } from '@/app/screens'
 import { setRoutes } from '@/platform/nav'
 
@@ -7,7 +7,7 @@ import { setRoutes } from '@/platform/nav'
  * Gives routes whose screens are not built yet a blank screen showing its name, so a test can see
  * them open. Call it after `openScreen`.
  */
-export function stubScreens(...names: string[]) {
+export function stubScreens(...names: RouteName[]) {
   const table = screenTable()
   for (const n of names)
     table[routeOf(n)] = async () =>

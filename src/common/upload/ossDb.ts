@@ -1,10 +1,13 @@
-import { globalData } from '@/app/globalData'
-import type { ApiResult } from '@/common/request'
-import type { ApiRecord } from '@/common/envelope'
+import { globalData } from '@/config/globalData'
 import { log } from '@/platform/log'
 import type { PickedFile } from '@/platform/media'
 import { UPLOAD_STATUS, type UploadClient, type UploadFinish } from '@/platform/upload'
-import { imageExtOf, readVoucher, VOUCHER_ENDPOINT, type CreateUploadImageResponse } from './voucher'
+import {
+  imageExtOf,
+  queryAppUploadImage,
+  type CreateUploadImageResponse,
+  type VoucherFields,
+} from './voucher'
 
 /** One entry of a screen's picked list. */
 export interface UploadPick {
@@ -41,21 +44,20 @@ export interface StoredPicture {
 
 export type OssResult = { ok: true; picture: StoredPicture } | { ok: false; stage: 'voucher' | 'upload' }
 
-type Post = (endpoint: string, fields?: ApiRecord) => Promise<ApiResult>
+/** Binds a call to the calling screen (useLive), so nothing runs on after the screen closed. */
+type Live = <R>(p: Promise<R>) => Promise<R>
 
 export interface OssDbOptions {
   form: AddressForm
   partSize?: number
   schoolId: unknown
-  /** the screen's request function (useApi), so nothing runs on after the screen closed */
-  post: Post
+  live: Live
   client: UploadClient
 }
 
-async function askVoucher(post: Post, fields: ApiRecord): Promise<CreateUploadImageResponse | null> {
-  const r = await post(VOUCHER_ENDPOINT, fields)
-  if (r.type === 'failure' || r.reply.code !== 0) return null
-  return readVoucher(r.reply.data)
+async function askVoucher(live: Live, fields: VoucherFields): Promise<CreateUploadImageResponse | null> {
+  const r = await live(queryAppUploadImage(fields))
+  return r.type === 'ok' ? r.data : null
 }
 
 /**
@@ -64,12 +66,12 @@ async function askVoucher(post: Post, fields: ApiRecord): Promise<CreateUploadIm
  * reports status 200; an expired voucher is renewed with a fresh one from the server.
  */
 export async function ossDb(pick: UploadPick, o: OssDbOptions): Promise<OssResult> {
-  const fields: ApiRecord = {
+  const fields: VoucherFields = {
     schoolId: o.schoolId,
     title: pick.resourceName,
     imageExt: imageExtOf(pick.resourceName, o.form === 'A'),
   }
-  const voucher = await askVoucher(o.post, fields)
+  const voucher = await askVoucher(o.live, fields)
   if (!voucher || (o.form === 'A' && !voucher.imageURL)) return { ok: false, stage: 'voucher' }
 
   const client = o.client
@@ -88,7 +90,7 @@ export async function ossDb(pick: UploadPick, o: OssDbOptions): Promise<OssResul
           log.debug('upload status', e.status)
           if (e.status !== UPLOAD_STATUS.expired) return
           // the expired voucher is no good again: the server issues a fresh one
-          void askVoucher(o.post, fields).then((fresh) => {
+          void askVoucher(o.live, fields).then((fresh) => {
             if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
             else {
               client.abort()

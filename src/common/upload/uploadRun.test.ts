@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { ApiRecord } from '@/common/envelope'
 import { redirectTo } from '@/platform/nav'
 import { pickedFile } from '@/testing/fakes'

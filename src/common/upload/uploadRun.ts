@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE } from '@/app/routes'
-import { useApi } from '@/common/request'
+import { ENTRY_ROUTE } from '@/config/routes'
+import { useLive } from '@/common/api'
 import { log } from '@/platform/log'
 import { navigateTo, onUnload, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
@@ -43,7 +43,7 @@ export function photoUrlList(pictures: readonly StoredPicture[]): Array<{ photoU
  * request or upload closes the pop-up, shows "上传失败" and leaves the screen's own state alone.
  */
 export function useUploadRun(config: UploadStepConfig) {
-  const post = useApi()
+  const live = useLive()
   // one client per screen, set up again for every picture
   const client = upload.client()
   const progress = reactive({ show: false, picOssNum: 0, picOssAllNum: 0 })
@@ -92,7 +92,7 @@ export function useUploadRun(config: UploadStepConfig) {
           form: config.form,
           partSize: config.partSize,
           schoolId: opts.schoolId,
-          post,
+          live,
           client,
         })
         if (closed) return { ok: false, reason: 'upload', pictures }

@@ -1,3 +1,6 @@
+import { endpoint } from '@/common/api'
+import { isRec, text } from '@/common/fields'
+
 /** The upload voucher the server issues for one picture. */
 export interface CreateUploadImageResponse {
   uploadAuth: string
@@ -5,12 +8,6 @@ export interface CreateUploadImageResponse {
   imageId: string
   imageURL: string
 }
-
-export const VOUCHER_ENDPOINT = 'appSchoolSys/queryAppUploadImage'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The voucher under a reply's `data`; null when it lacks what an upload needs. */
 export function readVoucher(data: unknown): CreateUploadImageResponse | null {
@@ -39,3 +36,15 @@ export function imageExtOf(name: string, pngWhenEmpty: boolean): string {
   const dot = name.lastIndexOf('.')
   return dot < 0 ? name : name.slice(dot + 1)
 }
+
+export interface VoucherFields extends Record<string, unknown> {
+  schoolId: unknown
+  title: string
+  imageExt: string
+}
+
+/** Asks the server for a picture's upload voucher; a reply without a usable voucher fails. */
+export const queryAppUploadImage = endpoint<VoucherFields, CreateUploadImageResponse>(
+  'appSchoolSys/queryAppUploadImage',
+  readVoucher,
+)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { classPage, sampleClasses } from '@/testing/classSamples'

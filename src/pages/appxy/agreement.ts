@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 
 /** The agreement page that "isAppXy" asks for: "1" the service agreement, anything else the privacy policy. */
 export function agreementPage(isAppXy: unknown): { privacyName: string; privacyUrl: string } {

@@ -1,11 +1,11 @@
-import { readHomeworkPage, type HomeworkSummary } from '@/common/homework'
+import { readHomeworkPage, type HomeworkSummary } from '@/features/homework/homework'
 import {
   toAppSchoolClassJobDetail as openJob,
   toAppSchoolClassStudentJob as openHandIn,
-} from '@/common/homeworkOpeners'
+} from '@/features/homework/homeworkOpeners'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
-import { isRec } from '@/common/replyFields'
+import { isRec } from '@/common/fields'
 import { useApi } from '@/common/request'
 import { ui } from '@/platform/ui'
 

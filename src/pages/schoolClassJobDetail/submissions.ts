@@ -1,6 +1,6 @@
-import { pictures, type HomeworkPicture } from '@/common/homework'
-import { scoreUrl } from '@/common/homeworkScore'
-import { records, text, type Rec } from '@/common/replyFields'
+import { pictures, type HomeworkPicture } from '@/features/homework/homework'
+import { scoreUrl } from '@/features/homework/homeworkScore'
+import { records, text, type Rec } from '@/common/fields'
 
 /** A submission as the homework detail shows it. */
 export interface Submission {

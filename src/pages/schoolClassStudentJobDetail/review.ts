@@ -1,5 +1,5 @@
-import { isScored, scoreUrl } from '@/common/homeworkScore'
-import { records, text, type Rec } from '@/common/replyFields'
+import { isScored, scoreUrl } from '@/features/homework/homeworkScore'
+import { records, text, type Rec } from '@/common/fields'
 
 export interface ReviewPicture {
   id: unknown

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { ApiReply } from '@/common/envelope'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'

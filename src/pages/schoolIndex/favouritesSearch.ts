@@ -1,4 +1,4 @@
-import { routeOf } from '@/app/routes'
+import { routeOf } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import type { HomeViews } from './views'

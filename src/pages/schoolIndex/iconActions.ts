@@ -1,4 +1,4 @@
-import { ENTRY_ROUTE, routeOf } from '@/app/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routes'
 import { useApi } from '@/common/request'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { storage } from '@/platform/storage'

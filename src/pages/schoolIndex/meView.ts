@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE, routeOf } from '@/app/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routes'
 import { storedToken } from '@/common/loginState'
 import { useApi } from '@/common/request'
 import { navigateTo, redirectTo } from '@/platform/nav'

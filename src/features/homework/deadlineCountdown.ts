@@ -1,4 +1,4 @@
-import { text } from './replyFields'
+import { text } from '@/common/fields'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000

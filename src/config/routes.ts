@@ -4,7 +4,7 @@
  */
 export interface RouteEntry {
   /** screen name; null for the platform's upgrade pop-up page, which no screen opens */
-  name: string | null
+  readonly name: string | null
   path: string
   title: string | null
   hideScrollbar?: true
@@ -12,7 +12,7 @@ export interface RouteEntry {
   upgradePopup?: true
 }
 
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES = [
   { name: 'index', path: '/pages/index/index', title: '' },
   { name: 'login', path: '/pages/login/login', title: '登陆' },
   { name: 'schoolClassImDetail', path: '/pages/schoolClassImDetail/schoolClassImDetail', title: '班级信息' },
@@ -192,15 +192,22 @@ export const ROUTES: readonly RouteEntry[] = [
     title: '咨询',
     hideScrollbar: true,
   },
-]
+] as const satisfies readonly RouteEntry[]
 
-export const ENTRY_ROUTE = '/pages/index/index'
+/** The name of a screen of the route table; a misspelt name does not compile. */
+export type RouteName = NonNullable<(typeof ROUTES)[number]['name']>
+/** The path of a route of the table. */
+export type RoutePath = (typeof ROUTES)[number]['path']
 
-export function routeOf(name: string): string {
-  return `/pages/${name}/${name}`
+export function routeOf(name: RouteName): RoutePath {
+  return `/pages/${name}/${name}` as RoutePath
 }
 
+export const ENTRY_ROUTE = routeOf('index')
+
+const NAMES: ReadonlySet<string> = new Set(ROUTES.map((r) => r.name).filter((n) => n !== null))
+
 /** A stored page name opens only if the route table has it. */
-export function isRouteName(name: unknown): name is string {
-  return typeof name === 'string' && ROUTES.some((r) => r.name === name)
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && NAMES.has(name)
 }

@@ -1,4 +1,5 @@
-import type { CipherMode } from '@/platform/cipher'
+/** The envelope cipher's modes. */
+export type CipherMode = 'ecb' | 'cbc' | 'gcm'
 
 /** Build settings: fixed per build, read from VITE_* (see .env.example). */
 export interface GlobalData {

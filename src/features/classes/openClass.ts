@@ -1,9 +1,9 @@
-import { ENTRY_ROUTE, routeOf } from '@/app/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routes'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { usePagedList, type PagedList, type ToLowerForm } from './paging'
-import { useApi } from './request'
+import { usePagedList, type PagedList, type ToLowerForm } from '@/common/paging'
+import { useApi } from '@/common/request'
 
 type Rec = Record<string, unknown>
 export const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)

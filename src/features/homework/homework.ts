@@ -1,5 +1,5 @@
 import { deadlineCountdown, type Countdown } from './deadlineCountdown'
-import { isRec, isSet, records, text } from './replyFields'
+import { isRec, isSet, records, text } from '@/common/fields'
 
 /** A picture of a homework or a submission. */
 export interface HomeworkPicture {

@@ -1,4 +1,4 @@
-import { isRouteName, routeOf } from '@/app/routes'
+import { isRouteName, routeOf } from '@/config/routes'
 import { log } from '@/platform/log'
 import { navigateTo, type NavResult } from '@/platform/nav'
 import { storage } from '@/platform/storage'

@@ -1,0 +1,75 @@
+import { log } from '@/platform/log'
+import { useScreenAlive } from '@/platform/nav'
+import type { ApiRecord, ApiReply } from './envelope'
+import { isRec, type Rec } from './fields'
+import { postApi, type FailureReason, type TokenSource } from './request'
+
+/**
+ * What a typed endpoint answers: its decoded data, a refusal with the server's code and message, or a
+ * failure — no reply, a time-out, an unreadable body, or a reply whose data has the wrong shape.
+ */
+export type ApiOutcome<T> =
+  | { type: 'ok'; data: T; reply: ApiReply<unknown> }
+  | { type: 'refused'; code: number; message: string; reply: ApiReply<unknown> }
+  | { type: 'failure'; reason: FailureReason | 'shape' }
+
+/** Decodes a good reply's data; null when it has the wrong shape (the call then fails). */
+export type Reader<T> = (data: unknown, reply: ApiReply<unknown>) => T | null
+
+export interface Endpoint<F extends ApiRecord, T> {
+  (fields: F, auth?: TokenSource): Promise<ApiOutcome<T>>
+  /** controller/action */
+  readonly path: string
+}
+
+/**
+ * One typed function for one endpoint: the request carries the session's token unless `auth` says
+ * otherwise; the reply is decoded once, here, by `read`.
+ */
+export function endpoint<F extends ApiRecord, T>(
+  path: string,
+  read: Reader<T>,
+  defaultAuth: TokenSource = 'session',
+): Endpoint<F, T> {
+  const call = async (fields: F, auth: TokenSource = defaultAuth): Promise<ApiOutcome<T>> => {
+    const r = await postApi(path, fields, auth)
+    if (r.type === 'failure') return r
+    const reply = r.reply
+    if (reply.code !== 0) {
+      return {
+        type: 'refused',
+        code: reply.code,
+        message: typeof reply.message === 'string' ? reply.message : '',
+        reply,
+      }
+    }
+    const data = read(reply.data, reply)
+    if (data === null) {
+      log.warn('reply of the wrong shape', path)
+      return { type: 'failure', reason: 'shape' }
+    }
+    return { type: 'ok', data, reply }
+  }
+  return Object.assign(call, { path })
+}
+
+/** Readers for endpoints whose replies carry no data the app reads, or a plain record. */
+export const read = {
+  /** the data is not read: a good code is all */
+  nothing: (): true => true,
+  /** the data as a record; anything else reads as an empty one */
+  record: (data: unknown): Rec => (isRec(data) ? data : {}),
+  /** the data must be a record */
+  requiredRecord: (data: unknown): Rec | null => (isRec(data) ? data : null),
+}
+
+/**
+ * Binds calls to the calling screen: a reply that arrives after the screen closed never settles, so it
+ * touches nothing.
+ */
+export function useLive() {
+  const alive = useScreenAlive()
+  return function live<R>(p: Promise<R>): Promise<R> {
+    return p.then((v) => (alive() ? v : new Promise<never>(() => {})))
+  }
+}

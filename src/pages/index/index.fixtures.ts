@@ -1,0 +1,12 @@
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { homeReply } from '@/testing/samples'
+
+export default opening({
+  storage: LOGGED_IN,
+  replies: {
+    [tokenLoginAppSchoolOldUniImUser.path]: { code: 0 },
+    'appSchoolIndex/querySchoolIndex': homeReply(),
+  },
+  garble: [tokenLoginAppSchoolOldUniImUser.path],
+})

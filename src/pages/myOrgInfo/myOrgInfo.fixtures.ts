@@ -1,0 +1,5 @@
+import { opening } from '@/testing/opening'
+
+export default opening({
+  replies: {},
+})

@@ -1,0 +1,8 @@
+import { HOMEWORK_REPLIES as HW } from '@/testing/homeworkSamples'
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { verifyReply } from '@/testing/samples'
+
+export default opening({
+  storage: { ...LOGGED_IN, selSchoolClassTeacherCourseClassId: 2001 },
+  replies: { 'login/tokenVerifySchoolIndex': verifyReply(), ...HW.subjects },
+})

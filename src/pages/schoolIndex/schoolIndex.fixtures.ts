@@ -1,0 +1,7 @@
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { homeReply } from '@/testing/samples'
+
+export default opening({
+  storage: LOGGED_IN,
+  replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+})

@@ -1,0 +1,15 @@
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { classPage, sampleClasses } from '@/testing/classSamples'
+import { verifyReply } from '@/testing/samples'
+
+export default opening({
+  storage: {
+    ...LOGGED_IN,
+    selShareSchoolClassItem: { id: 1, name: 'n', type: 1, videoSize: 1, photoUrl: '/p.svg' },
+    selShareSchoolClassItemResource: '1',
+  },
+  replies: {
+    'login/tokenVerifySchoolIndex': verifyReply(),
+    'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+  },
+})
