@@ -1,20 +1,11 @@
 import { clearWebCaches } from '@/common/webCaches'
 import { chat } from '@/platform/chat'
 import { identity } from '@/platform/identity'
+import { registerPushClient } from '@/common/pushClient'
 import { log } from '@/platform/log'
 import { push } from '@/platform/push'
 
 /** Registers the push client identifier with the cloud identity service; the outcome is only logged. */
-export async function registerPushClient() {
-  try {
-    const pushClientId = await push.getClientId()
-    await identity.setPushCid({ pushClientId })
-    log.debug('push client registered')
-  } catch (e) {
-    log.warn('push client registration failed', e)
-  }
-}
-
 /** Runs once when the app starts, before the entry screen loads. */
 export function onLaunch() {
   log.silence()

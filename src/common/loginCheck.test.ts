@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform/nav'
-import { installFakes, openScreen } from '@/testing/harness'
+import { installFakes, openScreen, testRoute } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { checkSchoolTokenPromise, useLoginCheck, type FailureForm, type LoginIdentity } from './loginCheck'
 
-const PROBE = '/pages/probe/probe'
+const PROBE = testRoute('probe')
 const VERIFY = 'login/tokenVerifySchoolIndex'
 
 function probe(form: FailureForm, seen: LoginIdentity[]) {
@@ -41,7 +41,7 @@ describe('login check failure forms', () => {
     ] as const) {
       const seen: LoginIdentity[] = []
       const base = defineComponent({ setup: () => () => h('div', 'base') })
-      const s = await openScreen('/pages/base/base', {
+      const s = await openScreen(testRoute('base'), {
         ...setup,
         extraRoutes: { '/pages/base/base': async () => base, [PROBE]: async () => probe(form, seen) },
       })

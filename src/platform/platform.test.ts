@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen } from '@/testing/harness'
+import { openScreen, testRoute } from '@/testing/harness'
 import { log } from './log'
 import {
   navigateBack,
@@ -33,11 +33,11 @@ describe('screen stack', () => {
     const routes = Object.fromEntries(
       ['a', 'b', 'c'].map((n) => [`/pages/${n}/${n}`, async () => tracked(n, ev)]),
     )
-    const s = await openScreen('/pages/a/a', { extraRoutes: routes })
-    await navigateTo('/pages/b/b')
+    const s = await openScreen(testRoute('a'), { extraRoutes: routes })
+    await navigateTo(testRoute('b'))
     await s.flush()
     expect(s.stack()).toEqual(['/pages/a/a', '/pages/b/b'])
-    await redirectTo('/pages/c/c')
+    await redirectTo(testRoute('c'))
     await s.flush()
     navigateBack()
     await s.flush()
@@ -56,8 +56,8 @@ describe('screen stack', () => {
       'a:show',
     ])
     ev.length = 0
-    await navigateTo('/pages/b/b')
-    await reLaunch('/pages/c/c')
+    await navigateTo(testRoute('b'))
+    await reLaunch(testRoute('c'))
     await s.flush()
     expect(s.stack()).toEqual(['/pages/c/c'])
     expect(ev.filter((e) => e.endsWith('unload'))).toEqual(['b:unload', 'a:unload'])
@@ -65,7 +65,7 @@ describe('screen stack', () => {
 
   it('fails an unknown route, or a back at the first screen, and leaves the stack as it was', async () => {
     const s = await openScreen('/pages/login/login')
-    expect(await navigateTo('/pages/nowhere/nowhere')).toEqual({
+    expect(await navigateTo(testRoute('nowhere'))).toEqual({
       ok: false,
       errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found',
     })
@@ -82,7 +82,7 @@ describe('screen stack', () => {
         return () => h('div')
       },
     })
-    const s = await openScreen('/pages/p/p', { extraRoutes: { '/pages/p/p': async () => probe } })
+    const s = await openScreen(testRoute('p'), { extraRoutes: { '/pages/p/p': async () => probe } })
     expect(alive()).toBe(true)
     await reLaunch('/pages/login/login')
     await s.flush()

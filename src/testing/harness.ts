@@ -182,3 +182,6 @@ export async function openTestScreen(
   await flush()
   return screenApi(fakes)
 }
+
+/** The path of a screen of a test's own, which the route table does not know. */
+export const testRoute = (name: string) => `/pages/${name}/${name}` as RoutePath

@@ -1,7 +1,78 @@
 import { endpoint, read } from '@/common/api'
+import type { ApiRecord } from '@/common/envelope'
+import { isRec, rec, records, text, type Rec } from '@/common/fields'
 
 /** The launch screen's token login: a good code is all it reads. */
 export const tokenLoginAppSchoolOldUniImUser = endpoint<Record<string, never>, true>(
   'login/tokenLoginAppSchoolOldUniImUser',
   read.nothing,
 )
+
+// ---- the login screen's steps; none carries the session's token: there is none yet
+
+/** Step 1, account and password: the pending login token and how many schools the account is in. */
+export interface AccountStep {
+  token: string
+  schoolCount: number
+}
+export const loginSchool = endpoint<ApiRecord, AccountStep>(
+  'login/loginSchool',
+  (data, reply) => {
+    const list = rec(data).appSchoolOldSysUserSchoolResList
+    return { token: text(reply.token), schoolCount: Array.isArray(list) ? list.length : 0 }
+  },
+  'none',
+)
+
+/** Step 2, the school: the school's state, the member record and what the chat step needs. */
+export interface SchoolStep {
+  /** the school record, when the reply has one */
+  school: Rec | null
+  isSchool: unknown
+  /** element 0 of the membership list */
+  member: Rec | null
+  /** the device of the account's last chat login */
+  lastDeviceId: unknown
+  /** the chat identity the server issued */
+  im: Rec
+  /** the login token to keep once the login is done */
+  token: unknown
+}
+export const loginAppSchoolOldUniImUser = endpoint<ApiRecord, SchoolStep>(
+  'login/loginAppSchoolOldUniImUser',
+  (raw) => {
+    const data = rec(raw)
+    const last = Array.isArray(data.appSchoolOldTxImUserResListN)
+      ? data.appSchoolOldTxImUserResListN[0]
+      : null
+    return {
+      school: isRec(data.appSchoolOldRes) ? data.appSchoolOldRes : null,
+      isSchool: data.isSchool,
+      member: records(data.appSchoolOldSysUserSchoolResList)[0] ?? null,
+      lastDeviceId: isRec(last) ? last.deviceId : undefined,
+      im: rec(data.imAdminInfoJson),
+      token: data.token,
+    }
+  },
+  'none',
+)
+
+/** Step 3, the chat identity: its token and expiry. */
+export interface ChatStep {
+  uniToken: unknown
+  uniTokenExpired: unknown
+}
+export const updateAppSchoolOldUniImUser = endpoint<ApiRecord, ChatStep>(
+  'login/updateAppSchoolOldUniImUser',
+  (raw) => {
+    const data = rec(raw)
+    return { uniToken: data.uniToken, uniTokenExpired: data.uniTokenExpired }
+  },
+  'none',
+)
+
+/** The device supervision password: `isOk` 1 passed, 0 wrong. */
+export const updateAppSchoolOldSysUserJg = endpoint<
+  { schoolId: unknown; appUserId: unknown; jgNum: string },
+  { isOk: unknown }
+>('login/updateAppSchoolOldSysUserJg', (raw) => ({ isOk: rec(raw).isOk }), 'none')

@@ -3,10 +3,11 @@ import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { md5Hex } from '@/platform/md5'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
+import { routeOf } from '@/config/routes'
 import { errors, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 
-const ROUTE = '/pages/myUnUser/myUnUser'
+const ROUTE = routeOf('myUnUser')
 const VERIFY = 'login/tokenVerifySchoolIndex'
 const CHECK = 'login/checkImUser'
 const STORED = {

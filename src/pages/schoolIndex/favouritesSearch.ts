@@ -1,6 +1,6 @@
 import { routeOf } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/handover'
 import type { HomeViews } from './views'
 
 const HINT = '搜索收藏夹'
@@ -18,14 +18,14 @@ export interface SearchState {
 export function useFavouritesSearch(state: SearchState, views: () => HomeViews) {
   function toSchoolSel() {
     state.isAudioInfo = false
-    storage.set('selSchoolName', state.selSchoolName)
-    storage.set('selSchoolNameBack', 'schoolIndex')
+    handover.set('selSchoolName', state.selSchoolName)
+    handover.set('selSchoolNameBack', 'schoolIndex')
     void navigateTo(routeOf('schoolSel'))
   }
 
   function toCloseSelSchoolName() {
     state.selSchoolName = ''
-    storage.set('selSchoolName', '')
+    handover.set('selSchoolName', '')
     state.selSchoolNameS = HINT
     views().setFavouritesTab(100)
     views().toSchoolCollectionList(1, 10, 100)
@@ -33,7 +33,7 @@ export function useFavouritesSearch(state: SearchState, views: () => HomeViews) 
 
   /** On show in the favourites view: a handed-back text becomes the search and reloads all types by name. */
   function favouritesShow() {
-    const v = storage.get<unknown>('selSchoolName')
+    const v = handover.get('selSchoolName')
     const t = typeof v === 'string' ? v : ''
     state.selSchoolName = t
     state.selSchoolNameS = t || HINT

@@ -1,13 +1,11 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE, routeOf } from '@/config/routes'
-import { storedToken } from '@/common/loginState'
-import { useApi } from '@/common/request'
+import { useLive } from '@/common/api'
+import { text } from '@/common/fields'
+import { session } from '@/common/session'
+import { ENTRY_ROUTE, routeOf, type RouteName, type RoutePath } from '@/config/routes'
+import { myUserInfoAdminAIV1 } from '@/features/home/api'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function sexText(sex: unknown): string {
   return sex === 1 ? '男' : sex === 2 ? '女' : '其他'
@@ -20,8 +18,13 @@ export function roleText(roleType: unknown): string {
 export interface MenuRow {
   icon: string
   label: string
-  route: string
+  route: RouteName | typeof AI_MANAGER
 }
+
+/** The AI management screen is not one of this app's screens: its entry opens a route the table lacks, which fails. */
+const AI_MANAGER = 'aiSchoolManager'
+const pathOf = (route: MenuRow['route']): RoutePath =>
+  route === AI_MANAGER ? (`/pages/${AI_MANAGER}/${AI_MANAGER}` as RoutePath) : routeOf(route)
 
 /** The menu rows by their handlers; each opens its route over the home screen and hands nothing over. */
 const ROW = {
@@ -54,7 +57,7 @@ export function meMenu(roleType: unknown, ifForumAdmin: unknown, isAiAdmin: unkn
 
 /** The me view (view 3): the user's own record, fetched each time the view is entered. */
 export function useMeView(schoolId: () => unknown) {
-  const post = useApi()
+  const live = useLive()
   const me = reactive({
     isMyName: '',
     isMyPhotoUrl: '',
@@ -66,20 +69,17 @@ export function useMeView(schoolId: () => unknown) {
   })
 
   async function toMyInfo() {
-    const token = storedToken()
-    if (!token) {
+    if (!session.token()) {
       void redirectTo(ENTRY_ROUTE)
       return
     }
-    const r = await post('login/myUserInfoAdminAIV1', { schoolId: schoolId() }, { token })
+    const r = await live(myUserInfoAdminAIV1({ schoolId: schoolId() }))
     if (r.type === 'failure') return
-    if (r.reply.code !== 0) {
+    if (r.type === 'refused') {
       ui.toast({ title: '获取我的错误', icon: 'none', mask: true })
       return
     }
-    const data = isRec(r.reply.data) ? r.reply.data : {}
-    const list = data.appSchoolOldSysUserSchoolResList
-    const m = Array.isArray(list) && isRec(list[0]) ? list[0] : null
+    const { member: m, isAiAdmin } = r.data
     if (m) {
       me.isMyName = text(m.userName)
       me.isMyPhotoUrl = text(m.userPhotoUrl)
@@ -88,8 +88,7 @@ export function useMeView(schoolId: () => unknown) {
       me.isUserDetailsName = text(m.userDetailsName)
     }
     // a later reply without the flag leaves an earlier one in place
-    if (data.isAiAdmin !== undefined && data.isAiAdmin !== null && data.isAiAdmin !== 0)
-      me.isAiAdmin = data.isAiAdmin
+    if (isAiAdmin !== undefined && isAiAdmin !== null && isAiAdmin !== 0) me.isAiAdmin = isAiAdmin
   }
 
   function toMyPhotoUrl() {
@@ -97,7 +96,7 @@ export function useMeView(schoolId: () => unknown) {
   }
 
   function openRow(row: MenuRow) {
-    void navigateTo(routeOf(row.route))
+    void navigateTo(pathOf(row.route))
   }
 
   return { me, toMyInfo, toMyPhotoUrl, openRow }

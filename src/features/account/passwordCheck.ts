@@ -1,0 +1,21 @@
+import type { ApiOutcome } from '@/common/api'
+import { md5Hex } from '@/platform/md5'
+import { checkImUser } from './api'
+
+/** What the account password check found: the right password, a wrong one, a refusal, or no answer. */
+export type PasswordCheck = 'same' | 'wrong' | 'refused' | 'failure'
+
+/**
+ * Checks the typed password against the account's; `live` binds the call to the calling screen.
+ * The password leaves the device only as its digest.
+ */
+export async function checkAccountPassword(
+  live: <R>(p: Promise<R>) => Promise<R>,
+  password: string,
+  schoolId: unknown,
+): Promise<PasswordCheck> {
+  const r: ApiOutcome<{ isSame: unknown }> = await live(checkImUser({ password: md5Hex(password), schoolId }))
+  if (r.type === 'failure') return 'failure'
+  if (r.type === 'refused') return 'refused'
+  return r.data.isSame === 1 ? 'same' : 'wrong'
+}
