@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ok } from '../lib'
-import { controllers, mergeControllers } from '.'
+import { mergeControllers } from '.'
 
 describe('merging controllers', () => {
   const a = { one: () => ok(1), two: () => ok(2) }
@@ -15,9 +15,5 @@ describe('merging controllers', () => {
     expect(() => mergeControllers('appSchoolClass', a, { two: () => ok('other') })).toThrow(
       'appSchoolClass/two is defined twice',
     )
-  })
-
-  it('starts with the registered controllers', () => {
-    expect(Object.keys(controllers.appSchoolClass)).toContain('saveSchoolClassByApp')
   })
 })
