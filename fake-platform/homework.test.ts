@@ -67,8 +67,9 @@ describe('homework samples', () => {
       id: 5001,
       classId: 2001,
       subjectName: '素描',
+      // two of the piano class's six students handed in
       studentCount: 2,
-      noStudentCount: 0,
+      noStudentCount: 4,
     })
     expect(cards[0].appSchoolOldAppUserResourceResList).toHaveLength(5)
   })
@@ -97,10 +98,13 @@ describe('homework samples', () => {
 
   it('shows a teacher every submission and who has not handed in', async () => {
     const d = (await jobDetail(TEACHER, 5002)).data.appSchoolOldTeacherCourseJobRes
-    expect(d).toMatchObject({ roleType: 2, studentCount: 1, appSchoolOldUserClassStudentIdCount: 2 })
+    expect(d).toMatchObject({ roleType: 2, studentCount: 1, appSchoolOldUserClassStudentIdCount: 6 })
+    // the class's students from the roster, with or without an account
     expect(d.appSchoolOldUserClassRelationResList).toEqual([
       expect.objectContaining({ appUserId: 10003, userName: '陈同学' }),
+      ...[10011, 10012, 10013, 10014].map((appUserId) => expect.objectContaining({ appUserId })),
     ])
+    expect(d.appSchoolOldUserClassRelationResList[1].userDetailsName).toBe('吴同学')
   })
 
   it('lets a teacher score a picture and the whole, choose and reply; the student sees it all', async () => {
@@ -180,7 +184,10 @@ describe('homework samples', () => {
     const r = await post('student/studentDetailByApp', TEACHER, { appUserId: 10002 })
     expect(r.data).toMatchObject({
       appSchoolOldSysUserSchoolResList: [{ userName: '周同学', mobile: '13800000002', isNew: 1 }],
-      appSchoolOldUserClassRelationResList: [{ id: 2001, name: '钢琴一班' }],
+      appSchoolOldUserClassRelationResList: [
+        { id: 2001, name: '钢琴一班' },
+        { id: 2002, name: '素描二班' },
+      ],
       appSchoolOldUserParentResList: [{ type: 1, parentName: '周建国' }, { type: 2 }],
       appSchoolOldAppUserWorkDetailCount: 12,
     })
@@ -205,10 +212,13 @@ describe('homework samples', () => {
     expect(ids.slice(0, 3)).toEqual([5001, 5002, 5003])
     const mine = (await ask(STUDENT, 1)).data.appSchoolOldTeacherCourseJobResList
     expect(mine.find((j: { id: number }) => j.id === 5003)).toMatchObject({ isStudentJobCount: 1 })
-    // a class without homework lists none
+    // a class without homework lists none; a class the caller is not in lists nothing to them
     expect(
-      (await post(J + 'queryAppSchoolOldTeacherCourseJobList', STUDENT, { classId: 2003 })).data,
+      (await post(J + 'queryAppSchoolOldTeacherCourseJobList', STUDENT, { classId: 2002 })).data,
     ).toMatchObject({ total: 0, appSchoolOldTeacherCourseJobResList: [] })
+    expect(
+      (await post(J + 'queryAppSchoolOldTeacherCourseJobList', STUDENT, { classId: 2003 })).code,
+    ).not.toBe(0)
   })
 })
 
@@ -265,7 +275,7 @@ describe('setting and handing in homework', () => {
         ],
       }),
     ])
-    expect(await newest(TEACHER)).toMatchObject({ studentCount: 1, noStudentCount: 1 })
+    expect(await newest(TEACHER)).toMatchObject({ studentCount: 1, noStudentCount: 5 })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { ApiRecord, ApiReply } from '../src/common/envelope'
-import type { SampleSchool, SampleUser } from './data'
+import type { SampleSchool } from './data'
+import { accountById, type SampleUser } from './roster'
 
 /** Result codes of the fake platform; the app only tells 0 from the rest. */
 export const CODE = {
@@ -12,17 +13,55 @@ export const CODE = {
   serverError: 500,
 } as const
 
-export type Session =
-  /** from the account step; carries the login through the school and chat steps */
-  | { kind: 'account'; userId: number; loginToken?: string; uniToken?: string; uniTokenExpired?: number }
-  /** the token the app stores; it goes live when the chat step completes the login */
-  | { kind: 'login'; userId: number; live: boolean }
+export type Session = (
+  | {
+      /** from the account step; carries the login through the school and chat steps */
+      kind: 'account'
+      userId: number
+      /** the device the login comes from, as the account step named it */
+      deviceId?: string
+      loginToken?: string
+      uniToken?: string
+      uniTokenExpired?: number
+      /** the school step stopped at the device check: the chat step waits for the supervision password */
+      awaitsSupervision?: boolean
+    }
+  | {
+      /** the token the app stores; it goes live when the chat step completes the login */
+      kind: 'login'
+      userId: number
+      live: boolean
+      /** when the caller last proved the password in this session (for the password change) */
+      passwordCheckedAt?: number
+    }
+) & {
+  /** ms since the epoch; a session without one does not expire */
+  expiresAt?: number
+}
+
+export interface PlatformSettings {
+  /** how long a login token lasts */
+  tokenLifeMs: number
+  /** the clock; tests move it */
+  now: () => number
+}
+
+export const DEFAULT_SETTINGS: PlatformSettings = {
+  tokenLifeMs: 30 * 24 * 3600 * 1000,
+  now: () => Date.now(),
+}
 
 export interface PlatformState {
   school: SampleSchool
   /** token → session; logout deletes the entry */
   sessions: Map<string, Session>
+  settings?: PlatformSettings
+  /** failed password tries by what they were aimed at; see `attempts` */
+  attempts?: Map<string, Attempts>
 }
+
+export const settingsOf = (state: PlatformState) => state.settings ?? DEFAULT_SETTINGS
+export const nowOf = (ctx: { state: PlatformState }) => settingsOf(ctx.state).now()
 
 export interface Ctx {
   state: PlatformState
@@ -51,16 +90,68 @@ export function fail(message: string, code: number = CODE.failed): ApiReply<null
   return { code, message, data: null }
 }
 
-/** A fresh random token; never derived from the account. */
-export function issueToken(state: PlatformState, session: Session): string {
+/** A fresh random token, never derived from the account, good for `lifeMs` (the token life by default). */
+export function issueToken(state: PlatformState, session: Session, lifeMs?: number): string {
   const token = randomUUID()
-  state.sessions.set(token, session)
+  const { now, tokenLifeMs } = settingsOf(state)
+  state.sessions.set(token, { ...session, expiresAt: now() + (lifeMs ?? tokenLifeMs) })
   return token
 }
 
+/** The session of a request's token; an expired one is dropped. */
 export function sessionOf(req: ApiRecord, ctx: Ctx): Session | undefined {
-  return typeof req.token === 'string' && req.token ? ctx.state.sessions.get(req.token) : undefined
+  const token = req.token
+  const s = typeof token === 'string' && token ? ctx.state.sessions.get(token) : undefined
+  if (s?.expiresAt !== undefined && s.expiresAt <= nowOf(ctx)) {
+    ctx.state.sessions.delete(token as string)
+    return undefined
+  }
+  return s
 }
+
+/** Ends every session of the user but the one of `keepToken`. */
+export function endOtherSessions(state: PlatformState, userId: number, keepToken: string) {
+  for (const [token, s] of state.sessions)
+    if (s.userId === userId && token !== keepToken) state.sessions.delete(token)
+}
+
+export interface Attempts {
+  failures: number
+  lockedUntil: number
+}
+
+export const MAX_FAILED_TRIES = 5
+export const LOCK_MS = 15 * 60 * 1000
+
+/**
+ * Failed password tries, counted by what they aim at (an account name, a user id, known or not, so the
+ * answers tell nothing about which exist). The fifth failure in a row locks the key for 15 minutes; a
+ * success clears it.
+ */
+export function attempts(ctx: Ctx, key: string) {
+  const map = (ctx.state.attempts ??= new Map())
+  const now = nowOf(ctx)
+  const get = () => {
+    const a = map.get(key)
+    if (a && a.lockedUntil && a.lockedUntil <= now) {
+      map.delete(key)
+      return undefined
+    }
+    return a
+  }
+  return {
+    locked: () => (get()?.lockedUntil ?? 0) > now,
+    failed() {
+      const a = get() ?? { failures: 0, lockedUntil: 0 }
+      a.failures++
+      if (a.failures >= MAX_FAILED_TRIES) a.lockedUntil = now + LOCK_MS
+      map.set(key, a)
+    },
+    succeeded: () => void map.delete(key),
+  }
+}
+
+export const TOO_MANY_TRIES = '尝试次数过多,请15分钟后再试'
 
 export interface Caller {
   token: string
@@ -70,8 +161,7 @@ export interface Caller {
 /** The caller of a request, from its token alone; an unknown, unfinished or logged-out token is refused. */
 export function requireUser(req: ApiRecord, ctx: Ctx): Caller {
   const s = sessionOf(req, ctx)
-  const user =
-    s?.kind === 'login' && s.live ? ctx.state.school.users.find((u) => u.userId === s.userId) : undefined
+  const user = s?.kind === 'login' && s.live ? accountById(ctx.state.school.roster, s.userId) : undefined
   if (!user) throw new Refused(fail('登录已失效,请重新登录', CODE.refused))
   return { token: req.token as string, user }
 }
@@ -108,4 +198,20 @@ export function page<K extends string, T>(
     total: list.length,
     [listName]: list.slice(start, start + size),
   } as Page<K, T>
+}
+
+/**
+ * A picture or link address to store: an http(s) address, or one of this server's own (the storage's
+ * "/cdn/…" and the sample files, as root-relative paths). Anything else (`javascript:`, `data:`, "//host")
+ * is refused, as is an address longer than 2000 characters.
+ */
+export function isStorableAddress(v: unknown): v is string {
+  if (typeof v !== 'string' || v === '' || v.length > 2000 || /[\s\\]/.test(v)) return false
+  if (v.startsWith('/')) return !v.startsWith('//')
+  try {
+    const u = new URL(v)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !u.username && !u.password
+  } catch {
+    return false
+  }
 }

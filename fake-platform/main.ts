@@ -13,6 +13,8 @@ const { server, state } = createFakePlatform({
   distDir: path.resolve('dist'),
   allowReset: process.env.FAKE_PLATFORM_RESET === '1',
   cdnUrl: env.VITE_CDN_URL?.trim().replace(/\/+$/, ''),
+  // FAKE_PLATFORM_TOKEN_MINUTES shortens the login's life, to try expiry by hand
+  tokenLifeMs: Number(process.env.FAKE_PLATFORM_TOKEN_MINUTES) * 60_000 || undefined,
 })
 
 const host = '127.0.0.1'
@@ -29,7 +31,7 @@ server.listen(port, host, () => {
     `Fake platform and app: http://${host}:${port}/  (${school.schoolName}, school ${school.schoolId})`,
   )
   console.log('Sample accounts (account / password / role):')
-  for (const u of school.users)
+  for (const u of school.roster.users)
     console.log(`  ${u.loginName} / ${SAMPLE_PASSWORD} / ${role(u.roleType, u.isNew)}`)
   console.log(`Supervision password: ${SUPERVISION_PASSWORD}`)
 })

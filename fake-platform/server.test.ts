@@ -264,7 +264,8 @@ describe('device supervision', () => {
     const first = await login(SUPERVISED, device)
     expect(first.asks).toBe(true)
     expect(first.school.data.appSchoolOldSysUserSchoolResList[0]).toMatchObject({ roleType: 1, isNew: 2 })
-    expect(first.school.data.appSchoolOldTxImUserResListN[0].deviceId).not.toBe(device)
+    // the recorded device is not told to a caller on another one
+    expect(first.school.data.appSchoolOldTxImUserResListN).toEqual([])
     // stopped at the device check, the login token never goes live
     expect((await post('login/tokenVerifySchoolIndex', { token: first.token })).code).not.toBe(0)
 
@@ -290,8 +291,13 @@ describe('device supervision', () => {
   it.each([
     ['another school', { schoolId: 2002, appUserId: 10003, jgNum: '888888' }],
     ['an unknown user', { schoolId: 1001, appUserId: 99999, jgNum: '888888' }],
-  ])('refuses a supervision password for %s', async (_, record) => {
-    expect((await post('login/updateAppSchoolOldSysUserJg', record)).code).not.toBe(0)
+  ])('accepts no supervision password for %s, answering as for a wrong one', async (_, record) => {
+    await login(SUPERVISED, crypto.randomUUID())
+    expect(await post('login/updateAppSchoolOldSysUserJg', record)).toEqual({
+      code: 0,
+      message: '操作成功',
+      data: { isOk: 0 },
+    })
   })
 })
 

@@ -7,7 +7,8 @@ import { createCipher, type CipherMode, type TextCipher } from '../src/platform/
 import { createSampleSchool } from './data'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
-import { CODE, fail, Refused, type Controller, type PlatformState } from './lib'
+import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
+import { rosterHook } from './testHooks'
 import { webPage } from './pages'
 
 export interface FakePlatformOptions {
@@ -20,8 +21,12 @@ export interface FakePlatformOptions {
   controllers?: Record<string, Controller>
   /** content-delivery base address of the build; default "<this server>/cdn", which it serves */
   cdnUrl?: string
-  /** answer POST /__test/reset by starting the sample school afresh (browser tests only) */
+  /** answer POST /__test/reset by starting the sample school afresh, and the roster hooks (browser tests only) */
   allowReset?: boolean
+  /** how long a login token lasts; default 30 days */
+  tokenLifeMs?: number
+  /** the clock, for tests; default Date.now */
+  now?: () => number
 }
 
 export interface FakePlatform {
@@ -62,7 +67,15 @@ const TYPES: Record<string, string> = {
 
 export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   const cipher = createCipher(opts.cipherKey, opts.cipherMode)
-  const state: PlatformState = { school: createSampleSchool(opts.schoolCode), sessions: new Map() }
+  const state: PlatformState = {
+    school: createSampleSchool(opts.schoolCode),
+    sessions: new Map(),
+    settings: {
+      tokenLifeMs: opts.tokenLifeMs ?? DEFAULT_SETTINGS.tokenLifeMs,
+      now: opts.now ?? DEFAULT_SETTINGS.now,
+    },
+    attempts: new Map(),
+  }
   const controllers = opts.controllers ?? defaultControllers
   const distDir = path.resolve(opts.distDir ?? 'dist')
 
@@ -131,7 +144,12 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     if (opts.allowReset && pathname === '/__test/reset' && req.method === 'POST') {
       state.school = createSampleSchool(opts.schoolCode)
       state.sessions.clear()
+      state.attempts?.clear()
       return plain(res, 200, 'reset')
+    }
+    if (opts.allowReset && pathname === '/__test/roster/member' && req.method === 'POST') {
+      rosterHook(state, req, res).catch(() => res.destroy())
+      return
     }
     const route = pathname.startsWith(API_ROOT) ? api : files
     serveUploads(state, req, res, pathname)

@@ -75,6 +75,7 @@ describe('account endpoints', () => {
 
   it('sets a new password that the next login needs, keeping the current login', async () => {
     const token = loggedIn(10002)
+    await post('login/checkImUser', { token, password: md5Hex('123456'), schoolId: 1001 })
     const set = await post('login/updateUserPassword', {
       token,
       password: md5Hex('n3w-pass'),
@@ -154,7 +155,7 @@ describe('web pages and sample pictures', () => {
 
   it('serves every sample photo, banner and icon as a picture', async () => {
     const addresses = [
-      ...state.school.users.map((u) => u.userPhotoUrl),
+      ...state.school.roster.users.map((u) => u.userPhotoUrl),
       ...SAMPLE_BANNERS.map((b) => b.photoUrl),
       ...SAMPLE_ICONS.map((i) => `/sample/icon-${i.name}.svg`),
     ]

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '../../src/common/envelope'
 import { createSampleSchool } from '../data'
 import { Refused, type PlatformState } from '../lib'
-import { PIANO, STUDENT_ID, SUPERVISED_ID, VOICE } from '../samples/classes'
+import { PIANO, STUDENT_ID, SUPERVISED_ID, VOICE } from '../samples/roster'
 import { appSchoolClass } from './appSchoolClass'
 
 let state: PlatformState
@@ -109,7 +109,7 @@ describe('joining a class', () => {
         .appSchoolOldUserClassRelationResList,
     ).toEqual([])
     expect(
-      state.school.classes.members.some((m) => m.classId === VOICE && m.appUserId === SUPERVISED_ID),
+      state.school.roster.members.some((m) => m.classId === VOICE && m.appUserId === SUPERVISED_ID),
     ).toBe(false)
   })
 

@@ -1,7 +1,26 @@
 import type { ApiRecord } from '../../src/common/envelope'
-import type { SampleUser } from '../data'
-import { CODE, fail, ok, page, positiveInt, requireUser, type Controller, type Ctx } from '../lib'
-import type { ClassesSample, SampleClass, SampleClassResource, SampleMembership } from '../samples/classes'
+import {
+  CODE,
+  fail,
+  isStorableAddress,
+  ok,
+  page,
+  positiveInt,
+  requireUser,
+  type Controller,
+  type Ctx,
+} from '../lib'
+import {
+  addMember,
+  classById,
+  membersOf,
+  membershipOf,
+  personOf,
+  type Roster,
+  type SampleClass,
+  type SampleMembership,
+} from '../roster'
+import type { ClassesSample, SampleClassResource } from '../samples/classes'
 
 const NOT_ALLOWED = 403
 
@@ -9,40 +28,35 @@ function sample(ctx: Ctx): ClassesSample {
   return ctx.state.school.classes
 }
 
-function classOf(ctx: Ctx, id: unknown): SampleClass | undefined {
-  const n = Number(id)
-  return sample(ctx).classes.find((c) => c.id === n)
-}
+const roster = (ctx: Ctx): Roster => ctx.state.school.roster
+const classOf = (ctx: Ctx, id: unknown) => classById(roster(ctx), id)
+const membership = (ctx: Ctx, classId: number, userId: number) => membershipOf(roster(ctx), classId, userId)
 
-function membership(ctx: Ctx, classId: number, userId: number): SampleMembership | undefined {
-  return sample(ctx).members.find((m) => m.classId === classId && m.appUserId === userId)
-}
-
-/** The person behind a user id: a sample account or a member without one. */
-function personOf(ctx: Ctx, appUserId: number) {
-  const u: SampleUser | undefined = ctx.state.school.users.find((x) => x.userId === appUserId)
-  if (u)
-    return {
-      appUserId,
-      loginName: u.loginName,
-      userName: u.userName,
-      userDetailsName: u.userDetailsName,
-      userPhotoUrl: u.userPhotoUrl,
-      uniId: u.uniId,
-    }
-  const p = sample(ctx).people.find((x) => x.appUserId === appUserId)
-  return p
-    ? { ...p }
-    : { appUserId, loginName: '', userName: '', userDetailsName: '', userPhotoUrl: '', uniId: '' }
+/** A person as the class screens show them; the account name (a phone number) stays out. */
+function shownPerson(ctx: Ctx, appUserId: number) {
+  const p = personOf(roster(ctx), appUserId)
+  return {
+    appUserId,
+    userName: p.userName,
+    userDetailsName: p.userDetailsName,
+    userPhotoUrl: p.userPhotoUrl,
+    uniId: p.uniId,
+  }
 }
 
 function classRecord(ctx: Ctx, c: SampleClass) {
   return { ...c, schoolId: ctx.state.school.schoolId }
 }
 
-function memberRecord(ctx: Ctx, m: SampleMembership) {
+/**
+ * A member record of the class detail. Only a teacher of the class gets the students' account names: the
+ * class settings compare them with a typed phone number to find a student already in the class.
+ */
+function memberRecord(ctx: Ctx, m: SampleMembership, viewerTeaches: boolean) {
+  const withAccount = viewerTeaches && m.roleType === 1
   return {
-    ...personOf(ctx, m.appUserId),
+    ...shownPerson(ctx, m.appUserId),
+    loginName: withAccount ? personOf(roster(ctx), m.appUserId).loginName : '',
     classId: m.classId,
     roleType: m.roleType,
     master: m.master,
@@ -93,7 +107,7 @@ export const appSchoolClass: Controller = guarded({
   schoolClassAllList(req, ctx) {
     const { user } = requireUser(req, ctx)
     const name = nameFilter(req)
-    const list = sample(ctx)
+    const list = roster(ctx)
       .classes.filter((c) => !name || c.name.includes(name))
       .map((c) => classRecord(ctx, c))
     return ok({
@@ -106,7 +120,7 @@ export const appSchoolClass: Controller = guarded({
   schoolClassList(req, ctx) {
     const { user } = requireUser(req, ctx)
     const name = nameFilter(req)
-    const list = sample(ctx)
+    const list = roster(ctx)
       .classes.filter((c) => membership(ctx, c.id, user.userId) && (!name || c.name.includes(name)))
       .map((c) => classRecord(ctx, c))
     return ok({
@@ -154,7 +168,7 @@ export const appSchoolClass: Controller = guarded({
     const pending = sample(ctx).applications.filter((a) => a.classId === cls.id)
     return ok({
       appSchoolOldUserClassRelationResList: pending.map((a) => ({
-        ...personOf(ctx, a.appUserId),
+        ...shownPerson(ctx, a.appUserId),
         id: a.id,
         classId: cls.id,
         status: 0,
@@ -168,10 +182,8 @@ export const appSchoolClass: Controller = guarded({
     const ids = userIds(req.userIdList)
     if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
     const s = sample(ctx)
-    for (const a of s.applications.filter((x) => x.classId === cls.id && ids.includes(x.appUserId))) {
-      if (!membership(ctx, cls.id, a.appUserId))
-        s.members.push({ classId: cls.id, appUserId: a.appUserId, roleType: 1, master: 0, shutUp: 0 })
-    }
+    for (const a of s.applications.filter((x) => x.classId === cls.id && ids.includes(x.appUserId)))
+      addMember(roster(ctx), cls.id, a.appUserId, 1)
     s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
     return ok(null)
   },
@@ -193,9 +205,9 @@ export const appSchoolClass: Controller = guarded({
       appSchoolOldClassRes: classRecord(ctx, cls),
       roleType: member.roleType,
       isClassAdmin: user.roleType === 2 && member.roleType === 2 ? 1 : 0,
-      appSchoolOldUserClassRelationResList: s.members
-        .filter((m) => m.classId === cls.id)
-        .map((m) => memberRecord(ctx, m)),
+      appSchoolOldUserClassRelationResList: membersOf(roster(ctx), cls.id).map((m) =>
+        memberRecord(ctx, m, member.roleType === 2),
+      ),
       appSchoolOldUserClassRelationCount: s.applications.filter((a) => a.classId === cls.id).length,
     })
   },
@@ -221,7 +233,7 @@ export const appSchoolClass: Controller = guarded({
         leaveCount: count(5),
       },
       appSchoolOldCallNameResList: call.statuses.map(([appUserId, status]) => {
-        const p = personOf(ctx, appUserId)
+        const p = shownPerson(ctx, appUserId)
         return {
           appUserId,
           status,
@@ -273,6 +285,9 @@ export const appSchoolClass: Controller = guarded({
       !s.resources.some((r) => r.id === parent && r.classId === cls.id && r.isCategory === 1)
     )
       return fail('文件夹不存在', CODE.notFound)
+    // a courseware or picture set has no address of its own; any address given must be storable
+    const address = (v: unknown) => v === undefined || v === '' || isStorableAddress(v)
+    if (!address(req.coverUrl) || !address(req.resourceUrl)) return fail('地址不正确', CODE.badRequest)
     const item: SampleClassResource = {
       id: s.nextId++,
       classId: cls.id,

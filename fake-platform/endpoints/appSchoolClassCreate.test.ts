@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '../../src/common/envelope'
 import { createSampleSchool } from '../data'
 import { Refused, type PlatformState } from '../lib'
-import { STUDENT_ID, TEACHER_ID } from '../samples/classes'
+import { STUDENT_ID, TEACHER_ID } from '../samples/roster'
 import { controllers } from './index'
 
 let state: PlatformState
@@ -106,6 +106,6 @@ describe('saving a class', () => {
     ['an introduction over 300 characters', { description: 'x'.repeat(301) }, TEACHER],
   ])('refuses %s and stores nothing', async (_, over, token) => {
     expect((await save(over, token)).code).not.toBe(0)
-    expect(state.school.classes.classes).toHaveLength(12)
+    expect(state.school.roster.classes).toHaveLength(12)
   })
 })

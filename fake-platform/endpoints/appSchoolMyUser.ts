@@ -1,12 +1,11 @@
-import { CODE, fail, ok, requireUser, type Controller } from '../lib'
+import { CODE, fail, isStorableAddress, ok, requireUser, type Controller } from '../lib'
 
 export const appSchoolMyUser: Controller = {
   // the profile save: the photo's public address
   updateUser(req, ctx) {
     const { user } = requireUser(req, ctx)
     const url = req.photoUrl
-    if (typeof url !== 'string' || !/^(https?:\/\/|\/)/.test(url) || url.length > 2000)
-      return fail('头像地址错误', CODE.badRequest)
+    if (!isStorableAddress(url)) return fail('头像地址错误', CODE.badRequest)
     user.userPhotoUrl = url
     return ok({})
   },

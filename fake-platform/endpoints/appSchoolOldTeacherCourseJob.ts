@@ -1,21 +1,31 @@
 import type { ApiRecord } from '../../src/common/envelope'
-import { findUserById, type SampleSchool, type SampleUser } from '../data'
-import { CODE, fail, ok, page, Refused, requireUser, type Controller, type Ctx } from '../lib'
-import { dateTime, type HomeworkClass, type SampleJob, type SampleSubmission } from '../samples/homework'
+import type { SampleSchool, SampleUser } from '../data'
+import {
+  CODE,
+  fail,
+  isStorableAddress,
+  ok,
+  page,
+  Refused,
+  requireUser,
+  type Controller,
+  type Ctx,
+} from '../lib'
+import { classById, membersOf, personOf, roleInClass, type Role, type SampleClass } from '../roster'
+import { dateTime, type SampleJob, type SampleSubmission } from '../samples/homework'
 
 const NO_RIGHT = '没有权限'
 const refuse = (message: string, code: number = CODE.failed) => new Refused(fail(message, code))
 
 /** 1 student, 2 teacher of the class; null for someone outside it. */
-function roleIn(cls: HomeworkClass, userId: number): 1 | 2 | null {
-  if (cls.teacherIds.includes(userId)) return 2
-  if (cls.studentIds.includes(userId)) return 1
-  return null
-}
+const roleIn = (school: SampleSchool, cls: SampleClass, userId: number) =>
+  roleInClass(school.roster, cls.id, userId)
 
-function classOf(school: SampleSchool, classId: unknown): HomeworkClass | undefined {
-  return school.homework.classes.find((c) => c.id === Number(classId))
-}
+const classOf = (school: SampleSchool, classId: unknown) => classById(school.roster, classId)
+
+/** The ids of the class's students, in the roster's order. */
+const studentIds = (school: SampleSchool, classId: number) =>
+  membersOf(school.roster, classId, 1).map((m) => m.appUserId)
 
 /** The submission and the caller's role in its class; outsiders are refused. */
 function submissionFor(req: ApiRecord, ctx: Ctx) {
@@ -24,7 +34,7 @@ function submissionFor(req: ApiRecord, ctx: Ctx) {
   const sub = hw.submissions.find((s) => s.id === Number(req.id))
   const job = sub && hw.jobs.find((j) => j.id === sub.jobId)
   const cls = job && classOf(ctx.state.school, job.classId)
-  const role = cls ? roleIn(cls, user.userId) : null
+  const role = cls ? roleIn(ctx.state.school, cls, user.userId) : null
   if (!sub || !role) throw refuse('作业不存在', CODE.notFound)
   // a student sees an own submission or a chosen one
   if (role === 1 && sub.userId !== user.userId && sub.chosen !== 1) throw refuse(NO_RIGHT, CODE.refused)
@@ -68,7 +78,7 @@ function readPhotoList(v: unknown, max: number): string[] {
   if (!Array.isArray(v) || v.length > max) throw refuse('图片不正确', CODE.badRequest)
   return v.map((p) => {
     const url = p && typeof p === 'object' ? (p as ApiRecord).photoUrl : undefined
-    if (typeof url !== 'string' || url === '') throw refuse('图片不正确', CODE.badRequest)
+    if (!isStorableAddress(url)) throw refuse('图片不正确', CODE.badRequest)
     return url
   })
 }
@@ -82,7 +92,7 @@ function readText(v: unknown): string {
 function memberOf(req: ApiRecord, ctx: Ctx, classId: unknown) {
   const { user } = requireUser(req, ctx)
   const cls = classOf(ctx.state.school, classId)
-  const role = cls ? roleIn(cls, user.userId) : null
+  const role = cls ? roleIn(ctx.state.school, cls, user.userId) : null
   if (!cls || !role) throw refuse('班级不存在', CODE.notFound)
   return { user, cls, role }
 }
@@ -90,8 +100,8 @@ function memberOf(req: ApiRecord, ctx: Ctx, classId: unknown) {
 const newestFirst = (a: SampleJob, b: SampleJob) => b.startDate.localeCompare(a.startDate) || b.id - a.id
 
 function person(school: SampleSchool, userId: number) {
-  const u = findUserById(school, userId)
-  return { realName: u?.userDetailsName ?? '', userName: u?.userName ?? '', photoUrl: u?.userPhotoUrl ?? '' }
+  const p = personOf(school.roster, userId)
+  return { realName: p.userDetailsName, userName: p.userName, photoUrl: p.userPhotoUrl }
 }
 
 function submissionRecord(school: SampleSchool, s: SampleSubmission) {
@@ -107,19 +117,18 @@ function submissionRecord(school: SampleSchool, s: SampleSubmission) {
   }
 }
 
-function jobSummary(school: SampleSchool, job: SampleJob, user: SampleUser, role: 1 | 2) {
+function jobSummary(school: SampleSchool, job: SampleJob, user: SampleUser, role: Role) {
   const hw = school.homework
-  const students = classOf(school, job.classId)?.studentIds ?? []
+  const students = studentIds(school, job.classId)
   const handedIn = new Set(hw.submissions.filter((s) => s.jobId === job.id).map((s) => s.userId))
   const mine = handedIn.has(user.userId) ? 1 : 0
-  const teacher = findUserById(school, job.teacherId)
   return {
     id: job.id,
     classId: job.classId,
     source: 1,
     startDate: job.startDate,
     endDate: job.endDate,
-    teacherName: teacher?.userDetailsName ?? '',
+    teacherName: personOf(school.roster, job.teacherId).userDetailsName,
     subjectId: job.subjectId,
     subjectName: hw.subjects.find((s) => s.id === job.subjectId)?.name ?? '',
     content: job.content,
@@ -138,9 +147,9 @@ export const appSchoolOldTeacherCourseJob: Controller = {
     const list = school.homework.jobs
       .map((job) => {
         const cls = classOf(school, job.classId)
-        return { job, role: cls ? roleIn(cls, user.userId) : null }
+        return { job, role: cls ? roleIn(school, cls, user.userId) : null }
       })
-      .filter((x): x is { job: SampleJob; role: 1 | 2 } => x.role !== null)
+      .filter((x): x is { job: SampleJob; role: Role } => x.role !== null)
       .sort((a, b) => newestFirst(a.job, b.job))
       .map(({ job, role }) => jobSummary(school, job, user, role))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
@@ -152,7 +161,7 @@ export const appSchoolOldTeacherCourseJob: Controller = {
     const { school } = ctx.state
     const cls = classOf(school, req.classId)
     const job = cls && school.homework.jobs.find((j) => j.id === Number(req.id) && j.classId === cls.id)
-    const role = cls ? roleIn(cls, user.userId) : null
+    const role = cls ? roleIn(ctx.state.school, cls, user.userId) : null
     if (!job || !role) return fail('作业不存在', CODE.notFound)
     const subs = school.homework.submissions.filter((s) => s.jobId === job.id).sort((a, b) => b.id - a.id)
     const handedIn = new Set(subs.map((s) => s.userId))
@@ -162,22 +171,21 @@ export const appSchoolOldTeacherCourseJob: Controller = {
         ...summary,
         roleType: role,
         studentCount: handedIn.size,
-        appSchoolOldUserClassStudentIdCount: cls!.studentIds.length,
+        appSchoolOldUserClassStudentIdCount: studentIds(school, job.classId).length,
         appSchoolOldStudentCourseJobResList: subs
           .filter((s) => role === 2 || s.userId === user.userId)
           .map((s) => submissionRecord(school, s)),
         appSchoolOldStudentCourseJobResChoseList: subs
           .filter((s) => s.chosen === 1)
           .map((s) => submissionRecord(school, s)),
-        appSchoolOldUserClassRelationResList: cls!.studentIds
+        appSchoolOldUserClassRelationResList: studentIds(school, job.classId)
           .filter((id) => !handedIn.has(id))
-          .map((id) => findUserById(school, id))
-          .filter((u): u is SampleUser => !!u)
-          .map((u) => ({
-            appUserId: u.userId,
-            userDetailsName: u.userDetailsName,
-            userName: u.userName,
-            userPhotoUrl: u.userPhotoUrl,
+          .map((id) => personOf(school.roster, id))
+          .map((p) => ({
+            appUserId: p.appUserId,
+            userDetailsName: p.userDetailsName,
+            userName: p.userName,
+            userPhotoUrl: p.userPhotoUrl,
           })),
       },
     })

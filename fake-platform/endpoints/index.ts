@@ -9,11 +9,22 @@ import { login } from './login'
 import { appSchoolOldTeacherCourseJob } from './appSchoolOldTeacherCourseJob'
 import { student } from './student'
 
+/** One controller from the action maps of several areas; an action defined twice stops the start. */
+export function mergeControllers(name: string, ...parts: Controller[]): Controller {
+  const merged: Controller = {}
+  for (const part of parts)
+    for (const [action, handler] of Object.entries(part)) {
+      if (Object.hasOwn(merged, action)) throw new Error(`${name}/${action} is defined twice`)
+      merged[action] = handler
+    }
+  return merged
+}
+
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
-  appSchoolClass: { ...appSchoolClass, ...appSchoolClassCreate },
+  appSchoolClass: mergeControllers('appSchoolClass', appSchoolClass, appSchoolClassCreate),
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,

@@ -1,19 +1,40 @@
 import { randomUUID } from 'node:crypto'
 import type { ApiRecord } from '../../src/common/envelope'
-import { md5Hex } from '../../src/platform/md5'
 import {
   findUserById,
   findUserByLogin,
   imUserRecord,
   memberRecord,
   schoolRecord,
+  type SampleSchool,
   type SampleUser,
 } from '../data'
-import { CODE, fail, issueToken, ok, requireUser, sessionOf, type Controller, type Ctx } from '../lib'
+import {
+  attempts,
+  CODE,
+  endOtherSessions,
+  fail,
+  issueToken,
+  nowOf,
+  ok,
+  requireUser,
+  sessionOf,
+  TOO_MANY_TRIES,
+  type Controller,
+  type Ctx,
+} from '../lib'
+import { md5Matches, storePassword, typedMatches } from '../passwords'
 import { isAiAdmin } from '../samples/shell'
 
 const WRONG_LOGIN = '账号或密码错误'
+const LOGIN_GONE = '登录已失效,请重新登录'
 const IDENTITY_TOKEN_LIFE_MS = 7 * 24 * 3600 * 1000
+/** an unfinished login (account step to chat step) */
+const LOGIN_STEPS_LIFE_MS = 10 * 60 * 1000
+/** an accepted supervision password clears the device for the next login within this time */
+const CLEARANCE_LIFE_MS = 10 * 60 * 1000
+/** the old password proves the caller for a password change this long */
+const PASSWORD_PROOF_LIFE_MS = 5 * 60 * 1000
 
 function useInfo(req: ApiRecord): Record<string, unknown> {
   const u = req.userUseInfo
@@ -28,19 +49,39 @@ function accountStep(req: ApiRecord, ctx: Ctx) {
   return user ? { session: s, user } : null
 }
 
-/** What the school step reports of the device check; an accepted supervision password spares the next login. */
-function memberForLogin(ctx: Ctx, user: SampleUser) {
-  const m = memberRecord(ctx.state.school, user)
-  return user.deviceCleared ? { ...m, isNew: 1 } : m
+function clearedFor(ctx: Ctx, user: SampleUser, deviceId: string): boolean {
+  const c = user.clearedDevice
+  return !!c && c.deviceId === deviceId && c.until > nowOf(ctx)
 }
+
+/** The school supervises this student's devices and this device is not the one on record. */
+function deviceCheckDue(school: SampleSchool, user: SampleUser, deviceId: string): boolean {
+  const isNewSet = user.isNew !== 0 && user.isNew !== 1
+  return school.supervise === 1 && user.roleType === 1 && isNewSet && user.lastDeviceId !== deviceId
+}
+
+/** Password tries at one account, whichever step they come through. */
+const accountTries = (ctx: Ctx, loginName: unknown) =>
+  attempts(ctx, `account:${typeof loginName === 'string' ? loginName.slice(0, 64) : ''}`)
 
 export const login: Controller = {
   // account step: the password comes as its MD5
   loginSchool(req, ctx) {
     const info = useInfo(req)
+    const tries = accountTries(ctx, info.loginName)
+    if (tries.locked()) return fail(TOO_MANY_TRIES)
     const user = findUserByLogin(ctx.state.school, info.loginName)
-    if (!user || info.password !== user.passwordMd5) return fail(WRONG_LOGIN)
-    const token = issueToken(ctx.state, { kind: 'account', userId: user.userId })
+    if (!user || !md5Matches(user.password, info.password)) {
+      tries.failed()
+      return fail(WRONG_LOGIN)
+    }
+    tries.succeeded()
+    const deviceId = typeof req.deviceId === 'string' ? req.deviceId : ''
+    const token = issueToken(
+      ctx.state,
+      { kind: 'account', userId: user.userId, deviceId },
+      LOGIN_STEPS_LIFE_MS,
+    )
     return {
       ...ok({ appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)] }),
       token,
@@ -50,22 +91,34 @@ export const login: Controller = {
   // school step: the password comes as typed
   loginAppSchoolOldUniImUser(req, ctx) {
     const step = accountStep(req, ctx)
-    if (!step) return fail('登录已失效,请重新登录', CODE.refused)
+    if (!step) return fail(LOGIN_GONE, CODE.refused)
     const { session, user } = step
     const { school } = ctx.state
-    const typed = useInfo(req).password
-    if (typeof typed !== 'string' || md5Hex(typed) !== user.passwordMd5) return fail(WRONG_LOGIN)
+    const tries = accountTries(ctx, user.loginName)
+    if (tries.locked()) return fail(TOO_MANY_TRIES)
+    if (!typedMatches(user.password, useInfo(req).password)) {
+      tries.failed()
+      return fail(WRONG_LOGIN)
+    }
     if (Number(req.schoolId) !== school.schoolId) return fail('没有该账号,请联系机构老师注册账号')
 
+    // the device the app compares is the one it names here
+    if (typeof req.deviceId === 'string') session.deviceId = req.deviceId
+    const device = session.deviceId ?? ''
+    const cleared = clearedFor(ctx, user, device)
+    session.awaitsSupervision = deviceCheckDue(school, user, device) && !cleared
     // the login token stays dead until the chat step completes this login
     session.loginToken = issueToken(ctx.state, { kind: 'login', userId: user.userId, live: false })
     session.uniToken = randomUUID()
-    session.uniTokenExpired = Date.now() + IDENTITY_TOKEN_LIFE_MS
+    session.uniTokenExpired = nowOf(ctx) + IDENTITY_TOKEN_LIFE_MS
+    const member = memberRecord(school, user)
     return ok({
       appSchoolOldRes: schoolRecord(school),
       isSchool: 1,
-      appSchoolOldSysUserSchoolResList: [memberForLogin(ctx, user)],
-      appSchoolOldTxImUserResListN: user.lastDeviceId === null ? [] : [{ deviceId: user.lastDeviceId }],
+      // a cleared device passes the app's check once
+      appSchoolOldSysUserSchoolResList: [cleared ? { ...member, isNew: 1 } : member],
+      // the recorded device only when it is this one: naming it to any caller would tell what to claim
+      appSchoolOldTxImUserResListN: user.lastDeviceId === device ? [{ deviceId: device }] : [],
       token: session.loginToken,
       imAdminInfoJson: {
         uid: user.uniId,
@@ -78,24 +131,36 @@ export const login: Controller = {
   updateAppSchoolOldUniImUser(req, ctx) {
     const step = accountStep(req, ctx)
     const pending = step?.session.loginToken ? ctx.state.sessions.get(step.session.loginToken) : undefined
-    if (!step || pending?.kind !== 'login') return fail('登录已失效,请重新登录', CODE.refused)
+    if (!step || pending?.kind !== 'login') return fail(LOGIN_GONE, CODE.refused)
     const { session, user } = step
+    const device = session.deviceId ?? ''
+    // the device check is the server's too: skipping "二次验证" gets no login
+    if (deviceCheckDue(ctx.state.school, user, device) && !clearedFor(ctx, user, device))
+      return fail('设备未通过监管验证', CODE.refused)
     pending.live = true
-    if (typeof req.deviceId === 'string' && req.deviceId) user.lastDeviceId = req.deviceId
-    user.deviceCleared = false
+    user.lastDeviceId = device
+    user.clearedDevice = null
     // one account token, one login
     ctx.state.sessions.delete(req.token as string)
     return ok({ uniToken: session.uniToken, uniTokenExpired: session.uniTokenExpired })
   },
 
-  // supervision password; sent without a token, before the login can complete
+  // supervision password; sent without a token, so it needs the user's login waiting at the device check
   updateAppSchoolOldSysUserJg(req, ctx) {
     const { school } = ctx.state
+    // counted by the id as sent, known or not, so unknown ids answer as known ones do
+    const tries = attempts(ctx, `supervision:${String(req.appUserId).slice(0, 64)}`)
+    if (tries.locked()) return fail(TOO_MANY_TRIES)
     const user = Number(req.schoolId) === school.schoolId ? findUserById(school, req.appUserId) : undefined
-    if (!user) return fail('错误')
-    const accepted = typeof req.jgNum === 'string' && md5Hex(req.jgNum) === school.supervisionPasswordMd5
-    if (accepted) user.deviceCleared = true
-    return ok({ isOk: accepted ? 1 : 0 })
+    const pending = user && waitingLogin(ctx, user.userId)
+    if (!user || !pending || !typedMatches(school.supervisionPassword, req.jgNum)) {
+      tries.failed()
+      return ok({ isOk: 0 })
+    }
+    tries.succeeded()
+    user.clearedDevice = { deviceId: pending.deviceId ?? '', until: nowOf(ctx) + CLEARANCE_LIFE_MS }
+    pending.awaitsSupervision = false
+    return ok({ isOk: 1 })
   },
 
   // the launch screen's token login
@@ -121,17 +186,31 @@ export const login: Controller = {
     return ok({})
   },
 
-  // proves the caller's password (its MD5)
+  // proves the caller's password (its MD5); a proof lets this session change the password
   checkImUser(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    return ok({ isSame: typeof req.password === 'string' && req.password === user.passwordMd5 ? 1 : 0 })
+    const { token, user } = requireUser(req, ctx)
+    const tries = accountTries(ctx, user.loginName)
+    if (tries.locked()) return fail(TOO_MANY_TRIES)
+    const same = md5Matches(user.password, req.password)
+    const session = ctx.state.sessions.get(token)
+    if (session?.kind === 'login') session.passwordCheckedAt = same ? nowOf(ctx) : undefined
+    if (same) tries.succeeded()
+    else tries.failed()
+    return ok({ isSame: same ? 1 : 0 })
   },
 
-  // sets the caller's password (its MD5); the login stays
+  // sets the caller's password (its MD5) after the old one was proved in this session; other logins end
   updateUserPassword(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    if (typeof req.password !== 'string' || !/^[0-9a-f]{32}$/.test(req.password)) return fail('密码格式错误')
-    user.passwordMd5 = req.password
+    const { token, user } = requireUser(req, ctx)
+    const session = ctx.state.sessions.get(token)
+    const proved = session?.kind === 'login' ? session.passwordCheckedAt : undefined
+    if (proved === undefined || nowOf(ctx) - proved > PASSWORD_PROOF_LIFE_MS)
+      return fail('请先验证原密码', CODE.refused)
+    if (typeof req.password !== 'string' || !/^[0-9a-fA-F]{32}$/.test(req.password))
+      return fail('密码格式错误', CODE.badRequest)
+    user.password = storePassword(req.password)
+    if (session?.kind === 'login') session.passwordCheckedAt = undefined
+    endOtherSessions(ctx.state, user.userId, token)
     return ok({})
   },
 
@@ -143,4 +222,14 @@ export const login: Controller = {
       isAiAdmin: isAiAdmin(user.userId),
     })
   },
+}
+
+/** The user's newest login that stopped at the device check and has not expired. */
+function waitingLogin(ctx: Ctx, userId: number) {
+  let found: Extract<ReturnType<typeof sessionOf>, { kind: 'account' }> | undefined
+  for (const [token, s] of ctx.state.sessions) {
+    if (s.kind !== 'account' || s.userId !== userId || !s.awaitsSupervision) continue
+    if (sessionOf({ token }, ctx)) found = s
+  }
+  return found
 }

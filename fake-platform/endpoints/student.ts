@@ -1,14 +1,18 @@
 import { findUserById } from '../data'
 import { CODE, fail, ok, requireUser, type Controller } from '../lib'
+import { classesOf, teachesStudent } from '../roster'
 
 export const student: Controller = {
-  // a student's profile, for teachers
+  // a student's profile, for the teachers of the student's classes
   studentDetailByApp(req, ctx) {
     const { user } = requireUser(req, ctx)
     if (user.roleType !== 2) return fail('没有权限', CODE.refused)
     const { school } = ctx.state
     const target = findUserById(school, req.appUserId)
     if (!target || target.roleType !== 1) return ok({ appSchoolOldSysUserSchoolResList: [] })
+    // the same answer as for no student, so outsiders learn nothing of who studies here
+    if (!teachesStudent(school.roster, user.userId, target.userId))
+      return ok({ appSchoolOldSysUserSchoolResList: [] })
     const record = school.homework.students.find((s) => s.userId === target.userId)
     return ok({
       appSchoolOldSysUserSchoolResList: [
@@ -18,12 +22,14 @@ export const student: Controller = {
           userName: target.userName,
           userPhotoUrl: target.userPhotoUrl,
           isNew: target.isNew,
+          // the profile shows the account to the student's teachers
           mobile: target.loginName,
         },
       ],
-      appSchoolOldUserClassRelationResList: school.homework.classes
-        .filter((c) => c.studentIds.includes(target.userId))
-        .map((c) => ({ id: c.id, name: c.name })),
+      appSchoolOldUserClassRelationResList: classesOf(school.roster, target.userId, 1).map((c) => ({
+        id: c.id,
+        name: c.name,
+      })),
       appSchoolOldUserParentResList: (record?.parents ?? []).map((p) => ({ ...p })),
       appSchoolOldAppUserWorkDetailResList: (record?.works ?? []).map((photoUrl) => ({ photoUrl })),
       appSchoolOldAppUserWorkDetailCount: record?.workCount ?? 0,

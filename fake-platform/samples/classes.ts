@@ -1,39 +1,9 @@
 /**
- * The sample school's classes: members, join applications, class library folders, roll calls, and
- * library items and favourites of every type to share into a class. Fresh on every start.
+ * The sample school's class area: join applications, class library folders, roll calls, and library items
+ * and favourites of every type to share into a class. The classes and their members are the roster's.
+ * Fresh on every start.
  */
-
-/** Someone who is in a class but has no sample login account. */
-export interface SamplePerson {
-  appUserId: number
-  loginName: string
-  userName: string
-  userDetailsName: string
-  userPhotoUrl: string
-  /** chat identity; empty for a member who never used the chat */
-  uniId: string
-}
-
-export interface SampleClass {
-  id: number
-  name: string
-  photoUrl: string
-  masterUserName: string
-  description: string
-  shutUp: number
-  unigroupId: string
-  status: number
-}
-
-export interface SampleMembership {
-  classId: number
-  appUserId: number
-  /** 1 student, 2 teacher or staff */
-  roleType: number
-  /** 1 the class master */
-  master: number
-  shutUp: number
-}
+import { PIANO, DRAWING, STUDENT_ID, SUPERVISED_ID, TEACHER_ID, VOICE } from './roster'
 
 export interface SampleApplication {
   id: number
@@ -99,9 +69,6 @@ export interface SampleFavourite {
 }
 
 export interface ClassesSample {
-  people: SamplePerson[]
-  classes: SampleClass[]
-  members: SampleMembership[]
   applications: SampleApplication[]
   resources: SampleClassResource[]
   callNames: SampleCallName[]
@@ -110,95 +77,10 @@ export interface ClassesSample {
   nextId: number
 }
 
-// the sample accounts of data.ts
-export const TEACHER_ID = 10001
-export const STUDENT_ID = 10002
-export const SUPERVISED_ID = 10003
-
-const PHOTOS = ['class-piano', 'class-drawing', 'class-voice', 'class-dance'].map(
-  (n) => `/static/sample/${n}.svg`,
-)
-const NAMES = [
-  '钢琴一班',
-  '素描二班',
-  '声乐三班',
-  '舞蹈四班',
-  '书法五班',
-  '国画六班',
-  '小提琴七班',
-  '古筝八班',
-  '合唱九班',
-  '油画十班',
-  '长笛十一班',
-  '陶艺十二班',
-]
-
-export const PIANO = 2001
-export const DRAWING = 2002
-/** the class the sample student is not in and may apply to */
-export const VOICE = 2003
-
-function person(appUserId: number, key: string, userName: string, uniId = `uni-${appUserId}`): SamplePerson {
-  return {
-    appUserId,
-    loginName: `1390000${appUserId}`,
-    userName: key,
-    userDetailsName: userName,
-    userPhotoUrl: `/static/sample/avatar-${key}.svg`,
-    uniId,
-  }
-}
-
 const file = (n: string) => `/static/sample/files/${n}`
 
 export function createClassesSample(): ClassesSample {
-  const classes: SampleClass[] = NAMES.map((name, i) => ({
-    id: 2001 + i,
-    name,
-    photoUrl: PHOTOS[i % PHOTOS.length],
-    masterUserName: i < 4 ? '林老师' : '赵老师',
-    description: `${name}的班级介绍`,
-    shutUp: 0,
-    unigroupId: `group-${2001 + i}`,
-    status: 1,
-  }))
-  const teach = (classId: number): SampleMembership => ({
-    classId,
-    appUserId: TEACHER_ID,
-    roleType: 2,
-    master: 1,
-    shutUp: 0,
-  })
-  const learn = (classId: number, appUserId: number): SampleMembership => ({
-    classId,
-    appUserId,
-    roleType: 1,
-    master: 0,
-    shutUp: 0,
-  })
   return {
-    people: [
-      person(10011, 'wu', '吴同学'),
-      person(10012, 'zheng', '郑同学'),
-      // never used the chat
-      person(10013, 'sun', '孙同学', ''),
-      person(10014, 'li', '李同学'),
-    ],
-    classes,
-    members: [
-      teach(PIANO),
-      learn(PIANO, STUDENT_ID),
-      learn(PIANO, SUPERVISED_ID),
-      learn(PIANO, 10011),
-      learn(PIANO, 10012),
-      learn(PIANO, 10013),
-      learn(PIANO, 10014),
-      teach(DRAWING),
-      learn(DRAWING, STUDENT_ID),
-      teach(VOICE),
-      learn(VOICE, 10011),
-      teach(2004),
-    ],
     // one application waits for the teacher
     applications: [{ id: 1, classId: VOICE, appUserId: SUPERVISED_ID }],
     resources: [

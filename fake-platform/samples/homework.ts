@@ -1,9 +1,10 @@
 /**
- * The sample school's homework: one class of the sample accounts (the piano class of the class samples,
- * so its workspace lists this homework) with open and closed homework,
+ * The sample school's homework: homework of the roster's piano class (the sample accounts' class) with open
+ * and closed homework,
  * submissions to score, a chosen one, subjects, a student record with parents and a picture set.
  * Dates are relative to the start of the fake platform, so open homework stays open.
  */
+import { PIANO, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from './roster'
 
 export const SAMPLE_PICTURES = [
   '/static/sample/still-life.svg',
@@ -12,13 +13,6 @@ export const SAMPLE_PICTURES = [
   '/static/sample/strokes.svg',
 ]
 const pic = (i: number) => SAMPLE_PICTURES[i % SAMPLE_PICTURES.length]
-
-export interface HomeworkClass {
-  id: number
-  name: string
-  teacherIds: number[]
-  studentIds: number[]
-}
 
 export interface SampleJob {
   id: number
@@ -73,7 +67,6 @@ export interface SamplePicSet {
 }
 
 export interface HomeworkSamples {
-  classes: HomeworkClass[]
   subjects: Array<{ id: number; name: string }>
   jobs: SampleJob[]
   submissions: SampleSubmission[]
@@ -99,12 +92,10 @@ function day(now: Date, offset: number, end: boolean): string {
   return dateTime(d)
 }
 
-/** a class of the class samples that both sample accounts belong to */
-export const HOMEWORK_CLASS = 2001
-
-const TEACHER = 10001
-const STUDENT = 10002
-const SUPERVISED = 10003
+const HOMEWORK_CLASS = PIANO
+const TEACHER = TEACHER_ID
+const STUDENT = STUDENT_ID
+const SUPERVISED = SUPERVISED_ID
 
 const OLDER_TOPICS = [
   '线条练习',
@@ -216,9 +207,6 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     },
   ]
   return {
-    classes: [
-      { id: HOMEWORK_CLASS, name: '钢琴一班', teacherIds: [TEACHER], studentIds: [STUDENT, SUPERVISED] },
-    ],
     subjects: [
       { id: 1, name: '素描' },
       { id: 2, name: '色彩' },

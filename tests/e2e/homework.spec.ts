@@ -80,7 +80,7 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
   await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
   const set = card(workspace, HOMEWORK)
   await expect(set).toContainText('学科:钢琴')
-  await expect(set).toContainText('0已交、 2未交')
+  await expect(set).toContainText('0已交、 6未交')
   await expect(set.locator('.pics img')).toHaveCount(2)
   await expect(set.locator('.pics img').first()).toHaveAttribute('src', /\/cdn\/image\/[^/]+\.png$/)
 
