@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readHomeworkPage } from '../src/common/homework'
+import { readHomeworkPage } from '../src/features/homework/homework'
 import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
 import { createCipher } from '../src/platform/cipher'
 import { createFakePlatform } from './server'

@@ -48,7 +48,8 @@ afterAll(async () => {
   await rm(tmp, { recursive: true, force: true })
 })
 
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
   const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -39,7 +39,8 @@ beforeAll(async () => {
 
 afterAll(() => close())
 
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
   const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
     method: 'POST',
     body: encodeRequest(cipher, record),

@@ -26,7 +26,8 @@ async function call(action: string, token: string, req: ApiRecord = {}): Promise
   }
 }
 
-const names = (r: ApiReply) => r.data.appSchoolOldClassResList.map((c: { name: string }) => c.name)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const names = (r: ApiReply<any>) => r.data.appSchoolOldClassResList.map((c: { name: string }) => c.name)
 
 describe('class lists', () => {
   it('pages all classes at the default size for null paging, with the caller role', async () => {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createCipher, type CipherMode } from '@/platform/cipher'
 import { decodeReply, decodeRequest, encodeReply, encodeRequest } from './envelope'
-import { postApi, envelopeCipher } from './request'
+import { endpoint } from './api'
+import type { ApiRecord } from './envelope'
+import { envelopeCipher } from './request'
+import { expectWarnings } from '@/testing/warnings'
 import { installFakes } from '@/testing/harness'
 
 const KEY = 'varenta-sample-key-0123456789abc'
@@ -43,26 +46,48 @@ describe('envelope', () => {
   })
 })
 
-describe('postApi', () => {
-  it('sends the stored token read at build time, then the fields, and an empty token after logout', async () => {
+describe('typed endpoints', () => {
+  const plain = endpoint<ApiRecord, unknown>('x/y', (d) => d ?? {})
+  const needsList = endpoint<ApiRecord, unknown[]>('a/list', (d) => (Array.isArray(d) ? d : null))
+
+  it('carry the session token read at each call, a given token, or none', async () => {
     const f = installFakes({ replies: { 'x/y': { code: 0 } } })
     f.storage.set('appSchoolToken', 'T1')
-    await postApi('x/y', { schoolId: 5, n: 1 })
+    await plain({ schoolId: 5, n: 1 })
+    await plain({ schoolId: 5 }, { token: 'PENDING' })
+    await plain({ schoolId: 5 }, 'none')
     f.storage.remove('appSchoolToken')
-    await postApi('x/y', { schoolId: 5 })
+    await plain({ schoolId: 5 })
     expect(f.http.sent.map((s) => s.record)).toEqual([
       { token: 'T1', schoolId: 5, n: 1 },
+      { token: 'PENDING', schoolId: 5 },
+      { schoolId: 5 },
       { token: '', schoolId: 5 },
     ])
   })
 
-  it('hands an unreadable body and a time-out to the failure path, whatever the HTTP status', async () => {
-    installFakes({ replies: { 'a/b': { raw: 'garbage', status: 500 }, 'a/c': { timeout: true } } })
-    expect(await postApi('a/b')).toEqual({ type: 'failure', reason: 'unreadable' })
-    expect(await postApi('a/c')).toEqual({ type: 'failure', reason: 'timeout' })
+  it.each([
+    ['a good reply', { code: 0, data: [1] }, { type: 'ok', data: [1] }],
+    [
+      'a refusal with its message',
+      { code: 3, message: '不行' },
+      { type: 'refused', code: 3, message: '不行' },
+    ],
+    ['a refusal without one', { code: 500 }, { type: 'refused', code: 500, message: '' }],
+    ['data of the wrong shape', { code: 0, data: { a: 1 } }, { type: 'failure', reason: 'shape' }],
+    [
+      'an unreadable body, whatever the status',
+      { raw: 'garbage', status: 500 },
+      { type: 'failure', reason: 'unreadable' },
+    ],
+    ['a time-out', { timeout: true as const }, { type: 'failure', reason: 'timeout' }],
+  ])('answer %s as one outcome', async (_, answer, want) => {
+    expectWarnings(/unreadable reply|wrong shape/)
+    installFakes({ replies: { 'a/list': answer } })
+    expect(await needsList({})).toMatchObject(want)
   })
 
-  it('gives each of two replies to its own caller when they arrive in the other order', async () => {
+  it('give each of two replies to its own caller when they arrive in the other order', async () => {
     let releaseFirst!: () => void
     const first = new Promise<void>((r) => (releaseFirst = r))
     installFakes({
@@ -74,19 +99,19 @@ describe('postApi', () => {
         'a/fast': { code: 0, data: 'fast' },
       },
     })
-    const slow = postApi('a/slow')
-    const fast = await postApi('a/fast')
+    const slow = endpoint<ApiRecord, unknown>('a/slow', (d) => d)({})
+    const fast = await endpoint<ApiRecord, unknown>('a/fast', (d) => d)({})
     releaseFirst()
-    expect(fast).toMatchObject({ reply: { data: 'fast' } })
-    expect(await slow).toMatchObject({ reply: { data: 'slow' } })
+    expect(fast).toMatchObject({ data: 'fast' })
+    expect(await slow).toMatchObject({ data: 'slow' })
   })
 
-  it('writes neither the token nor the contents to the log', async () => {
-    const f = installFakes({ replies: { 'a/b': { code: 0, data: { secret: 'REPLY-SECRET' } } } })
+  it('write neither the token nor the contents to the log', async () => {
+    const f = installFakes({ replies: { 'x/y': { code: 0, data: { secret: 'REPLY-SECRET' } } } })
     f.storage.set('appSchoolToken', 'TOKEN-SECRET')
-    await postApi('a/b', { password: 'PW-SECRET' })
+    await plain({ password: 'PW-SECRET' })
     const all = f.debug.join('\n')
-    expect(all).toContain('a/b')
+    expect(all).toContain('x/y')
     expect(all).not.toMatch(/SECRET/)
     expect(envelopeCipher()).toBe(envelopeCipher())
   })

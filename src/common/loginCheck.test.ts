@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform/nav'
@@ -33,6 +34,7 @@ describe('login check failure forms', () => {
     ['openWithoutToken', 'open', 'stays', 'stays'],
     ['silent', 'stays', 'stays', 'stays'],
   ])('%s: no token → %s, refused → %s, no reply → %s', async (form, noToken, refused, noReply) => {
+    expectWarnings(/unreadable reply login\/tokenVerifySchoolIndex/)
     for (const [setup, outcome] of [
       [NO_TOKEN, noToken],
       [REFUSED, refused],
@@ -58,6 +60,10 @@ describe('login check failure forms', () => {
   })
 
   it('hands the identity over on success and loads nothing when the identity record is missing', async () => {
+    expectWarnings(
+      /login check reply without identity/,
+      /reply of the wrong shape login\/tokenVerifySchoolIndex/,
+    )
     const seen: LoginIdentity[] = []
     const s = await openScreen(PROBE, {
       storage: { appSchoolToken: 'T' },
@@ -85,6 +91,7 @@ describe('promise form', () => {
     [{ appSchoolToken: 'T' }, { [VERIFY]: { timeout: true as const } }, '网络请求失败'],
     [{ appSchoolToken: 'T' }, { [VERIFY]: { raw: 'garbled' } }, '解析错误'],
   ])('rejects with its text (%#)', async (storage, replies, text) => {
+    expectWarnings(/unreadable reply login\/tokenVerifySchoolIndex/)
     installFakes({ storage, replies })
     await expect(checkSchoolTokenPromise()).rejects.toThrow(text)
   })

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, testRoute } from '@/testing/harness'
@@ -64,6 +65,11 @@ describe('screen stack', () => {
   })
 
   it('fails an unknown route, or a back at the first screen, and leaves the stack as it was', async () => {
+    expectWarnings(
+      /navigateBack:fail cannot navigate back at first page\./,
+      /navigateTo:fail page/,
+      /redirectTo:fail page/,
+    )
     const s = await openScreen('/pages/login/login')
     expect(await navigateTo(testRoute('nowhere'))).toEqual({
       ok: false,

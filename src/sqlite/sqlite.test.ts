@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nodeEngine } from './nodeEngine'
 import { memoryPersistence, type DbPersistence } from './persistence'
@@ -416,6 +417,7 @@ describe('opening', () => {
   })
 
   it('fails the waiting operations with the open’s error, and tries again on the next call', async () => {
+    expectWarnings(/local database: open failed/)
     const failure = new Error('store unreadable')
     let loads = 0
     // Only the first open fails, so a waiting operation that opened again would succeed.
@@ -438,6 +440,7 @@ describe('opening', () => {
   })
 
   it('refuses to open bytes that are not a database, and keeps them', async () => {
+    expectWarnings(/local database: open failed/)
     const garbage = new TextEncoder().encode('not a database at all, but someone’s rows might be in here')
     const persistence = memoryPersistence(garbage)
     const db = open(persistence)
@@ -465,6 +468,7 @@ describe('persistence', () => {
   })
 
   it('reports a failed save as a failure and undoes the change in this run too', async () => {
+    expectWarnings(/local database: saving failed, change undone/)
     const persistence = memoryPersistence()
     const db = await withInfoTable(persistence)
     await saveItem(db, { download_name: 'stored' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { teardown } from './harness'
 import { catchWarnings, unexpectedWarnings } from './warnings'
 
@@ -10,5 +10,6 @@ afterEach(() => {
   const unexpected = unexpectedWarnings()
   teardown()
   globalThis.localStorage?.clear()
-  expect(unexpected, 'warnings no test expected').toEqual([])
+  if (unexpected.length)
+    throw new Error(`warnings no test expected:\n${unexpected.map((w) => `WARN ${w}`).join('\n')}`)
 })

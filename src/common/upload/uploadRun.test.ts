@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/config/globalData'
@@ -147,6 +148,10 @@ describe('a failed voucher request', () => {
   ] as const)(
     '%s: closes the pop-up, says "上传失败", uploads nothing (%j)',
     async (voucherFailure, answer, stack) => {
+      expectWarnings(
+        /unreadable reply appSchoolSys\/queryAppUploadImage/,
+        /reply of the wrong shape appSchoolSys\/queryAppUploadImage/,
+      )
       const { s, run } = await open({ form: 'A', voucherFailure }, { [VOUCHER]: answer })
       const result = await go(s, run(), picks('a.png'), { saveEach: async () => true })
       expect(result()).toMatchObject({ ok: false, reason: 'voucher' })
@@ -204,6 +209,7 @@ describe('an upload run, form A', () => {
       },
     ],
   ])('ends the run when a save %s, with the pop-up closed and the step free again', async (_, saveEach) => {
+    expectWarnings(/upload run stopped by an error/)
     const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
     const result = await go(s, run(), picks('a.png', 'b.png'), { saveEach })
     expect(result()).toMatchObject({ ok: false, reason: 'save' })

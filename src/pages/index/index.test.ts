@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/harness'
 
@@ -25,6 +26,7 @@ describe('launch screen', () => {
     ['an empty body', { raw: '' }],
     ['a body that does not decipher', { raw: 'not-enciphered', status: 500 }],
   ])('goes to the login screen on %s and keeps the token', async (_, answer) => {
+    expectWarnings(/unreadable reply login\/tokenLoginAppSchoolOldUniImUser/)
     const s = await openScreen('/pages/index/index', {
       storage: { appSchoolToken: 'T1' },
       replies: { [TOKEN_LOGIN]: answer },

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
@@ -88,6 +89,7 @@ describe('settings: clearing the cache', () => {
   })
 
   it('reports a failed clearing and keeps the size shown', async () => {
+    expectWarnings(/cache clearing failed/)
     const { s } = await open()
     vi.spyOn(s.fakes.webCache.webCache, 'clear').mockRejectedValue(new Error('quota'))
     await s.tap('清理缓存')
@@ -103,6 +105,7 @@ describe('settings: logout', () => {
   ])(
     'a %s logout removes every login secret, keeps device and consent, and lands on the login screen',
     async (_, answer) => {
+      expectWarnings(/logout refused by the server; ending it on this device/)
       const { s } = await open({ replies: { [LOGOUT]: answer } })
       const chatLogout = vi.spyOn(s.fakes.chat.chat, 'logout')
       await s.tap('退出登录')
@@ -146,6 +149,10 @@ describe('settings: garbled logout replies', () => {
   it.each(garbledForms({ code: 0, data: {} }))(
     '%s: the login ends or stays whole, never half',
     async (_, answer) => {
+      expectWarnings(
+        /unreadable reply login\/updateImUser/,
+        /logout refused by the server; ending it on this device/,
+      )
       const { s } = await open({ replies: { [LOGOUT]: answer } })
       await s.tap('退出登录')
       expect(errors).toEqual([])

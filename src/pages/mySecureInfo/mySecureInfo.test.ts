@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { md5Hex } from '@/platform/md5'
 import type { FakeEndpoint } from '@/testing/fakes'
@@ -93,6 +94,7 @@ describe('account and security: password change', () => {
     ['refused', { code: 1 }],
     ['without a reply', { timeout: true as const }],
   ])('a change %s shows the failure toast and keeps the pop-up', async (_, answer) => {
+    expectWarnings(/password change failed/)
     const s = await open({ [CHECK]: { code: 0, data: { isSame: 1 } }, [UPDATE]: answer })
     await s.tap('设置密码')
     await typePasswords(s, 'o', 'n', 'n')
@@ -174,6 +176,11 @@ describe('account and security: garbled replies', () => {
   )
 
   it.each(cases)('$name from $ep leaves the screen usable', async ({ ep, answer }) => {
+    expectWarnings(
+      /unreadable reply login\/checkImUser/,
+      /password change failed/,
+      /unreadable reply login\/updateUserPassword/,
+    )
     const s = await open({ [CHECK]: good, [UPDATE]: { code: 0 }, [ep]: answer })
     await s.tap('设置密码')
     await typePasswords(s, 'o', 'n', 'n')

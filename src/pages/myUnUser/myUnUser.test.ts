@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { md5Hex } from '@/platform/md5'
@@ -110,6 +111,7 @@ describe('account deletion', () => {
 
 describe('account deletion: garbled replies', () => {
   it.each(garbledForms({ code: 0, data: { isSame: 1 } }))('%s from the password check', async (_, answer) => {
+    expectWarnings(/unreadable reply login\/checkImUser/)
     const s = await open(answer)
     await s.tap('我要注销')
     await typePassword(s, 'secret')

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { openScreen } from '@/testing/harness'
@@ -28,6 +29,7 @@ describe('home screen frame', () => {
     ['no reply', { timeout: true }],
     ['a reply without the identity', { code: 0, data: { appSchoolOldSysUserSchoolResList: [] } }],
   ])('goes to the launch screen on %s, with no toast', async (_, home) => {
+    expectWarnings(/reply of the wrong shape appSchoolIndex\/querySchoolIndex/)
     const s = await open(home ?? homeReply(), home ? { appSchoolToken: 'T1' } : {})
     expect(s.stack()).not.toContain(HOME)
     expect(s.toasts()).toEqual([])
@@ -89,6 +91,7 @@ describe('home screen frame', () => {
   })
 
   it('the messages icon opens the conversation list, which fails as an unknown route until it exists', async () => {
+    expectWarnings(/navigateTo:fail page/)
     const s = await open()
     await s.tapSelector('button[aria-label="消息"]')
     expect(s.stack()).toEqual([HOME])

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
@@ -116,6 +117,7 @@ describe('home: icon actions', () => {
   })
 
   it('fails like an unknown route while the icon’s screen is not built', async () => {
+    expectWarnings(/navigateTo:fail page/)
     const s = await open()
     await s.tap('展厅')
     expect(s.stack()).toEqual([HOME])
@@ -143,6 +145,7 @@ describe('home: icon actions', () => {
   })
 
   it('code 1 without a page hands the label over to a route that is not in the table', async () => {
+    expectWarnings(/navigateTo:fail page/)
     const s = await open({ replies: { [LOOKUP]: { code: 0, data: { iconList: [] } } } })
     await s.tap('主页')
     expect(s.storage('appHomeName')).toBe('主页')
@@ -284,6 +287,10 @@ describe('home: me view', () => {
     [' 我的作业 ', '/pages/myCourseJob/myCourseJob'],
     [' 我的班级 ', '/pages/mySchoolClass/mySchoolClass'],
   ])('"%s" opens %s above the home screen', async (label, route) => {
+    expectWarnings(
+      /login check reply without identity/,
+      /reply of the wrong shape login\/tokenVerifySchoolIndex/,
+    )
     const s = await open({
       replies: { [ME]: meReply({}), 'login/tokenVerifySchoolIndex': { code: 0, data: {} } },
     })
@@ -343,6 +350,12 @@ describe('home: garbled replies to the top block and the me view', () => {
   ].flatMap((c) => garbledForms(c.good).map(([name, answer]) => ({ ...c, name, answer })))
 
   it.each(cases)('$name from $ep leaves a usable screen', async ({ ep, answer, act }) => {
+    expectWarnings(
+      /unreadable reply login\/myUserInfoAdminAIV/,
+      /unreadable reply appSchoolOldResource\/queryAppSchoolOldAppUserResourceRead/,
+      /unreadable reply appSchoolIndex\/querySchoolIndexHome/,
+      /navigateTo:fail page/,
+    )
     const s = await open({ replies: { [ep]: answer } })
     await act(s)
     expect(errors).toEqual([])

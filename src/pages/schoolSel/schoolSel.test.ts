@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { openScreen, type Screen } from '@/testing/harness'
@@ -68,6 +69,7 @@ describe('search screen', () => {
   it.each([['../login/login'], ['login?x=1'], [''], [7]])(
     'opens nothing for a caller %j that is not in the route table',
     async (caller) => {
+      expectWarnings(/search: no route for the calling page/)
       const s = await openFrom(caller)
       await s.tap('搜索')
       expect(s.stack()).toEqual([OPENER, SEL])
@@ -75,6 +77,7 @@ describe('search screen', () => {
   )
 
   it('fails like an unknown route for a caller whose screen is not built', async () => {
+    expectWarnings(/redirectTo:fail page/)
     const s = await openFrom('appCourse')
     await s.tap('搜索')
     expect(s.stack()).toEqual([OPENER, SEL])
