@@ -1,8 +1,6 @@
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import { decodeRequest, encodeReply, API_PREFIX } from '@/common/envelope'
 import { envelopeCipher } from '@/common/request'
-import type { Chat } from '@/platform/chat'
-import { createMemoryChat } from '@/platform/chat'
 import type { Http, HttpResult } from '@/platform/http'
 import type { ChooseImageOptions, Media, PickedFile } from '@/platform/media'
 import type { Upload, UploadClient, UploadEvents, UploadSettings } from '@/platform/upload'
@@ -179,9 +177,7 @@ export function fakePush(id = 'PUSH-CID-1') {
   return { push }
 }
 
-export function fakeChat(): { chat: Chat } {
-  return { chat: createMemoryChat() }
-}
+export { fakeChat } from './fakes/chat'
 
 export function fakeWebCache() {
   let clears = 0
