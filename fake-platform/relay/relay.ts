@@ -464,8 +464,10 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         send(ws, { op: 'ready', uid: me.uid, nickname: me.userName })
         // every missed event once, in order, and only then live ones: this runs in one go
         const d = data()
-        const after = Math.max(0, Math.floor(Number(f.after)) || 0)
-        for (let i = firstEventAfter(d.events, after); i < d.events.length; i++) {
+        // a negative mark is a fresh start: nothing was missed
+        const after = Math.floor(Number(f.after))
+        const from = after < 0 ? d.events.length : firstEventAfter(d.events, after || 0)
+        for (let i = from; i < d.events.length; i++) {
           const seen = visibleTo(d, d.events[i], me.uid)
           if (seen) send(ws, { op: 'event', event: seen })
         }

@@ -57,6 +57,7 @@ export interface WireConversation {
 }
 
 export type ClientFrame =
+  /** `after`: the last event the client holds; -1 on a fresh start, which replays nothing */
   | { op: 'auth'; token: string; after: number }
   | { op: 'send'; req: number; client_id: string; message: Partial<WireMessage> }
   | { op: 'history'; req: number; conversation_id: string; before?: string; limit: number }

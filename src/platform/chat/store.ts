@@ -32,7 +32,8 @@ export interface ChatLink {
     after: () => number
     onReady: (uid: string, nickname: string) => void
     onEvent: (e: RelayEvent) => void
-    onSynced: () => void
+    /** every missed event arrived; `seq` is the service's latest */
+    onSynced: (seq: number) => void
     /** the first attempt failed or the login was refused; the store stops waiting */
     onGiveUp: () => void
   }): void
@@ -110,7 +111,8 @@ export function createChatStore(deps: StoreDeps): Chat {
   let ready = false
   let waiting: Array<() => void> = []
   let uid = ''
-  let lastSeq = 0
+  // -1: nothing held yet, so the first connection replays nothing
+  let lastSeq = -1
   let current = ''
   const conversations = new Map<string, ChatConversation & { cursor?: string; more: boolean }>()
   let order: string[] = []
@@ -120,8 +122,8 @@ export function createChatStore(deps: StoreDeps): Chat {
   const extensions = new Map<ExtensionPoint, Set<(arg: unknown) => unknown>>()
   const unreadWatchers = new Set<(n: number) => void>()
   const nicknames = new Map<string, string>()
-  // own sends not yet settled, by client id: a catch-up after a reconnect settles them
-  const ownPending = new Map<string, ChatMessage>()
+  // own sends by client id until their echo arrives: the echo settles a record whose answer was lost
+  const ownSends = new Map<string, ChatMessage>()
   let lastUnread = 0
   let readyPending: Promise<void> | null = null
 
@@ -237,12 +239,18 @@ export function createChatStore(deps: StoreDeps): Chat {
     }
     const w = e.message
     const c = conversations.get(w.conversation_id)
-    if (w.from_uid === uid && w.client_id && ownPending.has(w.client_id)) {
-      // our own send, confirmed: settle the record the screen shows instead of adding a second one
-      const mine = ownPending.get(w.client_id)!
-      ownPending.delete(w.client_id)
-      Object.assign(mine, { _id: w._id, create_time: w.create_time, state: 100 })
-    } else if (c && !c.findLoaded(w._id)) {
+    if (w.from_uid === uid && w.client_id && ownSends.has(w.client_id)) {
+      // this device's own send: settle the record the screen shows, never add a second one
+      const mine = ownSends.get(w.client_id)!
+      ownSends.delete(w.client_id)
+      if (mine.state !== 100) Object.assign(mine, { _id: w._id, create_time: w.create_time, state: 100 })
+      if (c) {
+        c.note = w.type === 'text' ? String(w.body) : `[${w.type}]`
+        c.time = w.create_time
+      }
+      return
+    }
+    if (c && !c.findLoaded(w._id)) {
       const m = asMessage(w)
       delete m.client_id
       c.msgList.push(m)
@@ -282,7 +290,8 @@ export function createChatStore(deps: StoreDeps): Chat {
           nicknames.set(id, nick)
         },
         onEvent,
-        onSynced() {
+        onSynced(seq) {
+          if (seq > lastSeq) lastSeq = seq
           if (!first) return
           first = false
           // the first batch of conversations comes with the data
@@ -307,9 +316,9 @@ export function createChatStore(deps: StoreDeps): Chat {
     order = []
     listed = 0
     moreConversations = true
-    lastSeq = 0
+    lastSeq = -1
     current = ''
-    ownPending.clear()
+    ownSends.clear()
     nicknames.clear()
     unreadChanged()
   }
@@ -420,17 +429,16 @@ export function createChatStore(deps: StoreDeps): Chat {
       if (!m.client_id) m.client_id = newClientId()
       const message: Record<string, unknown> = {}
       for (const k of WIRE_FIELDS) if (m[k] !== undefined) message[k] = m[k]
-      ownPending.set(m.client_id, m)
+      ownSends.set(m.client_id, m)
       try {
         const data = await deps.link.call<{ _id: string; create_time: number }>('send', {
           client_id: m.client_id,
           message,
         })
-        ownPending.delete(m.client_id)
         return { errCode: 0, data }
       } catch (e) {
         if (e instanceof ChatRefused) {
-          ownPending.delete(m.client_id)
+          ownSends.delete(m.client_id)
           return { errCode: e.errCode, errMsg: e.errMsg, data: {} }
         }
         // no answer: a catch-up may still bring it back confirmed, which then settles it

@@ -103,7 +103,7 @@ export function createWebLink(deps: WebLinkDeps): ChatLink {
       } else if (f.op === 'event') h.onEvent(f.event)
       else if (f.op === 'synced') {
         synced = true
-        h.onSynced()
+        h.onSynced(f.seq)
         flush()
       } else if (f.op === 'reply') {
         const p = pending.get(f.req)

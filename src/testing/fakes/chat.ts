@@ -82,7 +82,7 @@ export function fakeChat(opts: FakeChatOptions = {}) {
       connected = true
       onEvent = h.onEvent
       h.onReady(uid, opts.nickname ?? '')
-      queueMicrotask(() => h.onSynced())
+      queueMicrotask(() => h.onSynced(seq))
     },
     async call<T>(op: string, f: Record<string, unknown>): Promise<T> {
       await Promise.resolve()
