@@ -11,6 +11,8 @@ import { navIdle, reLaunch, resetStack, setRoutes, stackRoutes, type ScreenLoade
 import { mediaFacility } from '@/platform/media'
 import { pushFacility } from '@/platform/push'
 import { previewFacility } from '@/platform/preview'
+import { recorderFacility } from '@/platform/recorder'
+import { permissionsFacility } from '@/platform/permissions'
 import { storageFacility } from '@/platform/storage'
 import { systemFacility } from '@/platform/system'
 import { uiFacility } from '@/platform/ui'
@@ -36,6 +38,8 @@ import {
   type FakeEndpoint,
   type SystemOverrides,
 } from './fakes'
+import { fakeRecorder } from './fakes/recorder'
+import { fakePermissions } from './fakes/permissions'
 
 export interface HarnessOptions {
   replies?: Record<string, FakeEndpoint>
@@ -75,6 +79,8 @@ export function installFakes(opts: HarnessOptions = {}) {
     preview: fakePreview(),
     media: fakeMedia(),
     upload: fakeUpload(),
+    recorder: fakeRecorder(),
+    permissions: fakePermissions(),
     debug: [] as string[],
     sqlite: createSqlite({ engine: nodeEngine, persistence: memoryPersistence() }),
   }
@@ -91,6 +97,8 @@ export function installFakes(opts: HarnessOptions = {}) {
   previewFacility.install(f.preview.preview)
   mediaFacility.install(f.media.media)
   uploadFacility.install(f.upload.upload)
+  recorderFacility.install(f.recorder.recorder)
+  permissionsFacility.install(f.permissions.permissions)
   log.setSinks((...a) => f.debug.push(a.map(String).join(' ')))
   return f
 }
