@@ -61,7 +61,6 @@ function webChat(userId: number, o: { timeoutMs?: number; url?: string } = {}) {
     constructor(url: string) {
       super(url)
       sockets.push(this)
-      const self = this
       let handler: ((e: { data: unknown }) => void) | null = null
       Object.defineProperty(this, 'onmessage', {
         set(h) {
@@ -73,7 +72,7 @@ function webChat(userId: number, o: { timeoutMs?: number; url?: string } = {}) {
         const text = String(raw)
         if (dropNextReply && text.includes('"op":"reply"') && text.includes('"_id"')) {
           dropNextReply = false
-          return self.terminate()
+          return this.terminate()
         }
         handler?.({ data: text })
       })
