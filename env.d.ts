@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY: string
   readonly VITE_AES_MODE: string
   readonly VITE_TIMEOUT_MS: string
+  readonly VITE_CHAT_URL?: string
+  readonly VITE_CHAT_STORAGE_PROVIDER?: string
+  readonly VITE_CHAT_RECORDINGS_FOLDER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -10,6 +10,7 @@ import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
 import { rosterHook } from './testHooks'
 import { webPage } from './pages'
+import { createRelay, type Relay } from './relay/relay'
 
 export interface FakePlatformOptions {
   cipherKey: string
@@ -33,6 +34,7 @@ export interface FakePlatform {
   server: http.Server
   state: PlatformState
   cipher: TextCipher
+  relay: Relay
 }
 
 const API_ROOT = '/vexa-api/'
@@ -78,6 +80,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   }
   const controllers = opts.controllers ?? defaultControllers
   const distDir = path.resolve(opts.distDir ?? 'dist')
+  const relay = createRelay(state)
 
   async function answer(pathname: string, body: string | null, origin: string): Promise<ApiReply> {
     const m = ENDPOINT.exec(pathname)
@@ -152,14 +155,21 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       return
     }
     const route = pathname.startsWith(API_ROOT) ? api : files
-    serveUploads(state, req, res, pathname)
+    relay
+      .storage(req, res, pathname)
+      .then((served) => served || serveUploads(state, req, res, pathname))
       .then((served) => (served ? undefined : route(req, res, pathname)))
       .catch(() => {
         if (!res.headersSent) plain(res, 500, 'server error')
         else res.destroy()
       })
   })
-  return { server, state, cipher }
+  // the chat relay shares the port: WebSocket upgrades on its path, chat storage beside it
+  server.on('upgrade', (req, socket, head) => {
+    if (!relay.upgrade(req, socket, head)) socket.destroy()
+  })
+  server.on('close', () => relay.close())
+  return { server, state, cipher, relay }
 }
 
 /** The address the caller used for this server; a malformed Host falls back to loopback. */

@@ -18,6 +18,8 @@ export interface ChooseImageOptions {
   /** at most this many files are kept */
   count: number
   sourceType: ImageSource[]
+  /** what the chooser offers; pictures unless told */
+  kind?: 'image' | 'video'
 }
 
 export type ChooseImageResult = { type: 'picked'; files: PickedFile[] } | { type: 'cancelled' }
@@ -36,7 +38,7 @@ function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = o.kind === 'video' ? 'video/*' : 'image/*'
     input.multiple = o.count > 1
     // a camera-only pick asks the browser for the camera; with the album allowed it offers both
     if (o.sourceType.length > 0 && !o.sourceType.includes('album'))

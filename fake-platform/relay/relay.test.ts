@@ -1,0 +1,357 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import {
+  CLOSE_UNAUTHORISED,
+  ERR_REFUSED,
+  REVOKE_WINDOW_MS,
+  groupConversationId,
+  singleConversationId,
+  type RelayEvent,
+  type ServerFrame,
+  type WireMessage,
+} from '../../src/platform/chat/protocol'
+import { createSampleSchool } from '../data'
+import { createFakePlatform, type FakePlatform } from '../server'
+import { SAMPLE_GROUP, SAMPLE_GROUP_SIZE, STUDENT_UID, TEACHER_UID } from './samples'
+
+const GROUP = groupConversationId(SAMPLE_GROUP)
+const DM = singleConversationId(TEACHER_UID, STUDENT_UID)
+// 10003 is in the piano class; 10011 has no account, so only the roster knows them
+const SUPERVISED_UID = 'uni-10003'
+
+let fp: FakePlatform
+let port: number
+
+beforeAll(async () => {
+  fp = createFakePlatform({
+    cipherKey: 'test-key-0123456789abcdef-000000',
+    cipherMode: 'gcm',
+    schoolCode: 1001,
+  })
+  await new Promise<void>((r) => fp.server.listen(0, '127.0.0.1', r))
+  port = (fp.server.address() as AddressInfo).port
+})
+afterAll(
+  () =>
+    new Promise<void>((r) => {
+      fp.relay.close()
+      fp.server.close(() => r())
+      fp.server.closeAllConnections()
+    }),
+)
+beforeEach(() => {
+  fp.state.school = createSampleSchool(1001)
+  fp.state.sessions.clear()
+})
+
+function loginAs(userId: number): string {
+  const token = `tok-${userId}-${Math.random()}`
+  fp.state.sessions.set(token, { kind: 'login', userId, live: true })
+  return token
+}
+
+interface Conn {
+  frames: ServerFrame[]
+  events(): RelayEvent[]
+  ask<T = unknown>(
+    op: string,
+    fields?: object,
+  ): Promise<{ ok: boolean; data?: T; errCode?: number; errMsg?: string }>
+  waitFor(test: (f: ServerFrame) => boolean): Promise<ServerFrame>
+  closed: Promise<number>
+  ws: WebSocket
+}
+
+let reqs = 0
+/** A raw client: logs in with the token and reads every frame the relay sends. */
+async function connect(token: string, after = 0): Promise<Conn> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/chat-relay`)
+  const frames: ServerFrame[] = []
+  const waiters: Array<{ test: (f: ServerFrame) => boolean; resolve: (f: ServerFrame) => void }> = []
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw)) as ServerFrame
+    frames.push(f)
+    for (const w of [...waiters])
+      if (w.test(f)) {
+        waiters.splice(waiters.indexOf(w), 1)
+        w.resolve(f)
+      }
+  })
+  const waitFor = (test: (f: ServerFrame) => boolean) =>
+    new Promise<ServerFrame>((resolve) => {
+      const seen = frames.find(test)
+      if (seen) resolve(seen)
+      else waiters.push({ test, resolve })
+    })
+  await new Promise((r) => ws.on('open', r))
+  ws.send(JSON.stringify({ op: 'auth', token, after }))
+  const conn: Conn = {
+    frames,
+    ws,
+    closed,
+    waitFor,
+    events: () => frames.flatMap((f) => (f.op === 'event' ? [f.event] : [])),
+    async ask(op, fields = {}) {
+      const req = ++reqs
+      ws.send(JSON.stringify({ op, req, ...fields }))
+      const f = await waitFor((x) => x.op === 'reply' && x.req === req)
+      return f as never
+    },
+  }
+  return conn
+}
+
+async function synced(token: string, after = 0) {
+  const c = await connect(token, after)
+  await c.waitFor((f) => f.op === 'synced')
+  return c
+}
+
+const text = (conversation_id: string, body: string, extra: object = {}) => ({
+  conversation_id,
+  type: 'text',
+  body,
+  ...extra,
+})
+let cid = 0
+const send = (c: Conn, message: object, client_id = `c${++cid}`) =>
+  c.ask<{ _id: string; create_time: number }>('send', { client_id, message })
+
+describe('the chat relay', () => {
+  it('takes the sender from the login token, whatever the message says, and assigns id and time', async () => {
+    const t = await synced(loginAs(10001))
+    const before = Date.now()
+    const r = await send(
+      t,
+      text(GROUP, '  hello  ', { from_uid: STUDENT_UID, nickname: '冒名', _id: '1', create_time: 5 }),
+    )
+    expect(r.ok).toBe(true)
+    const msg = (await t.ask<{ messages: WireMessage[] }>('history', { conversation_id: GROUP, limit: 1 }))
+      .data!.messages[0]
+    expect(msg).toMatchObject({ from_uid: TEACHER_UID, nickname: '林老师', body: 'hello', _id: r.data!._id })
+    expect(msg.create_time).toBeGreaterThanOrEqual(before)
+  })
+
+  it('delivers a message only to the members of its conversation', async () => {
+    const teacher = await synced(loginAs(10001))
+    const student = await synced(loginAs(10002))
+    // the supervised student is in the piano class but not in the drawing class
+    const outsider = await synced(loginAs(10003))
+    await send(teacher, text(groupConversationId('group-2002'), 'drawing only'))
+    await send(teacher, text(DM, 'just you'))
+    await student.waitFor(
+      (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.body === 'just you',
+    )
+    await send(teacher, text(GROUP, 'everyone'))
+    await outsider.waitFor(
+      (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.body === 'everyone',
+    )
+    const bodies = (c: Conn) =>
+      c
+        .events()
+        .flatMap((e) =>
+          e.kind === 'message' && e.message.create_time > Date.now() - 60000 ? [e.message.body] : [],
+        )
+    expect(bodies(student)).toEqual(['drawing only', 'just you', 'everyone'])
+    expect(bodies(outsider)).toEqual(['everyone'])
+  })
+
+  it.each([
+    [
+      'a student to another student',
+      10002,
+      singleConversationId(STUDENT_UID, SUPERVISED_UID),
+      '学生间不能发消息',
+    ],
+    ['into a class the user is not in', 10003, groupConversationId('group-2002'), '你不在该群聊中'],
+    ['into a pair the user is not in', 10003, DM, '无权访问该会话'],
+  ])('refuses sends and history %s', async (_, userId, conversation_id, why) => {
+    const c = await synced(loginAs(userId))
+    expect(await send(c, text(conversation_id, 'hi'))).toMatchObject({
+      ok: false,
+      errCode: ERR_REFUSED,
+      errMsg: why,
+    })
+    expect(await c.ask('history', { conversation_id, limit: 10 })).toMatchObject({ ok: false, errMsg: why })
+  })
+
+  it('accepts picture and video addresses only from its storage or the web', async () => {
+    const c = await synced(loginAs(10001))
+    const image = (url: string) => ({
+      conversation_id: GROUP,
+      type: 'image',
+      body: { url, size: 1, name: 'a.png' },
+    })
+    expect((await send(c, image('javascript:alert(1)'))).ok).toBe(false)
+    expect((await send(c, image('file:///etc/passwd'))).ok).toBe(false)
+    expect((await send(c, { conversation_id: GROUP, type: 'system', body: {} })).ok).toBe(false)
+    expect((await send(c, image('cloud://x/a.png'))).ok).toBe(true)
+    expect((await send(c, image('https://cdn.example/a.png'))).ok).toBe(true)
+  })
+
+  it('refuses a muted member, and tells the class when mutes change; a class mute spares teachers', async () => {
+    const student = await synced(loginAs(10002))
+    const teacher = await synced(loginAs(10001))
+    const membership = fp.state.school.classes.members.find(
+      (m) => m.classId === 2001 && m.appUserId === 10002,
+    )!
+    membership.shutUp = 1
+    fp.relay.announceMute(2001)
+    await student.waitFor((f) => f.op === 'event' && f.event.kind === 'mute' && f.event.muted)
+    expect(await send(student, text(GROUP, 'hi'))).toMatchObject({ ok: false, errMsg: '你已被禁言' })
+    membership.shutUp = 0
+    fp.state.school.classes.classes.find((k) => k.id === 2001)!.shutUp = 1
+    expect((await send(student, text(GROUP, 'hi'))).ok).toBe(false)
+    expect((await send(teacher, text(GROUP, 'hi'))).ok).toBe(true)
+  })
+
+  it('pages history by message id, newest first, every message once', async () => {
+    const c = await synced(loginAs(10002))
+    const seen: WireMessage[] = []
+    let before: string | undefined
+    for (;;) {
+      const page = (
+        await c.ask<{ messages: WireMessage[]; more: boolean }>('history', {
+          conversation_id: GROUP,
+          limit: 10,
+          ...(before ? { before } : {}),
+        })
+      ).data!
+      seen.push(...page.messages)
+      if (!page.more) break
+      before = page.messages.at(-1)!._id
+    }
+    expect(seen).toHaveLength(SAMPLE_GROUP_SIZE)
+    const ids = seen.map((m) => Number(m._id))
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(new Set(ids).size).toBe(ids.length)
+    // the samples hold a revoked message, a quote and every attachment kind
+    expect(seen.some((m) => m.is_revoke)).toBe(true)
+    expect(seen.some((m) => m.about_msg_id)).toBe(true)
+    expect(new Set(seen.map((m) => m.type))).toEqual(
+      new Set(['system', 'text', 'image', 'video', 'file', 'sound', 'rich-text']),
+    )
+  })
+
+  it('gives a reconnecting client every missed message once, in order, before new ones', async () => {
+    const studentToken = loginAs(10002)
+    const first = await synced(studentToken)
+    const upTo = (first.frames.find((f) => f.op === 'synced') as { seq: number }).seq
+    first.ws.close()
+    await first.closed
+    const teacher = await synced(loginAs(10001))
+    for (const body of ['m1', 'm2', 'm3']) await send(teacher, text(GROUP, body))
+    const again = await connect(studentToken, upTo)
+    await again.waitFor((f) => f.op === 'synced')
+    await send(teacher, text(GROUP, 'live'))
+    await again.waitFor(
+      (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.body === 'live',
+    )
+    const order = again.frames.flatMap((f) =>
+      f.op === 'synced'
+        ? ['(synced)']
+        : f.op === 'event' && f.event.kind === 'message'
+          ? [String(f.event.message.body)]
+          : [],
+    )
+    expect(order).toEqual(['m1', 'm2', 'm3', '(synced)', 'live'])
+  })
+
+  it('makes one message of a resend with the same client id, also over a new connection', async () => {
+    const token = loginAs(10001)
+    const a = await synced(token)
+    const one = await send(a, text(GROUP, 'once'), 'same-id')
+    a.ws.close()
+    const b = await synced(token)
+    const two = await send(b, text(GROUP, 'once'), 'same-id')
+    expect(two.data).toEqual(one.data)
+    const latest = (await b.ask<{ messages: WireMessage[] }>('history', { conversation_id: GROUP, limit: 3 }))
+      .data!.messages
+    expect(latest.filter((m) => m.body === 'once')).toHaveLength(1)
+    // the sender's own copy carries its client id, so its client settles the waiting record
+    const own = b.events().find((e) => e.kind === 'message' && e.message.body === 'once')
+    expect(own?.kind === 'message' && own.message.client_id).toBe('same-id')
+  })
+
+  it('revokes only the sender’s own message, within the window, and tells the members', async () => {
+    const teacher = await synced(loginAs(10001))
+    const student = await synced(loginAs(10002))
+    const mine = (await send(teacher, text(GROUP, 'oops'))).data!
+    expect((await student.ask('revoke', { conversation_id: GROUP, msg_id: mine._id })).ok).toBe(false)
+    expect((await teacher.ask('revoke', { conversation_id: GROUP, msg_id: mine._id })).ok).toBe(true)
+    await student.waitFor((f) => f.op === 'event' && f.event.kind === 'revoke' && f.event.msg_id === mine._id)
+    const late = (await send(teacher, text(GROUP, 'too late'))).data!
+    const stored = fp.relay
+      .data()
+      .conversations.get(GROUP)!
+      .messages.find((m) => m._id === late._id)!
+    stored.create_time = Date.now() - REVOKE_WINDOW_MS - 1
+    expect(await teacher.ask('revoke', { conversation_id: GROUP, msg_id: late._id })).toMatchObject({
+      ok: false,
+      errMsg: '已超过2分钟，不能撤回',
+    })
+  })
+
+  it('closes a connection whose login is unknown or has ended', async () => {
+    expect(await (await connect('nobody')).closed).toBe(CLOSE_UNAUTHORISED)
+    const token = loginAs(10001)
+    const c = await synced(token)
+    fp.state.sessions.delete(token)
+    c.ws.send(JSON.stringify({ op: 'history', req: 1, conversation_id: GROUP, limit: 1 }))
+    expect(await c.closed).toBe(CLOSE_UNAUTHORISED)
+  })
+})
+
+describe('chat storage', () => {
+  const upload = (token: string | null, path: string, body = 'bytes') =>
+    fetch(`http://127.0.0.1:${port}/chat-storage/upload`, {
+      method: 'POST',
+      headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'X-Cloud-Path': path },
+      body,
+    })
+
+  it('stores an upload under its cloud id and hands it out at a signed temporary address', async () => {
+    const token = loginAs(10001)
+    const res = await upload(token, '1700000000000uni-10001.png', 'PNGDATA')
+    const { fileID } = (await res.json()) as { fileID: string }
+    expect(fileID).toBe('cloud://1700000000000uni-10001.png')
+    const c = await synced(token)
+    const url = (
+      await c.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', {
+        fileList: [fileID, 'cloud://none'],
+      })
+    ).data!.fileList
+    expect(url[0].tempFileURL).toMatch(/^http:\/\//)
+    expect(url[1].tempFileURL).toBe('')
+    const got = await fetch(url[0].tempFileURL)
+    expect(got.headers.get('content-type')).toBe('image/png')
+    expect(await got.text()).toBe('PNGDATA')
+    expect((await fetch(url[0].tempFileURL.replace(/s=[^&]+/, 's=forged'))).status).toBe(404)
+  })
+
+  it.each([
+    ['without a login', null, 'a.png', 401],
+    ['with a path that climbs out', 'login', '../a.png', 400],
+    ['with an absolute path', 'login', '/etc/a.png', 400],
+  ])('refuses an upload %s', async (_, who, path, status) => {
+    const token = who ? loginAs(10001) : null
+    expect((await upload(token, path)).status).toBe(status)
+  })
+
+  it('serves a stored document as a download, never as a page', async () => {
+    const token = loginAs(10001)
+    await upload(token, 'page.html', '<script>alert(1)</script>')
+    const c = await synced(token)
+    const url = (
+      await c.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', {
+        fileList: ['cloud://page.html'],
+      })
+    ).data!.fileList[0].tempFileURL
+    const got = await fetch(url)
+    expect(got.headers.get('content-type')).toBe('application/octet-stream')
+    expect(got.headers.get('content-disposition')).toBe('attachment')
+  })
+})

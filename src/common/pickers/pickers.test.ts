@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakes, type Fakes } from '@/testing/harness'
+import type { PickedFile } from '@/platform/media'
+import { sdkOfAndroid } from '@/platform/permissions'
+import { androidPermissionList } from './permissionSteps'
+import { PICKERS, pickWithPermission } from './pickers'
+
+const picture = (name: string, size = 1000, type = 'image/png'): PickedFile => ({
+  path: `blob:${name}`,
+  name,
+  size,
+  type,
+})
+const CAMERA = 'android.permission.CAMERA'
+const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
+const IMAGES = 'android.permission.READ_MEDIA_IMAGES'
+
+let f: Fakes
+beforeEach(() => {
+  f = installFakes()
+})
+
+/** Sets the system's answers, picks the chat pictures and tells what happened. */
+async function run(setup: (s: Fakes['permissions']['set']) => void) {
+  setup(f.permissions.set)
+  f.media.pickNext(picture('a.png'))
+  const r = await pickWithPermission('chatPictures')
+  return { outcome: r.type, settings: f.permissions.settingsOpened(), pickerAsked: f.media.asked.length }
+}
+
+describe('the permission step before a picker', () => {
+  it.each([
+    [
+      'iOS, nothing decided yet',
+      (s) => ((s.os = 'ios'), (s.ios = { camera: 0, photoLibrary: 0 })),
+      'picked',
+      0,
+    ],
+    ['iOS, both authorised', (s) => ((s.os = 'ios'), (s.ios = { camera: 3, photoLibrary: 3 })), 'picked', 0],
+    [
+      'iOS, camera authorised, album denied',
+      (s) => ((s.os = 'ios'), (s.ios = { camera: 3, photoLibrary: 2 })),
+      'blocked',
+      1,
+    ],
+    [
+      'iOS, both denied: settings asked for twice',
+      (s) => ((s.os = 'ios'), (s.ios = { camera: 2, photoLibrary: 2 })),
+      'blocked',
+      2,
+    ],
+    [
+      'iOS, album restricted (another status)',
+      (s) => ((s.os = 'ios'), (s.ios = { camera: 3, photoLibrary: 1 })),
+      'blocked',
+      0,
+    ],
+    ['Android 13, all granted', (s) => (s.sdk = 33), 'picked', 0],
+    [
+      'Android 13, one refused now and one for good',
+      (s) => (
+        (s.sdk = 33),
+        (s.android = {
+          granted: [CAMERA],
+          deniedPresent: [IMAGES],
+          deniedAlways: ['android.permission.READ_MEDIA_VIDEO'],
+        })
+      ),
+      'blocked',
+      1,
+    ],
+    [
+      'Android 11, storage refused this time',
+      (s) => ((s.sdk = 30), (s.android = { granted: [CAMERA], deniedPresent: [STORAGE], deniedAlways: [] })),
+      'blocked',
+      0,
+    ],
+    [
+      'Android, the request fails',
+      (s) => (s.android = { fail: { code: 12, message: 'broken' } }),
+      'blocked',
+      0,
+    ],
+    ['another system', (s) => (s.os = 'other'), 'blocked', 0],
+  ] as Array<[string, (s: Fakes['permissions']['set']) => void, string, number]>)(
+    '%s',
+    async (_, setup, outcome, settings) => {
+      const r = await run(setup)
+      expect(r.outcome).toBe(outcome)
+      expect(r.settings).toBe(settings)
+      expect(r.pickerAsked).toBe(outcome === 'picked' ? 1 : 0)
+    },
+  )
+
+  it('asks Android for the list of its SDK level, and again on the next tap', async () => {
+    f.permissions.set.sdk = 30
+    f.permissions.set.android = { granted: [CAMERA], deniedPresent: [STORAGE], deniedAlways: [] }
+    await pickWithPermission('callNamePhoto')
+    await pickWithPermission('callNamePhoto')
+    expect(f.permissions.requested).toEqual([androidPermissionList(30), androidPermissionList(30)])
+    expect(androidPermissionList(33)).toEqual([CAMERA, IMAGES, 'android.permission.READ_MEDIA_VIDEO'])
+    expect(androidPermissionList(29)).toEqual([CAMERA, STORAGE])
+  })
+
+  it('says how to allow access where no settings page can be opened', async () => {
+    f.permissions.set.os = 'ios'
+    f.permissions.set.ios = { camera: 2, photoLibrary: 3 }
+    f.permissions.set.settingsOpen = false
+    await pickWithPermission('chatPictures')
+    expect(f.ui.titles()).toEqual(['请在浏览器或系统设置中允许访问相机和相册'])
+  })
+
+  it('the library video picker runs no step', async () => {
+    f.permissions.set.os = 'other'
+    f.media.pickNext({ path: 'blob:v', name: 'v.mp4', size: 10, type: 'video/mp4' })
+    expect((await pickWithPermission('libraryVideo')).type).toBe('picked')
+    expect(f.permissions.requested).toEqual([])
+  })
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', 33],
+    ['Mozilla/5.0 (Linux; Android 12.1; X)', 32],
+    ['Mozilla/5.0 (Linux; Android 11; X)', 30],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', 0],
+  ])('reads the SDK level from %s', (ua, sdk) => {
+    expect(sdkOfAndroid(ua)).toBe(sdk)
+  })
+})
+
+describe('the pickers', () => {
+  it('ask the picker for each use’s options', async () => {
+    for (const use of ['callNamePhoto', 'videoCover', 'chatPictures', 'chatVideo'] as const) {
+      f.media.cancelNext()
+      await pickWithPermission(use)
+    }
+    expect(f.media.asked).toEqual([
+      { count: 1, sourceType: ['camera'], kind: 'image' },
+      { count: 1, sourceType: ['album'], kind: 'image' },
+      { count: 9, sourceType: ['album'], kind: 'image' },
+      { count: 1, sourceType: ['album'], kind: 'video' },
+    ])
+    expect(PICKERS.videoCover.crop).toEqual({ width: 512, height: 512 })
+  })
+
+  it('take only pictures for a picture picker, with a word about the rest', async () => {
+    f.media.pickNext(picture('a.png'), picture('b.pdf', 10, 'application/pdf'), picture('c.jpg', 10, ''))
+    const r = await pickWithPermission('chatPictures')
+    expect(r.type === 'picked' && r.files.map((x) => x.name)).toEqual(['a.png', 'c.jpg'])
+    expect(f.ui.titles()).toEqual(['只能选择图片'])
+  })
+
+  it('set apart files over the limit before anything is sent; the limit itself passes', async () => {
+    f.media.pickNext(picture('ok.png', 20971520), picture('big.png', 20971521))
+    const r = await pickWithPermission('chatPictures')
+    expect(r.type === 'picked' && [r.files.map((x) => x.name), r.tooLarge.map((x) => x.name)]).toEqual([
+      ['ok.png'],
+      ['big.png'],
+    ])
+  })
+
+  it('answer a cancelled pick as cancelled', async () => {
+    f.media.cancelNext()
+    expect((await pickWithPermission('chatVideo')).type).toBe('cancelled')
+  })
+})

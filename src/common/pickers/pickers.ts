@@ -1,0 +1,136 @@
+import { media, type ImageSource, type PickedFile } from '@/platform/media'
+import { ui } from '@/platform/ui'
+import { permissionDispatch } from './permissionSteps'
+
+/**
+ * The camera and album pickers and the permission step before each. One row per use: its method
+ * names (dispatch, Android request, picker) and the options it asks the picker for.
+ */
+
+export type PickerUse =
+  'callNamePhoto' | 'videoCover' | 'libraryPictures' | 'chatPictures' | 'chatVideo' | 'libraryVideo'
+
+export interface PickerRow {
+  dispatch: string
+  androidRequest: string
+  picker: string
+  kind: 'image' | 'video'
+  sourceType: ImageSource[]
+  count: number
+  /** the picture is cropped to this square */
+  crop?: { width: number; height: number }
+  /** full-size and compressed pictures offered */
+  sizeType?: Array<'original' | 'compressed'>
+  /** runs the permission step first */
+  permission: boolean
+  /** bytes; larger files are set apart before anything is sent */
+  maxBytes: number
+}
+
+const MiB = 1024 * 1024
+
+export const PICKERS: Record<PickerUse, PickerRow> = {
+  callNamePhoto: {
+    dispatch: 'toCallNamePicQx',
+    androidRequest: 'toCallNamePicXj',
+    picker: 'toCallNamePic',
+    kind: 'image',
+    sourceType: ['camera'],
+    count: 1,
+    permission: true,
+    maxBytes: 20 * MiB,
+  },
+  videoCover: {
+    dispatch: 'toCoverVideoUrlQx',
+    androidRequest: 'toCoverVideoUrlXj',
+    picker: 'toCoverVideoUrl',
+    kind: 'image',
+    sourceType: ['album'],
+    count: 1,
+    crop: { width: 512, height: 512 },
+    permission: true,
+    maxBytes: 20 * MiB,
+  },
+  libraryPictures: {
+    dispatch: 'addResourcePicOssQx',
+    androidRequest: 'addResourcePicOssXj',
+    picker: 'addResourcePicOss',
+    kind: 'image',
+    sourceType: ['album'],
+    count: 9,
+    permission: true,
+    maxBytes: 20 * MiB,
+  },
+  chatPictures: {
+    dispatch: 'toSendTpQx',
+    androidRequest: 'toSendTpXj',
+    picker: 'toSendTp',
+    kind: 'image',
+    sourceType: ['album'],
+    count: 9,
+    sizeType: ['original', 'compressed'],
+    permission: true,
+    maxBytes: 20971520,
+  },
+  chatVideo: {
+    dispatch: 'toSendVideoQx',
+    androidRequest: 'toSendVideoXj',
+    picker: 'toSendVideo',
+    kind: 'video',
+    sourceType: ['album'],
+    count: 1,
+    permission: true,
+    maxBytes: 525336576,
+  },
+  libraryVideo: {
+    dispatch: '',
+    androidRequest: '',
+    picker: 'addResourceVideoDb',
+    kind: 'video',
+    sourceType: ['album'],
+    count: 1,
+    permission: false,
+    maxBytes: 525336576,
+  },
+}
+
+export type PickOutcome =
+  /** `files` are of the right kind and within the limit, in pick order; `tooLarge` were set apart */
+  | { type: 'picked'; files: PickedFile[]; tooLarge: PickedFile[] }
+  | { type: 'cancelled' }
+  /** the permission step did not let the picker open */
+  | { type: 'blocked' }
+
+const KIND_TEXT = { image: '图片', video: '视频' } as const
+
+/** Whether the file is of the kind the picker is for, by its type or, without one, its name. */
+export function isOfKind(f: PickedFile, kind: 'image' | 'video'): boolean {
+  if (f.type) return f.type.startsWith(`${kind}/`)
+  const ext = f.name.split('.').pop()?.toLowerCase() ?? ''
+  const known =
+    kind === 'image'
+      ? ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']
+      : ['mp4', 'mov', 'm4v', 'webm', '3gp']
+  return known.includes(ext)
+}
+
+/**
+ * Runs the use's permission step, then its picker. Files of another kind are dropped with a toast;
+ * files over the limit are handed back apart, so nothing too large is ever sent. Must run from a tap.
+ */
+export async function pickWithPermission(use: PickerUse): Promise<PickOutcome> {
+  const row = PICKERS[use]
+  if (row.permission && !(await permissionDispatch())) return { type: 'blocked' }
+  const r = await media.chooseImage({ count: row.count, sourceType: [...row.sourceType], kind: row.kind })
+  if (r.type !== 'picked') return { type: 'cancelled' }
+  const right = r.files.filter((f) => isOfKind(f, row.kind))
+  if (right.length < r.files.length)
+    ui.toast({ title: `只能选择${KIND_TEXT[row.kind]}`, icon: 'none', duration: 2000 })
+  if (right.length === 0) return { type: 'cancelled' }
+  const files = right.slice(0, row.count)
+  return {
+    type: 'picked',
+    files: files.filter((f) => f.size <= row.maxBytes),
+    tooLarge: files.filter((f) => f.size > row.maxBytes),
+  }
+}
