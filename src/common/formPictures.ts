@@ -136,7 +136,9 @@ export function removePicked<T>(list: readonly T[], picture: T, index: number): 
 
 /** Removes one picked picture from a form; the last one gone clears the form's picked flags. */
 export function delPicSel(form: PictureForm, picture: PickedFile, index: number, name: PictureFormName) {
+  const before = form.picUrlSel
   form.picUrlSel = removePicked(form.picUrlSel, picture, index)
+  if (form.picUrlSel.length < before.length) media.release([picture.path])
   if (form.picUrlSel.length > 0) return
   for (const f of FORM_PICTURES[name].clearsWhenEmpty) setFlag(form, f, false)
 }

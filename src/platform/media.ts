@@ -1,3 +1,4 @@
+import { onScreenClosed, topScreenId } from './nav'
 import { swappable } from './swappable'
 
 /** A picked file as the screens see it. */
@@ -29,10 +30,29 @@ export interface Media {
   chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult>
   /** The bytes behind a picked path; null when the file can no longer be read. */
   readFile(path: string): Promise<Blob | null>
+  /** Lets go of picked files the screen no longer shows (removed from a form, or uploaded). */
+  release(paths: readonly string[]): void
 }
 
-// object URL → the file it stands for, so reading never has to go through fetch
-const picked = new Map<string, Blob>()
+/**
+ * object URL → the file it stands for (so reading never has to go through fetch) and the screen that
+ * picked it. A screen's picks are let go when it closes, so photos do not stay in memory all session.
+ */
+const picked = new Map<string, { file: Blob; screen: number }>()
+
+function releasePaths(paths: Iterable<string>) {
+  for (const path of paths) {
+    if (!picked.delete(path)) continue
+    URL.revokeObjectURL(path)
+  }
+}
+
+let watching = false
+function watchScreens() {
+  if (watching) return
+  watching = true
+  onScreenClosed((id) => releasePaths([...picked].filter(([, p]) => p.screen === id).map(([path]) => path)))
+}
 
 function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
   return new Promise((resolve) => {
@@ -58,7 +78,8 @@ function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
         type: 'picked',
         files: files.map((f) => {
           const path = URL.createObjectURL(f)
-          picked.set(path, f)
+          watchScreens()
+          picked.set(path, { file: f, screen: topScreenId() })
           return { path, name: f.name, size: f.size, type: f.type }
         }),
       })
@@ -74,7 +95,7 @@ export const webMedia: Media = {
   chooseImage: pickWith,
   async readFile(path) {
     const known = picked.get(path)
-    if (known) return known
+    if (known) return known.file
     try {
       const res = await fetch(path)
       return res.ok ? await res.blob() : null
@@ -82,7 +103,11 @@ export const webMedia: Media = {
       return null
     }
   },
+  release: releasePaths,
 }
+
+/** How many picked files are held: for tests of the release. */
+export const heldPicks = () => picked.size
 
 export const mediaFacility = swappable<Media>(webMedia)
 export const media = mediaFacility.api

@@ -95,11 +95,25 @@ function make(route: string, component: Component): ScreenRecord {
   })
 }
 
+const closedListeners = new Set<(id: number) => void>()
+
+/** Tells `cb` the id of every screen that closes; returns the unsubscribe. */
+export function onScreenClosed(cb: (id: number) => void): () => void {
+  closedListeners.add(cb)
+  return () => closedListeners.delete(cb)
+}
+
+/** The id of the screen on top, or 0 when the stack is empty. */
+export function topScreenId(): number {
+  return stack[stack.length - 1]?.id ?? 0
+}
+
 function close(rec: ScreenRecord) {
   if (!rec.alive) return
   if (rec.visible) run(rec, 'hide')
   rec.alive = false
   run(rec, 'unload')
+  for (const cb of closedListeners) cb(rec.id)
 }
 
 function top(): ScreenRecord | undefined {

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/testing/harness'
 import type { PickedFile } from '@/platform/media'
@@ -85,6 +86,7 @@ describe('the permission step before a picker', () => {
   ] as Array<[string, (s: Fakes['permissions']['set']) => void, string, number]>)(
     '%s',
     async (_, setup, outcome, settings) => {
+      expectWarnings(/申请权限错误：/)
       const r = await run(setup)
       expect(r.outcome).toBe(outcome)
       expect(r.settings).toBe(settings)

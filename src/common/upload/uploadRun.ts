@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { ENTRY_ROUTE } from '@/config/routes'
 import { useLive } from '@/common/api'
 import { log } from '@/platform/log'
+import { media } from '@/platform/media'
 import { navigateTo, onUnload, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { upload } from '@/platform/upload'
@@ -109,6 +110,8 @@ export function useUploadRun(config: UploadStepConfig) {
     }
     running = false
     progress.show = false
+    // what went up is on the server now: the picked files are let go
+    media.release(list.map((p) => p.resourceUrl))
     return { ok: true, pictures }
   }
 

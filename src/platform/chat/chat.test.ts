@@ -1,8 +1,10 @@
+import { expectWarnings } from '@/testing/warnings'
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket as NodeWebSocket } from 'ws'
 import { createSampleSchool } from '../../../fake-platform/data'
+import { membershipOf } from '../../../fake-platform/roster'
 import {
   SAMPLE_GROUP,
   SAMPLE_GROUP_SIZE,
@@ -172,12 +174,13 @@ describe('the chat layer against the relay', () => {
     await waitFor(() => teacher.heard.some((m) => m._id === mine._id))
     expect(student.heard.filter((m) => m._id === mine._id)).toHaveLength(0)
 
-    fp.state.school.classes.members.find((m) => m.classId === 2001 && m.appUserId === 10002)!.shutUp = 1
+    membershipOf(fp.state.school.roster, 2001, 10002)!.shutUp = 1
     const muted = await sendAndSettle(student.chat, outgoing(student.chat, GROUP, 'muted'))
     expect(muted.state).toBe(-100)
   })
 
   it('marks a send -200 with the local time when no service answers', async () => {
+    expectWarnings(/chat send failed chat request timed out/)
     const { chat } = webChat(10001, { url: 'ws://127.0.0.1:9/chat-relay', timeoutMs: 200 })
     await chat.initStore()
     expect(chat.isDataReady()).toBe(true)
@@ -287,6 +290,7 @@ describe('the chat layer against the relay', () => {
   })
 
   it('stops waiting when the login is refused, so screens do not hang', async () => {
+    expectWarnings(/chat login refused/)
     const { chat, token } = webChat(10001)
     fp.state.sessions.delete(token)
     await chat.initStore()

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { media } from '../media'
 import { storage } from '../storage'
 import { swappable } from '../swappable'

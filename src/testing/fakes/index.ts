@@ -117,6 +117,16 @@ export const FAKES = {
     () => fakeUpload(),
     (f) => f.upload,
   ),
+  recorder: entry(
+    recorderFacility,
+    () => fakeRecorder(),
+    (f) => f.recorder,
+  ),
+  permissions: entry(
+    permissionsFacility,
+    () => fakePermissions(),
+    (f) => f.permissions,
+  ),
 }
 
 type Made = { [K in keyof typeof FAKES]: ReturnType<(typeof FAKES)[K]['make']> }

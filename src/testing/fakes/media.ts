@@ -9,6 +9,7 @@ export function pickedFile(name: string, size = 1000, type = 'image/png'): Picke
 export function fakeMedia() {
   const asked: ChooseImageOptions[] = []
   const answers: Array<PickedFile[] | null> = []
+  const released: string[] = []
   const media: Media = {
     async chooseImage(o) {
       asked.push(o)
@@ -16,10 +17,13 @@ export function fakeMedia() {
       return next ? { type: 'picked', files: next.slice(0, o.count) } : { type: 'cancelled' }
     },
     readFile: async (path) => new Blob([path]),
+    release: (paths) => void released.push(...paths),
   }
   return {
     media,
     asked,
+    /** paths the screen let go of */
+    released,
     /** the next pick returns these files */
     pickNext: (...files: PickedFile[]) => void answers.push(files),
     /** the next pick is cancelled */
