@@ -7,14 +7,17 @@ import { pickedFile, type FakeAnswer, type FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
 import { errors, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryAppUploadImage } from '@/common/upload/voucher'
+import { saveSchoolClassByApp, schoolClassAllList, schoolClassTeacherListByApp } from '@/features/classes/api'
 
 const ROUTE = '/pages/addSchoolClass/addSchoolClass'
 const LISTS = '/pages/schoolClass/schoolClass'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const TEACHERS = 'appSchoolClass/schoolClassTeacherListByApp'
-const VOUCHER = 'appSchoolSys/queryAppUploadImage'
-const SAVE = 'appSchoolClass/saveSchoolClassByApp'
-const ALL = 'appSchoolClass/schoolClassAllList'
+const VERIFY = tokenVerifySchoolIndex.path
+const TEACHERS = schoolClassTeacherListByApp.path
+const VOUCHER = queryAppUploadImage.path
+const SAVE = saveSchoolClassByApp.path
+const ALL = schoolClassAllList.path
 // the launch screen, opened without a working start-up, goes on to the login screen
 const AFTER_LAUNCH = '/pages/login/login'
 

@@ -4,10 +4,13 @@ import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { querySchoolClassDetail, schoolClassAllList, schoolClassList } from '@/features/classes/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
-const DETAIL = 'appSchoolClass/querySchoolClassDetail'
-const VERIFY = 'login/tokenVerifySchoolIndex'
+const DETAIL = querySchoolClassDetail.path
+const VERIFY = tokenVerifySchoolIndex.path
 const LAUNCH = '/pages/index/index'
 const HANG = () => new Promise<never>(() => {})
 
@@ -55,10 +58,10 @@ async function open(
   const s = await openScreen(ROUTE, {
     storage,
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': HANG,
+      [tokenLoginAppSchoolOldUniImUser.path]: HANG,
       'appSchoolIndex/querySchoolIndex': HANG,
-      'appSchoolClass/schoolClassAllList': HANG,
-      'appSchoolClass/schoolClassList': HANG,
+      [schoolClassAllList.path]: HANG,
+      [schoolClassList.path]: HANG,
       'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': HANG,
       [VERIFY]: opts.verify ?? verifyReply(),
       [DETAIL]: opts.detail ?? detail(),
@@ -97,7 +100,7 @@ describe('class workspace: loading', () => {
     await s.fakes.chat.chat.initStore()
     await s.flush()
     // only the list screen's own check went out
-    expect(s.sent()).toEqual([VERIFY, 'appSchoolClass/schoolClassList'])
+    expect(s.sent()).toEqual([VERIFY, schoolClassList.path])
   })
 
   it('no token: the launch screen replaces the workspace and goes on to the login screen', async () => {
