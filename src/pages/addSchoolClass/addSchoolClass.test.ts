@@ -297,6 +297,7 @@ describe('the master teacher chooser', () => {
     'a %s teacher list opens the launch screen over the form',
     async (_, answer) => {
       const s = await form(platform({ [TEACHERS]: answer }))
+      s.expectWarnings(/unreadable reply/)
       await s.tap('指派班主任')
       expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
     },
@@ -304,6 +305,7 @@ describe('the master teacher chooser', () => {
 
   it.each(garbledForms(teacherReply()))('a teacher list as %s never throws', async (_, answer) => {
     const s = await form(platform({ [TEACHERS]: answer }))
+    s.expectWarnings(/unreadable reply/)
     await s.tap('指派班主任')
     if (s.has('确定')) await s.tap('确定')
     expect(errors).toEqual([])
@@ -350,6 +352,7 @@ describe('when the creation fails', () => {
       .map(([name, answer]) => [name, answer] as const),
   )('a save answered with %s says "添加班级失败" and keeps every value', async (_, answer) => {
     const s = await form(platform({ [SAVE]: answer }))
+    s.expectWarnings(/unreadable reply/)
     await filled(s)
     fillIntro('简介')
     await s.tap('创建')

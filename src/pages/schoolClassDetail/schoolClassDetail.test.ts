@@ -3,6 +3,7 @@ import { log } from '@/platform/log'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
+import { expectWarnings } from '@/testing/warnings'
 import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { querySchoolClassDetail, schoolClassAllList, schoolClassList } from '@/features/classes/api'
@@ -110,11 +111,16 @@ describe('class workspace: loading', () => {
   })
 
   it.each([
-    ['a refused login check', { verify: { code: 401 } }],
-    ['a refused class load', { detail: { code: 1 } }],
-    ['no class load reply', { detail: { timeout: true as const } }],
-    ['a class load without the class record', { detail: { code: 0, data: { roleType: 2 } } }],
-  ])('%s replaces the workspace with the launch screen', async (_, opts) => {
+    ['a refused login check', { verify: { code: 401 } }, []],
+    ['a refused class load', { detail: { code: 1 } }, []],
+    ['no class load reply', { detail: { timeout: true as const } }, []],
+    [
+      'a class load without the class record',
+      { detail: { code: 0, data: { roleType: 2 } } },
+      [/wrong shape/],
+    ],
+  ])('%s replaces the workspace with the launch screen', async (_, opts, warned) => {
+    expectWarnings(...warned)
     const s = await open(opts)
     expect(s.stack()).toEqual([LAUNCH])
     expect(s.toasts()).toEqual([])
@@ -184,6 +190,8 @@ describe('class workspace: tabs and floating buttons', () => {
 
   it('the more icon hands the class record to the class chat settings', async () => {
     const s = await open()
+    // that screen is not built yet, so the step fails as an unknown route
+    s.expectWarnings(/schoolClassImDetail.* is not found/)
     await s.tapSelector('[aria-label="班级信息"]')
     expect(s.storage('imAppSchoolOldClassRes')).toEqual(CLASS)
   })
@@ -218,6 +226,7 @@ describe('class workspace: the back control', () => {
     ],
   ])('%s', async (_, keys, after) => {
     const s = await open({ storage: keys })
+    s.expectWarnings(/unknown opener page/)
     // the workspace sits on top of an opener
     await redirectTo('/pages/mySchoolClass/mySchoolClass')
     await navigateTo(ROUTE)
