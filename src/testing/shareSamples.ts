@@ -5,11 +5,19 @@ import { classPage, sampleClasses } from './classSamples'
 import type { FakeEndpoint } from './fakes'
 import { openScreen } from './harness'
 import { verifyReply } from './samples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldClassResourceCategoryList,
+  queryAppSchoolOldClassResourceShareList,
+  saveAppSchoolOldClassResourceShare,
+  schoolClassList,
+} from '@/features/classes/api'
 
-export const LIST = 'appSchoolClass/schoolClassList'
-export const FOLDERS = 'appSchoolClass/queryAppSchoolOldClassResourceCategoryList'
-export const CHECK = 'appSchoolClass/queryAppSchoolOldClassResourceShareList'
-export const SAVE = 'appSchoolClass/saveAppSchoolOldClassResourceShare'
+export const LIST = schoolClassList.path
+export const FOLDERS = queryAppSchoolOldClassResourceCategoryList.path
+export const CHECK = queryAppSchoolOldClassResourceShareList.path
+export const SAVE = saveAppSchoolOldClassResourceShare.path
 /** the screen the share screens are opened over */
 export const BELOW = '/pages/login/login'
 
@@ -47,8 +55,8 @@ export async function openShare(
   const s = await openScreen(BELOW, {
     storage: { appSchoolToken: 'T1', privacyAgreed: true, ...storage },
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': () => new Promise<never>(() => {}),
-      'login/tokenVerifySchoolIndex': verifyReply(),
+      [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
+      [tokenVerifySchoolIndex.path]: verifyReply(),
       [LIST]: (req) =>
         classPage(sampleClasses(10, (Number(req.pageNum) - 1) * 10 + 1), {
           pageNum: req.pageNum as number,

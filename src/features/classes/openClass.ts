@@ -1,45 +1,33 @@
-import { ENTRY_ROUTE, routeOf } from '@/config/routes'
-import { navigateTo, redirectTo } from '@/platform/nav'
-import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
+import { useLive } from '@/common/api'
+import { handover } from '@/common/handover'
+import { toLaunch, type FailureForm } from '@/common/loginCheck'
 import { usePagedList, type PagedList, type ToLowerForm } from '@/common/paging'
-import { useApi } from '@/common/request'
-
-type Rec = Record<string, unknown>
-export const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
-/** One class of the class lists (`appSchoolOldClassResList`); further fields travel along unchanged. */
-export interface ClassRecord extends Rec {
-  id?: unknown
-  name?: unknown
-  photoUrl?: unknown
-  masterUserName?: unknown
-  schoolId?: unknown
-}
-
-/** The list's records, dropping anything that is not a record. */
-export function classRecords(v: unknown): ClassRecord[] {
-  return Array.isArray(v) ? v.filter(isRec) : []
-}
+import { routeOf } from '@/config/routes'
+import { navigateTo } from '@/platform/nav'
+import { ui } from '@/platform/ui'
+import {
+  isId,
+  querySchoolClassRelation,
+  schoolClassAllList,
+  schoolClassList,
+  type ClassListFields,
+  type ClassListPage,
+  type ClassRecord,
+} from './api'
 
 /** How a screen of the family meets a failure: the launch screen over it, or in its place. */
-export type LaunchForm = 'open' | 'replace'
-
-export function toLaunch(form: LaunchForm) {
-  void (form === 'open' ? navigateTo(ENTRY_ROUTE) : redirectTo(ENTRY_ROUTE))
-}
+export type LaunchForm = Extract<FailureForm, 'open' | 'replace'>
 
 export interface ClassListOptions {
-  endpoint: 'appSchoolClass/schoolClassList' | 'appSchoolClass/schoolClassAllList'
+  /** the viewer's own classes, or every class of the school */
+  endpoint: typeof schoolClassList | typeof schoolClassAllList
   schoolId: () => unknown
   failure: LaunchForm
   /** the class-name filter, read for every page; empty sends no `schoolClassName` */
   className?: () => string
   form?: ToLowerForm
   /** the reply's own fields (`isClassAdmin`, `roleType`), for every good page */
-  onReply?: (data: Rec) => void
+  onReply?: (page: ClassListPage) => void
 }
 
 export interface SchoolClassList extends PagedList<ClassRecord> {
@@ -51,21 +39,20 @@ export interface SchoolClassList extends PagedList<ClassRecord> {
 
 /** A paged class list of the open-a-class family; call it in a screen's setup. */
 export function useSchoolClassList(opts: ClassListOptions): SchoolClassList {
-  const post = useApi()
+  const live = useLive()
   const paged = usePagedList<ClassRecord>({
     form: opts.form ?? 'throughLast',
     async load(pageNum, pageSize) {
-      const fields: Rec = { schoolId: opts.schoolId(), pageNum, pageSize }
+      const fields: ClassListFields = { schoolId: opts.schoolId(), pageNum, pageSize }
       const name = opts.className?.() ?? ''
       if (name) fields.schoolClassName = name
-      const r = await post(opts.endpoint, fields)
-      if (r.type === 'failure' || r.reply.code !== 0) {
+      const r = await live(opts.endpoint(fields))
+      if (r.type !== 'ok') {
         toLaunch(opts.failure)
         return null
       }
-      const data: Rec = isRec(r.reply.data) ? r.reply.data : {}
-      opts.onReply?.(data)
-      return { list: classRecords(data.appSchoolOldClassResList), data }
+      opts.onReply?.(r.data)
+      return { list: r.data.classes, data: r.data.data }
     },
   })
   return { ...paged, toSchoolClassList: paged.first, toSchoolClassListN: paged.more }
@@ -78,10 +65,11 @@ export const WORKSPACE_ROUTE = routeOf('schoolClassDetail')
 
 /** Writes the hand-over keys and opens the class workspace on top. */
 export function toSchoolClass(id: unknown, opener: ClassOpener) {
-  storage.set('selSchoolClassDetailId', id)
-  storage.set('selSchoolClassDetailBackType', '1')
-  storage.set('toSchoolClassDetailInfo', opener)
-  if (opener === 'schoolIndex') storage.set('selSchoolIsIndexS', '1')
+  if (isId(id)) handover.set('selSchoolClassDetailId', id)
+  else handover.remove('selSchoolClassDetailId')
+  handover.set('selSchoolClassDetailBackType', '1')
+  handover.set('toSchoolClassDetailInfo', opener)
+  if (opener === 'schoolIndex') handover.set('selSchoolIsIndexS', '1')
   return navigateTo(WORKSPACE_ROUTE)
 }
 
@@ -100,19 +88,15 @@ export const notInClass = () => ui.toast({ title: '您不在该班级中', icon:
  * workspace once.
  */
 export function useOpenClass(opts: OpenClassOptions) {
-  const post = useApi()
+  const live = useLive()
   let busy = false
   async function toIsSchoolClassUser(cls: ClassRecord) {
     if (busy) return
     busy = true
     try {
-      const r = await post('appSchoolClass/querySchoolClassRelation', {
-        schoolId: opts.schoolId(),
-        id: cls.id,
-      })
-      if (r.type === 'failure' || r.reply.code !== 0) return toLaunch(opts.failure)
-      const data = isRec(r.reply.data) ? r.reply.data : {}
-      if (data.isClassUser === 1) await toSchoolClass(cls.id, opts.opener)
+      const r = await live(querySchoolClassRelation({ schoolId: opts.schoolId(), id: cls.id }))
+      if (r.type !== 'ok') return toLaunch(opts.failure)
+      if (r.data.isClassUser) await toSchoolClass(cls.id, opts.opener)
       else (opts.onNonMember ?? notInClass)(cls)
     } finally {
       busy = false

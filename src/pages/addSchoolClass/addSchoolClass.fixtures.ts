@@ -1,7 +1,8 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 
 export default opening({
   storage: LOGGED_IN,
-  replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  replies: { [tokenVerifySchoolIndex.path]: verifyReply() },
 })

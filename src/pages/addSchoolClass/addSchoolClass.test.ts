@@ -7,14 +7,17 @@ import { pickedFile, type FakeAnswer, type FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
 import { errors, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryAppUploadImage } from '@/common/upload/voucher'
+import { saveSchoolClassByApp, schoolClassAllList, schoolClassTeacherListByApp } from '@/features/classes/api'
 
 const ROUTE = '/pages/addSchoolClass/addSchoolClass'
 const LISTS = '/pages/schoolClass/schoolClass'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const TEACHERS = 'appSchoolClass/schoolClassTeacherListByApp'
-const VOUCHER = 'appSchoolSys/queryAppUploadImage'
-const SAVE = 'appSchoolClass/saveSchoolClassByApp'
-const ALL = 'appSchoolClass/schoolClassAllList'
+const VERIFY = tokenVerifySchoolIndex.path
+const TEACHERS = schoolClassTeacherListByApp.path
+const VOUCHER = queryAppUploadImage.path
+const SAVE = saveSchoolClassByApp.path
+const ALL = schoolClassAllList.path
 // the launch screen, opened without a working start-up, goes on to the login screen
 const AFTER_LAUNCH = '/pages/login/login'
 
@@ -294,6 +297,7 @@ describe('the master teacher chooser', () => {
     'a %s teacher list opens the launch screen over the form',
     async (_, answer) => {
       const s = await form(platform({ [TEACHERS]: answer }))
+      s.expectWarnings(/unreadable reply/)
       await s.tap('指派班主任')
       expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
     },
@@ -301,6 +305,7 @@ describe('the master teacher chooser', () => {
 
   it.each(garbledForms(teacherReply()))('a teacher list as %s never throws', async (_, answer) => {
     const s = await form(platform({ [TEACHERS]: answer }))
+    s.expectWarnings(/unreadable reply/)
     await s.tap('指派班主任')
     if (s.has('确定')) await s.tap('确定')
     expect(errors).toEqual([])
@@ -347,6 +352,7 @@ describe('when the creation fails', () => {
       .map(([name, answer]) => [name, answer] as const),
   )('a save answered with %s says "添加班级失败" and keeps every value', async (_, answer) => {
     const s = await form(platform({ [SAVE]: answer }))
+    s.expectWarnings(/unreadable reply/)
     await filled(s)
     fillIntro('简介')
     await s.tap('创建')

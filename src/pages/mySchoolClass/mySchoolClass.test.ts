@@ -3,10 +3,13 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { classPage, member, sampleClasses, scrollToEnd } from '@/testing/classSamples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { querySchoolClassRelation, schoolClassList } from '@/features/classes/api'
 
 const ROUTE = '/pages/mySchoolClass/mySchoolClass'
-const LIST = 'appSchoolClass/schoolClassList'
-const RELATION = 'appSchoolClass/querySchoolClassRelation'
+const LIST = schoolClassList.path
+const RELATION = querySchoolClassRelation.path
 
 function open(
   opts: {
@@ -19,9 +22,9 @@ function open(
   return openScreen(ROUTE, {
     storage: { appSchoolToken: 'T1', ...opts.storage },
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': () => new Promise<never>(() => {}),
+      [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
       'appSchoolIndex/querySchoolIndex': () => new Promise<never>(() => {}),
-      'login/tokenVerifySchoolIndex': verifyReply({ roleType: opts.roleType ?? 2 }),
+      [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 2 }),
       [LIST]: opts.list ?? classPage(sampleClasses(2)),
       ...(opts.relation ? { [RELATION]: opts.relation } : {}),
     },

@@ -3,16 +3,19 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { classPage, held, member, sampleClass, sampleClasses, scrollToEnd } from '@/testing/classSamples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { querySchoolClassRelation, schoolClassAllList } from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClass/schoolClass'
-const LIST = 'appSchoolClass/schoolClassAllList'
-const RELATION = 'appSchoolClass/querySchoolClassRelation'
+const LIST = schoolClassAllList.path
+const RELATION = querySchoolClassRelation.path
 const LAUNCH = '/pages/index/index'
 const WORKSPACE = '/pages/schoolClassDetail/schoolClassDetail'
 const LOGGED_IN = { appSchoolToken: 'T1' }
 // the launch and home screens' own requests never answer, so they stay where they were opened
 const LAUNCH_WAITS = {
-  'login/tokenLoginAppSchoolOldUniImUser': () => new Promise<never>(() => {}),
+  [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
   'appSchoolIndex/querySchoolIndex': () => new Promise<never>(() => {}),
 }
 
@@ -28,7 +31,7 @@ function open(
     storage: { ...LOGGED_IN, ...opts.storage },
     replies: {
       ...LAUNCH_WAITS,
-      'login/tokenVerifySchoolIndex': verifyReply({ roleType: opts.roleType ?? 1 }),
+      [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 1 }),
       [LIST]: opts.list ?? classPage(sampleClasses(3)),
       ...(opts.relation ? { [RELATION]: opts.relation } : {}),
     },
@@ -252,7 +255,7 @@ describe('all classes: opening a class', () => {
 
 describe('all classes: failures open the launch screen over the list', () => {
   it.each([
-    ['a refused token', { 'login/tokenVerifySchoolIndex': { code: 401 } }],
+    ['a refused token', { [tokenVerifySchoolIndex.path]: { code: 401 } }],
     ['a refused list', { [LIST]: { code: 1 } }],
     ['no list reply', { [LIST]: { timeout: true as const } }],
   ])('%s', async (_, replies) => {
@@ -260,7 +263,7 @@ describe('all classes: failures open the launch screen over the list', () => {
       storage: LOGGED_IN,
       replies: {
         ...LAUNCH_WAITS,
-        'login/tokenVerifySchoolIndex': verifyReply(),
+        [tokenVerifySchoolIndex.path]: verifyReply(),
         [LIST]: classPage(sampleClasses(1)),
         ...replies,
       },

@@ -1,11 +1,13 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryCallNameTotalDetail } from '@/features/classes/api'
 
 export default opening({
   storage: { ...LOGGED_IN, toCallNameDetailId: 3001 },
   replies: {
-    'login/tokenVerifySchoolIndex': verifyReply(),
-    'appSchoolClass/queryCallNameTotalDetail': {
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [queryCallNameTotalDetail.path]: {
       code: 0,
       data: {
         appSchoolOldCallNameTotalRes: {

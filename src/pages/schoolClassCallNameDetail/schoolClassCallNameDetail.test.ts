@@ -3,9 +3,12 @@ import { navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryCallNameTotalDetail } from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClassCallNameDetail/schoolClassCallNameDetail'
-const DETAIL = 'appSchoolClass/queryCallNameTotalDetail'
+const DETAIL = queryCallNameTotalDetail.path
 // a screen to put on top that asks nothing whose failure moves the stack
 const ON_TOP = '/pages/schoolClassRelationDetail/schoolClassRelationDetail'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -51,8 +54,8 @@ function open(
   return openScreen(ROUTE, {
     storage,
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': () => new Promise<never>(() => {}),
-      'login/tokenVerifySchoolIndex': verifyReply(),
+      [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
+      [tokenVerifySchoolIndex.path]: verifyReply(),
       [DETAIL]: detail,
     },
   })

@@ -1,6 +1,4 @@
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+import { records, text, type Rec } from '@/common/fields'
 
 /** A class member as the chat shows them. */
 export interface Person {
@@ -33,7 +31,7 @@ const person = (m: Rec, userName: string): Person => ({
  * identity enters no map but still counts as a student.
  */
 export function buildRoster(members: unknown): RosterMaps & { studentList: Rec[]; memberCount: number } {
-  const list = Array.isArray(members) ? members.filter(isRec) : []
+  const list = records(members)
   const maps: RosterMaps = { masterMapList: new Map(), teacherMapList: new Map(), studentMapList: new Map() }
   const studentList: Rec[] = []
   for (const m of list) {

@@ -1,5 +1,7 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { querySchoolClassDetail } from '@/features/classes/api'
 
 export default opening({
   storage: {
@@ -9,8 +11,8 @@ export default opening({
     toSchoolClassDetailInfo: 'schoolClass',
   },
   replies: {
-    'login/tokenVerifySchoolIndex': verifyReply(),
-    'appSchoolClass/querySchoolClassDetail': {
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [querySchoolClassDetail.path]: {
       code: 0,
       data: {
         appSchoolOldClassRes: { id: 1, name: 'c', unigroupId: 'g' },

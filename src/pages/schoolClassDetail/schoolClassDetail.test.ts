@@ -3,11 +3,15 @@ import { log } from '@/platform/log'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
+import { expectWarnings } from '@/testing/warnings'
 import { verifyReply } from '@/testing/samples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { querySchoolClassDetail, schoolClassAllList, schoolClassList } from '@/features/classes/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
-const DETAIL = 'appSchoolClass/querySchoolClassDetail'
-const VERIFY = 'login/tokenVerifySchoolIndex'
+const DETAIL = querySchoolClassDetail.path
+const VERIFY = tokenVerifySchoolIndex.path
 const LAUNCH = '/pages/index/index'
 const HANG = () => new Promise<never>(() => {})
 
@@ -55,10 +59,10 @@ async function open(
   const s = await openScreen(ROUTE, {
     storage,
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': HANG,
+      [tokenLoginAppSchoolOldUniImUser.path]: HANG,
       'appSchoolIndex/querySchoolIndex': HANG,
-      'appSchoolClass/schoolClassAllList': HANG,
-      'appSchoolClass/schoolClassList': HANG,
+      [schoolClassAllList.path]: HANG,
+      [schoolClassList.path]: HANG,
       'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': HANG,
       [VERIFY]: opts.verify ?? verifyReply(),
       [DETAIL]: opts.detail ?? detail(),
@@ -97,7 +101,7 @@ describe('class workspace: loading', () => {
     await s.fakes.chat.chat.initStore()
     await s.flush()
     // only the list screen's own check went out
-    expect(s.sent()).toEqual([VERIFY, 'appSchoolClass/schoolClassList'])
+    expect(s.sent()).toEqual([VERIFY, schoolClassList.path])
   })
 
   it('no token: the launch screen replaces the workspace and goes on to the login screen', async () => {
@@ -107,11 +111,16 @@ describe('class workspace: loading', () => {
   })
 
   it.each([
-    ['a refused login check', { verify: { code: 401 } }],
-    ['a refused class load', { detail: { code: 1 } }],
-    ['no class load reply', { detail: { timeout: true as const } }],
-    ['a class load without the class record', { detail: { code: 0, data: { roleType: 2 } } }],
-  ])('%s replaces the workspace with the launch screen', async (_, opts) => {
+    ['a refused login check', { verify: { code: 401 } }, []],
+    ['a refused class load', { detail: { code: 1 } }, []],
+    ['no class load reply', { detail: { timeout: true as const } }, []],
+    [
+      'a class load without the class record',
+      { detail: { code: 0, data: { roleType: 2 } } },
+      [/wrong shape/],
+    ],
+  ])('%s replaces the workspace with the launch screen', async (_, opts, warned) => {
+    expectWarnings(...warned)
     const s = await open(opts)
     expect(s.stack()).toEqual([LAUNCH])
     expect(s.toasts()).toEqual([])
@@ -181,6 +190,8 @@ describe('class workspace: tabs and floating buttons', () => {
 
   it('the more icon hands the class record to the class chat settings', async () => {
     const s = await open()
+    // that screen is not built yet, so the step fails as an unknown route
+    s.expectWarnings(/schoolClassImDetail.* is not found/)
     await s.tapSelector('[aria-label="班级信息"]')
     expect(s.storage('imAppSchoolOldClassRes')).toEqual(CLASS)
   })
@@ -215,6 +226,7 @@ describe('class workspace: the back control', () => {
     ],
   ])('%s', async (_, keys, after) => {
     const s = await open({ storage: keys })
+    s.expectWarnings(/unknown opener page/)
     // the workspace sits on top of an opener
     await redirectTo('/pages/mySchoolClass/mySchoolClass')
     await navigateTo(ROUTE)

@@ -1,11 +1,13 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryAppSchoolOldClassRelationImAllStudentListByApp } from '@/features/classes/api'
 
 export default opening({
   storage: { ...LOGGED_IN, imAppSchoolOldClassRes: { id: 3, name: '声乐三班' } },
   replies: {
-    'login/tokenVerifySchoolIndex': verifyReply(),
-    'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp': {
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [queryAppSchoolOldClassRelationImAllStudentListByApp.path]: {
       code: 0,
       data: {
         appSchoolOldUserClassRelationResList: [

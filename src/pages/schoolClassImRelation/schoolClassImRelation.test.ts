@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  noAppSchoolOldClassRelationImStudentUserListByApp,
+  queryAppSchoolOldClassRelationImAllStudentListByApp,
+  saveAppSchoolOldClassRelationImStudentUserListByApp,
+} from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClassImRelation/schoolClassImRelation'
-const LIST = 'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp'
-const YES = 'appSchoolClass/saveAppSchoolOldClassRelationImStudentUserListByApp'
-const NO = 'appSchoolClass/noAppSchoolOldClassRelationImStudentUserListByApp'
+const LIST = queryAppSchoolOldClassRelationImAllStudentListByApp.path
+const YES = saveAppSchoolOldClassRelationImStudentUserListByApp.path
+const NO = noAppSchoolOldClassRelationImStudentUserListByApp.path
 const CLASS = { id: 2003, name: '声乐三班' }
 
 const applicant = (appUserId: number, userName: string, userDetailsName = '', userPhotoUrl = '/p.svg') => ({
@@ -34,8 +41,8 @@ function open(
   return openScreen(ROUTE, {
     storage: opts.storage ?? { appSchoolToken: 'T1', imAppSchoolOldClassRes: CLASS },
     replies: {
-      'login/tokenLoginAppSchoolOldUniImUser': () => new Promise<never>(() => {}),
-      'login/tokenVerifySchoolIndex': opts.verify ?? verifyReply(),
+      [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
+      [tokenVerifySchoolIndex.path]: opts.verify ?? verifyReply(),
       [LIST]: opts.list ?? listReply(APPLICANTS),
       ...(opts.yes ? { [YES]: opts.yes } : {}),
       ...(opts.no ? { [NO]: opts.no } : {}),

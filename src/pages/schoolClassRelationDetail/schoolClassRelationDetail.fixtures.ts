@@ -1,10 +1,11 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { sampleClass } from '@/testing/classSamples'
+import { queryAppSchoolOldClassRelationImStudentUserByAppList } from '@/features/classes/api'
 
 export default opening({
   storage: { ...LOGGED_IN, schoolClassRelationDetailItem: sampleClass(3) },
   replies: {
-    'appSchoolClass/queryAppSchoolOldClassRelationImStudentUserByAppList': {
+    [queryAppSchoolOldClassRelationImStudentUserByAppList.path]: {
       code: 0,
       data: { appSchoolOldUserClassRelationResList: [{ id: 1, appUserId: 2 }] },
     },

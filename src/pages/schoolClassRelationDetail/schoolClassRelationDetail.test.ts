@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { held, sampleClass } from '@/testing/classSamples'
+import {
+  queryAppSchoolOldClassRelationImStudentUserByAppList,
+  saveAppSchoolOldClassRelationImStudentUserByApp,
+} from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClassRelationDetail/schoolClassRelationDetail'
-const QUERY = 'appSchoolClass/queryAppSchoolOldClassRelationImStudentUserByAppList'
-const SAVE = 'appSchoolClass/saveAppSchoolOldClassRelationImStudentUserByApp'
+const QUERY = queryAppSchoolOldClassRelationImStudentUserByAppList.path
+const SAVE = saveAppSchoolOldClassRelationImStudentUserByApp.path
 const CLASS = sampleClass(7, { name: '声乐三班', schoolId: 2002 })
 const applied = (n: number) => ({
   code: 0,

@@ -1,6 +1,8 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { classPage, sampleClasses } from '@/testing/classSamples'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { schoolClassList } from '@/features/classes/api'
 
 export default opening({
   storage: {
@@ -9,7 +11,7 @@ export default opening({
     selShareSchoolClassItemResource: '1',
   },
   replies: {
-    'login/tokenVerifySchoolIndex': verifyReply(),
-    'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [schoolClassList.path]: classPage(sampleClasses(2)),
   },
 })

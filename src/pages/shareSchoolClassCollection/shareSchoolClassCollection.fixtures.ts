@@ -1,6 +1,8 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { classPage, sampleClasses } from '@/testing/classSamples'
 import { verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { schoolClassList } from '@/features/classes/api'
 
 export default opening({
   storage: {
@@ -8,7 +10,7 @@ export default opening({
     selShareSchoolClassCollectionItem: { id: 1, collectionName: 'n', resourceType: 2 },
   },
   replies: {
-    'login/tokenVerifySchoolIndex': verifyReply(),
-    'appSchoolClass/schoolClassList': classPage(sampleClasses(2)),
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [schoolClassList.path]: classPage(sampleClasses(2)),
   },
 })
