@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
-import { pointsGrid } from './review'
+import { pointsGrid } from '@/features/homework/review'
 
 const ROUTE = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
 const JOB_DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
