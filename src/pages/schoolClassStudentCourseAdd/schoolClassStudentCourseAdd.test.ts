@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
+import type { RoutePath } from '@/config/routes'
 import type { ApiReply } from '@/common/envelope'
 import { navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
@@ -9,7 +10,7 @@ import { verifyReply } from '@/testing/samples'
 
 const ROUTE = '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
 const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
-const OPENER = '/pages/myOrgInfo/myOrgInfo'
+const OPENER: RoutePath = '/pages/myOrgInfo/myOrgInfo'
 const AFTER_LAUNCH = '/pages/login/login'
 const VERIFY = 'login/tokenVerifySchoolIndex'
 const DETAIL = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail'
@@ -30,7 +31,11 @@ const KEYS = {
 
 /** The form pushed over `opener`, as the buttons that open it do. */
 async function open(
-  opts: { replies?: Record<string, FakeEndpoint>; storage?: Record<string, unknown>; opener?: string } = {},
+  opts: {
+    replies?: Record<string, FakeEndpoint>
+    storage?: Record<string, unknown>
+    opener?: RoutePath
+  } = {},
 ) {
   const storage = Object.fromEntries(
     Object.entries({ ...KEYS, ...opts.storage }).filter(([, v]) => v !== undefined),
