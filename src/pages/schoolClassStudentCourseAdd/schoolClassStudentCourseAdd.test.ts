@@ -1,3 +1,8 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldTeacherCourseJobDetail,
+  saveAppSchoolOldStudentCourseJobCourseDetail,
+} from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { RoutePath } from '@/config/routes'
@@ -12,10 +17,10 @@ const ROUTE = '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
 const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const OPENER: RoutePath = '/pages/myOrgInfo/myOrgInfo'
 const AFTER_LAUNCH = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const DETAIL = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail'
+const VERIFY = tokenVerifySchoolIndex.path
+const DETAIL = queryAppSchoolOldTeacherCourseJobDetail.path
 const VOUCHER = 'appSchoolSys/queryAppUploadImage'
-const SAVE = 'appSchoolOldTeacherCourseJob/saveAppSchoolOldStudentCourseJobCourseDetail'
+const SAVE = saveAppSchoolOldStudentCourseJobCourseDetail.path
 const TEXT = '请输入本次提交作业的简述'
 
 const voucher: ApiReply = {

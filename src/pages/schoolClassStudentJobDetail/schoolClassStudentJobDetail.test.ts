@@ -1,3 +1,4 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { describe, expect, it } from 'vitest'
 import { flush, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -6,7 +7,7 @@ import { pointsGrid } from '@/features/homework/review'
 const ROUTE = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
 const JOB_DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const LAUNCHED = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
+const VERIFY = tokenVerifySchoolIndex.path
 const C = 'appSchoolOldTeacherCourseJob/'
 const DETAIL = C + 'queryAppSchoolOldStudentCourseJobDetail'
 const SAVE_PIC = C + 'saveAppSchoolOldStudentCourseJobCourse'
