@@ -1,3 +1,12 @@
+import {
+  queryAppSchoolOldStudentCourseJobDetail,
+  queryAppSchoolOldTeacherCourseJobDetail,
+  queryAppSchoolOldTeacherCourseJobList,
+  queryAppSchoolOldTeacherCourseJobSubject,
+  queryAppSchoolOldTeacherCourseMyJobList,
+  queryPicResourceDetailList,
+  studentDetailByApp,
+} from '@/features/homework/api'
 import type { ApiReply } from '@/common/envelope'
 
 /** Good replies of the homework screens' endpoints, one full record each, for the garbled-reply table. */
@@ -16,7 +25,7 @@ const submission = {
 
 export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
   myJobs: {
-    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseMyJobList': {
+    [queryAppSchoolOldTeacherCourseMyJobList.path]: {
       code: 0,
       data: {
         appSchoolOldTeacherCourseJobResList: [
@@ -44,7 +53,7 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
     },
   },
   jobDetail: {
-    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail': {
+    [queryAppSchoolOldTeacherCourseJobDetail.path]: {
       code: 0,
       data: {
         appSchoolOldTeacherCourseJobRes: {
@@ -68,7 +77,7 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
     },
   },
   submission: {
-    'appSchoolOldTeacherCourseJob/queryAppSchoolOldStudentCourseJobDetail': {
+    [queryAppSchoolOldStudentCourseJobDetail.path]: {
       code: 0,
       data: {
         isMy: 1,
@@ -94,7 +103,7 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
     },
   },
   student: {
-    'student/studentDetailByApp': {
+    [studentDetailByApp.path]: {
       code: 0,
       data: {
         appSchoolOldSysUserSchoolResList: [
@@ -108,13 +117,13 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
     },
   },
   subjects: {
-    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobSubject': {
+    [queryAppSchoolOldTeacherCourseJobSubject.path]: {
       code: 0,
       data: { appSchoolOldExamSubjectResList: [{ id: 1, name: '素描' }] },
     },
   },
   classJobs: {
-    'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': {
+    [queryAppSchoolOldTeacherCourseJobList.path]: {
       code: 0,
       data: {
         appSchoolOldTeacherCourseJobResList: [
@@ -140,7 +149,7 @@ export const HOMEWORK_REPLIES: Record<string, Record<string, ApiReply>> = {
     },
   },
   picSet: {
-    'appSchoolOldResource/queryPicResourceDetailList': {
+    [queryPicResourceDetailList.path]: {
       code: 0,
       data: {
         picResourceRes: {

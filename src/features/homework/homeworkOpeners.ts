@@ -1,7 +1,7 @@
 import { isRouteName, routeOf } from '@/config/routes'
 import { log } from '@/platform/log'
 import { navigateTo, type NavResult } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { handover, type Handover, type HandoverKey, type Id } from '@/common/handover'
 
 /** Where a homework card sits; each place writes its own hand-over keys. */
 export type HomeworkCardPlace =
@@ -21,13 +21,21 @@ export interface HomeworkCardRecord {
   courseId?: unknown
 }
 
+type IdKey = { [K in HandoverKey]: Id extends Handover[K] ? K : never }[HandoverKey]
+
+/** An identifier as the record sent it; a record without one leaves no stale key behind. */
+function setId(key: IdKey, v: unknown) {
+  if (typeof v === 'number' || typeof v === 'string') handover.set(key, v)
+  else handover.remove(key)
+}
+
 const COURSE_JOB_DETAIL = 'schoolCourseJobDetail'
 const sourceIs = (v: unknown, ...n: number[]) =>
   (typeof v === 'number' || typeof v === 'string') && v !== '' && n.includes(Number(v))
 
 function openClassJob(id: unknown, classId?: { value: unknown }) {
-  storage.set('selSchoolClassJobDetailId', id)
-  if (classId) storage.set('selSchoolClassDetailId', classId.value)
+  setId('selSchoolClassJobDetailId', id)
+  if (classId) setId('selSchoolClassDetailId', classId.value)
   return navigateTo(routeOf('schoolClassJobDetail'))
 }
 
@@ -40,8 +48,8 @@ function openCourseJob(courseId: unknown, id: unknown): Promise<NavResult> | Nav
     log.debug('course homework detail is not in this build')
     return { ok: false, errMsg: `${COURSE_JOB_DETAIL} is not in this build` }
   }
-  storage.set('selSchoolCourseTeacherCourseCourseId', courseId)
-  storage.set('selSchoolCourseTeacherCourseId', id)
+  setId('selSchoolCourseTeacherCourseCourseId', courseId)
+  setId('selSchoolCourseTeacherCourseId', id)
   return navigateTo(routeOf(COURSE_JOB_DETAIL))
 }
 
@@ -66,7 +74,7 @@ export async function toAppSchoolClassJobDetail(
 
 /** Opens the hand-in form of a class homework. */
 export function toAppSchoolClassStudentJob(homeworkId: unknown, classId: unknown): Promise<NavResult> {
-  storage.set('selSchoolClassTeacherCourseClassId', classId)
-  storage.set('selSchoolClassTeacherCourseId', homeworkId)
+  setId('selSchoolClassTeacherCourseClassId', classId)
+  setId('selSchoolClassTeacherCourseId', homeworkId)
   return navigateTo(routeOf('schoolClassStudentCourseAdd'))
 }

@@ -1,8 +1,9 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { HOMEWORK_REPLIES as HW } from '@/testing/homeworkSamples'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
 
 export default opening({
   storage: LOGGED_IN,
-  replies: { 'login/tokenVerifySchoolIndex': verifyReply(), ...HW.myJobs },
+  replies: { [tokenVerifySchoolIndex.path]: verifyReply(), ...HW.myJobs },
 })

@@ -1,3 +1,8 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldTeacherCourseJobDetail,
+  queryAppSchoolOldTeacherCourseMyJobList,
+} from '@/features/homework/api'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { navigateBack } from '@/platform/nav'
@@ -9,8 +14,8 @@ const DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 // the launch screen put over a screen goes on to the login screen in its place
 const LAUNCHED = '/pages/login/login'
 const HAND_IN = 'pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const LIST = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseMyJobList'
+const VERIFY = tokenVerifySchoolIndex.path
+const LIST = queryAppSchoolOldTeacherCourseMyJobList.path
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0)
 const HOUR = 3_600_000
@@ -150,7 +155,7 @@ describe('my homework list', () => {
 describe('opening a card', () => {
   it('opens the detail with the homework and its class, and coming back reloads nothing', async () => {
     const s = await open([job(1), job(2, { classId: 3002 })])
-    s.fakes.http.on('appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail', {
+    s.fakes.http.on(queryAppSchoolOldTeacherCourseJobDetail.path, {
       code: 0,
       data: {},
     })

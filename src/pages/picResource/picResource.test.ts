@@ -1,3 +1,5 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryPicResourceDetailList } from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { toRpx } from '@/common/titleBar'
@@ -5,8 +7,8 @@ import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 
 const ROUTE = '/pages/picResource/picResource'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const PAGE = 'appSchoolOldResource/queryPicResourceDetailList'
+const VERIFY = tokenVerifySchoolIndex.path
+const PAGE = queryPicResourceDetailList.path
 const THUMB = '?x-oss-process=image/resize,w_150,m_lfit,h_150/quality,q_60'
 
 const HEAD = {

@@ -1,3 +1,9 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldTeacherCourseJobDetail,
+  queryAppSchoolOldTeacherCourseJobList,
+  queryAppSchoolOldTeacherCourseJobSubject,
+} from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
@@ -9,7 +15,7 @@ const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const HAND_IN_ROUTE = '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
 const ASSIGN_ROUTE = '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd'
 const LAUNCH = '/pages/index/index'
-const LIST = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList'
+const LIST = queryAppSchoolOldTeacherCourseJobList.path
 const HANG = () => new Promise<never>(() => {})
 
 const p2 = (n: number) => String(n).padStart(2, '0')
@@ -75,12 +81,12 @@ async function homeworkTab(list: FakeEndpoint, roleType = 1) {
       toSchoolClassDetailInfo: 'schoolClass',
     },
     replies: {
-      'login/tokenVerifySchoolIndex': verifyReply(),
+      [tokenVerifySchoolIndex.path]: verifyReply(),
       'appSchoolClass/querySchoolClassDetail': classDetail(roleType),
       [LIST]: list,
       // what the screens opened from a card ask
-      'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail': HANG,
-      'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobSubject': HANG,
+      [queryAppSchoolOldTeacherCourseJobDetail.path]: HANG,
+      [queryAppSchoolOldTeacherCourseJobSubject.path]: HANG,
       'appSchoolIndex/querySchoolIndex': HANG,
       // the launch screen's own login
       'login/tokenLoginAppSchoolOldUniImUser': HANG,

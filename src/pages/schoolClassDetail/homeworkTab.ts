@@ -1,15 +1,14 @@
-import { readHomeworkPage, type HomeworkSummary } from '@/features/homework/homework'
+import { queryAppSchoolOldTeacherCourseJobList } from '@/features/homework/api'
+import type { HomeworkSummary } from '@/features/homework/homework'
 import {
   toAppSchoolClassJobDetail as openJob,
   toAppSchoolClassStudentJob as openHandIn,
 } from '@/features/homework/homeworkOpeners'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
-import { isRec } from '@/common/fields'
-import { useApi } from '@/common/request'
+import { useLive } from '@/common/api'
 import { ui } from '@/platform/ui'
 
-const LIST = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList'
 const PAGE_SIZE = 15
 
 /** What the homework tab needs of its workspace. */
@@ -28,20 +27,26 @@ export interface HomeworkTabHost {
  * and the ways from a card to the detail and the hand-in form.
  */
 export function useHomeworkTab(host: HomeworkTabHost) {
-  const post = useApi()
+  const live = useLive()
   const paged = usePagedList<HomeworkSummary>({
     form: 'beforeLast',
     start: { pageSize: PAGE_SIZE },
     async load(pageNum, pageSize) {
-      const r = await post(LIST, { schoolId: host.schoolId(), classId: host.classId(), pageNum, pageSize })
+      const r = await live(
+        queryAppSchoolOldTeacherCourseJobList({
+          schoolId: host.schoolId(),
+          classId: host.classId(),
+          pageNum,
+          pageSize,
+        }),
+      )
       // the tab was left meanwhile: its reply changes nothing
       if (!host.shown()) return null
-      if (r.type === 'failure' || r.reply.code !== 0) {
+      if (r.type !== 'ok') {
         host.toLaunch()
         return null
       }
-      const data = isRec(r.reply.data) ? r.reply.data : {}
-      return { list: readHomeworkPage(data.appSchoolOldTeacherCourseJobResList), data }
+      return { list: r.data.jobs, data: r.data.page }
     },
   })
 

@@ -1,3 +1,5 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { queryAppSchoolOldTeacherCourseJobDetail } from '@/features/homework/api'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
@@ -6,8 +8,8 @@ import { verifyReply } from '@/testing/samples'
 const ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const REVIEW = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
 const LAUNCHED = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const DETAIL = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail'
+const VERIFY = tokenVerifySchoolIndex.path
+const DETAIL = queryAppSchoolOldTeacherCourseJobDetail.path
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0)
 const MIN = 60_000

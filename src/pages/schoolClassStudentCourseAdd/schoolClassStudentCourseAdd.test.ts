@@ -1,5 +1,11 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldTeacherCourseJobDetail,
+  saveAppSchoolOldStudentCourseJobCourseDetail,
+} from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
+import type { RoutePath } from '@/config/routes'
 import type { ApiReply } from '@/common/envelope'
 import { navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
@@ -9,12 +15,12 @@ import { verifyReply } from '@/testing/samples'
 
 const ROUTE = '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
 const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
-const OPENER = '/pages/myOrgInfo/myOrgInfo'
+const OPENER: RoutePath = '/pages/myOrgInfo/myOrgInfo'
 const AFTER_LAUNCH = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const DETAIL = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobDetail'
+const VERIFY = tokenVerifySchoolIndex.path
+const DETAIL = queryAppSchoolOldTeacherCourseJobDetail.path
 const VOUCHER = 'appSchoolSys/queryAppUploadImage'
-const SAVE = 'appSchoolOldTeacherCourseJob/saveAppSchoolOldStudentCourseJobCourseDetail'
+const SAVE = saveAppSchoolOldStudentCourseJobCourseDetail.path
 const TEXT = '请输入本次提交作业的简述'
 
 const voucher: ApiReply = {
@@ -30,7 +36,11 @@ const KEYS = {
 
 /** The form pushed over `opener`, as the buttons that open it do. */
 async function open(
-  opts: { replies?: Record<string, FakeEndpoint>; storage?: Record<string, unknown>; opener?: string } = {},
+  opts: {
+    replies?: Record<string, FakeEndpoint>
+    storage?: Record<string, unknown>
+    opener?: RoutePath
+  } = {},
 ) {
   const storage = Object.fromEntries(
     Object.entries({ ...KEYS, ...opts.storage }).filter(([, v]) => v !== undefined),

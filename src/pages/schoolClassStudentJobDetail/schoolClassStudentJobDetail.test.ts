@@ -1,12 +1,13 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { describe, expect, it } from 'vitest'
 import { flush, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
-import { pointsGrid } from './review'
+import { pointsGrid } from '@/features/homework/review'
 
 const ROUTE = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
 const JOB_DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const LAUNCHED = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
+const VERIFY = tokenVerifySchoolIndex.path
 const C = 'appSchoolOldTeacherCourseJob/'
 const DETAIL = C + 'queryAppSchoolOldStudentCourseJobDetail'
 const SAVE_PIC = C + 'saveAppSchoolOldStudentCourseJobCourse'

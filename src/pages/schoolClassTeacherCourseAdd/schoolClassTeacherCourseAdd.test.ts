@@ -1,3 +1,8 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import {
+  queryAppSchoolOldTeacherCourseJobSubject,
+  saveAppSchoolOldTeacherCourseJob,
+} from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { ApiReply } from '@/common/envelope'
@@ -10,10 +15,10 @@ const ROUTE = '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd'
 const WORKSPACE = '/pages/schoolClassDetail/schoolClassDetail'
 // the launch screen, opened over this one, goes on to the login screen
 const AFTER_LAUNCH = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const SUBJECTS = 'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobSubject'
+const VERIFY = tokenVerifySchoolIndex.path
+const SUBJECTS = queryAppSchoolOldTeacherCourseJobSubject.path
 const VOUCHER = 'appSchoolSys/queryAppUploadImage'
-const SAVE = 'appSchoolOldTeacherCourseJob/saveAppSchoolOldTeacherCourseJob'
+const SAVE = saveAppSchoolOldTeacherCourseJob.path
 const CONTENT = '请输入作业内容'
 const YEAR = String(new Date().getFullYear())
 

@@ -1,3 +1,5 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { studentDetailByApp } from '@/features/homework/api'
 import { describe, expect, it, vi } from 'vitest'
 import { log } from '@/platform/log'
 import { navigateBack, navigateTo } from '@/platform/nav'
@@ -7,8 +9,8 @@ import { verifyReply } from '@/testing/samples'
 const ROUTE = '/pages/studentDetail/studentDetail'
 // the launch screen in the profile's place goes on to the login screen
 const LAUNCHED = '/pages/login/login'
-const VERIFY = 'login/tokenVerifySchoolIndex'
-const PROFILE = 'student/studentDetailByApp'
+const VERIFY = tokenVerifySchoolIndex.path
+const PROFILE = studentDetailByApp.path
 const SUFFIX = '?x-oss-process=image/resize,w_375,m_lfit,h_750/quality,q_90'
 
 const SEND_USER = { appUserId: 10002, userName: '周同学', userPhotoUrl: '/z.png', uniId: 'uni-10002' }

@@ -1,4 +1,4 @@
-import { isScored, scoreUrl } from '@/features/homework/homeworkScore'
+import { isScored, scoreUrl } from './homeworkScore'
 import { records, text, type Rec } from '@/common/fields'
 
 export interface ReviewPicture {

@@ -1,5 +1,5 @@
-import { pictures, type HomeworkPicture } from '@/features/homework/homework'
-import { scoreUrl } from '@/features/homework/homeworkScore'
+import { pictures, type HomeworkPicture } from './homework'
+import { scoreUrl } from './homeworkScore'
 import { records, text, type Rec } from '@/common/fields'
 
 /** A submission as the homework detail shows it. */
