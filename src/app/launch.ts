@@ -3,7 +3,6 @@ import { chat } from '@/platform/chat'
 import { identity } from '@/platform/identity'
 import { registerPushClient } from '@/common/pushClient'
 import { log } from '@/platform/log'
-import { push } from '@/platform/push'
 
 /** Registers the push client identifier with the cloud identity service; the outcome is only logged. */
 /** Runs once when the app starts, before the entry screen loads. */

@@ -1,3 +1,4 @@
+import { querySchoolIndex } from '@/features/home/api'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { homeReply } from '@/testing/samples'
@@ -6,7 +7,7 @@ export default opening({
   storage: LOGGED_IN,
   replies: {
     [tokenLoginAppSchoolOldUniImUser.path]: { code: 0 },
-    'appSchoolIndex/querySchoolIndex': homeReply(),
+    [querySchoolIndex.path]: homeReply(),
   },
   garble: [tokenLoginAppSchoolOldUniImUser.path],
 })

@@ -1,7 +1,8 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
 
 export default opening({
   storage: LOGGED_IN,
-  replies: { 'login/tokenVerifySchoolIndex': verifyReply() },
+  replies: { [tokenVerifySchoolIndex.path]: verifyReply() },
 })

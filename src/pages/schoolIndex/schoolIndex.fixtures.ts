@@ -1,7 +1,8 @@
+import { querySchoolIndex } from '@/features/home/api'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { homeReply } from '@/testing/samples'
 
 export default opening({
   storage: LOGGED_IN,
-  replies: { 'appSchoolIndex/querySchoolIndex': homeReply() },
+  replies: { [querySchoolIndex.path]: homeReply() },
 })

@@ -1,9 +1,11 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { sendAndSettle, type ChatMessage } from '@/platform/chat'
 import { fakeChat } from './chat'
 
 describe('the in-memory chat service for screen tests', () => {
   it('delivers live messages, and settles sends as the test tells it', async () => {
+    expectWarnings(/chat send failed no answer/)
     const f = fakeChat({ uid: 'uni-1' })
     const id = f.addConversation({ id: 'group_g1' }, [{ body: 'old' }])
     await f.chat.initStore()
