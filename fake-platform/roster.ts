@@ -126,6 +126,11 @@ export function classById(r: Roster, id: unknown): SampleClass | undefined {
   return r.classes.find((c) => c.id === n)
 }
 
+/** The class whose chat group this is. */
+export function classOfGroup(r: Roster, groupId: string): SampleClass | undefined {
+  return groupId ? r.classes.find((c) => c.unigroupId === groupId) : undefined
+}
+
 export function membershipOf(r: Roster, classId: number, userId: number): SampleMembership | undefined {
   return r.members.find((m) => m.classId === classId && m.appUserId === userId)
 }

@@ -13,13 +13,17 @@ import {
   type WireMessage,
 } from '../../src/platform/chat/protocol'
 import { createSampleSchool } from '../data'
+import { addClass, addMember, classById, membershipOf, personOf } from '../roster'
+import { DRAWING, PIANO, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from '../samples/roster'
 import { createFakePlatform, type FakePlatform } from '../server'
 import { SAMPLE_GROUP, SAMPLE_GROUP_SIZE, STUDENT_UID, TEACHER_UID } from './samples'
 
 const GROUP = groupConversationId(SAMPLE_GROUP)
 const DM = singleConversationId(TEACHER_UID, STUDENT_UID)
-// 10003 is in the piano class; 10011 has no account, so only the roster knows them
-const SUPERVISED_UID = 'uni-10003'
+const sample = createSampleSchool(1001).roster
+// the supervised student is in the piano class but not in the drawing class
+const SUPERVISED_UID = personOf(sample, SUPERVISED_ID).uniId
+const DRAWING_GROUP = groupConversationId(classById(sample, DRAWING)!.unigroupId)
 
 let fp: FakePlatform
 let port: number
@@ -121,8 +125,47 @@ const send = (c: Conn, message: object, client_id = `c${++cid}`) =>
   c.ask<{ _id: string; create_time: number }>('send', { client_id, message })
 
 describe('the chat relay', () => {
+  it('names the sample group and people as the roster does', () => {
+    expect(SAMPLE_GROUP).toBe(classById(sample, PIANO)!.unigroupId)
+    expect([TEACHER_UID, STUDENT_UID]).toEqual(
+      [TEACHER_ID, STUDENT_ID].map((id) => personOf(sample, id).uniId),
+    )
+  })
+
+  it('gives a class added to the roster its group, open to its members as they join', async () => {
+    const roster = fp.state.school.roster
+    const cls = addClass(roster, {
+      name: '新建班',
+      photoUrl: '/p.svg',
+      masterUserName: '林老师',
+      description: '',
+    })
+    addMember(roster, cls.id, TEACHER_ID, 2, 1)
+    // a student of the school who teaches this class: the class role counts, so a class mute spares them
+    addMember(roster, cls.id, SUPERVISED_ID, 2)
+    cls.shutUp = 1
+    const group = groupConversationId(cls.unigroupId)
+    const teacher = await synced(loginAs(TEACHER_ID))
+    const student = await synced(loginAs(STUDENT_ID))
+    const list = await teacher.ask<{ conversations: Array<{ id: string; title: string }> }>('conversations', {
+      limit: 50,
+    })
+    expect(list.data!.conversations).toContainEqual(expect.objectContaining({ id: group, title: '新建班' }))
+    expect(await send(student, text(group, 'hi'))).toMatchObject({ ok: false, errMsg: '你不在该群聊中' })
+    addMember(roster, cls.id, STUDENT_ID, 1)
+    expect(await send(student, text(group, 'hi'))).toMatchObject({ ok: false, errMsg: '你已被禁言' })
+    cls.shutUp = 0
+    expect((await send(student, text(group, 'hi'))).ok).toBe(true)
+    await teacher.waitFor(
+      (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.conversation_id === group,
+    )
+    cls.shutUp = 1
+    const cotutor = await synced(loginAs(SUPERVISED_ID))
+    expect((await send(cotutor, text(group, 'still here'))).ok).toBe(true)
+  })
+
   it('takes the sender from the login token, whatever the message says, and assigns id and time', async () => {
-    const t = await synced(loginAs(10001))
+    const t = await synced(loginAs(TEACHER_ID))
     const before = Date.now()
     const r = await send(
       t,
@@ -136,11 +179,11 @@ describe('the chat relay', () => {
   })
 
   it('delivers a message only to the members of its conversation', async () => {
-    const teacher = await synced(loginAs(10001))
-    const student = await synced(loginAs(10002))
+    const teacher = await synced(loginAs(TEACHER_ID))
+    const student = await synced(loginAs(STUDENT_ID))
     // the supervised student is in the piano class but not in the drawing class
-    const outsider = await synced(loginAs(10003))
-    await send(teacher, text(groupConversationId('group-2002'), 'drawing only'))
+    const outsider = await synced(loginAs(SUPERVISED_ID))
+    await send(teacher, text(DRAWING_GROUP, 'drawing only'))
     await send(teacher, text(DM, 'just you'))
     await student.waitFor(
       (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.body === 'just you',
@@ -162,12 +205,12 @@ describe('the chat relay', () => {
   it.each([
     [
       'a student to another student',
-      10002,
+      STUDENT_ID,
       singleConversationId(STUDENT_UID, SUPERVISED_UID),
       '学生间不能发消息',
     ],
-    ['into a class the user is not in', 10003, groupConversationId('group-2002'), '你不在该群聊中'],
-    ['into a pair the user is not in', 10003, DM, '无权访问该会话'],
+    ['into a class the user is not in', SUPERVISED_ID, DRAWING_GROUP, '你不在该群聊中'],
+    ['into a pair the user is not in', SUPERVISED_ID, DM, '无权访问该会话'],
   ])('refuses sends and history %s', async (_, userId, conversation_id, why) => {
     const c = await synced(loginAs(userId))
     expect(await send(c, text(conversation_id, 'hi'))).toMatchObject({
@@ -179,7 +222,7 @@ describe('the chat relay', () => {
   })
 
   it('accepts picture and video addresses only from its storage or the web', async () => {
-    const c = await synced(loginAs(10001))
+    const c = await synced(loginAs(TEACHER_ID))
     const image = (url: string) => ({
       conversation_id: GROUP,
       type: 'image',
@@ -193,23 +236,22 @@ describe('the chat relay', () => {
   })
 
   it('refuses a muted member, and tells the class when mutes change; a class mute spares teachers', async () => {
-    const student = await synced(loginAs(10002))
-    const teacher = await synced(loginAs(10001))
-    const membership = fp.state.school.classes.members.find(
-      (m) => m.classId === 2001 && m.appUserId === 10002,
-    )!
+    const student = await synced(loginAs(STUDENT_ID))
+    const teacher = await synced(loginAs(TEACHER_ID))
+    const roster = fp.state.school.roster
+    const membership = membershipOf(roster, PIANO, STUDENT_ID)!
     membership.shutUp = 1
-    fp.relay.announceMute(2001)
+    fp.relay.announceMute(PIANO)
     await student.waitFor((f) => f.op === 'event' && f.event.kind === 'mute' && f.event.muted)
     expect(await send(student, text(GROUP, 'hi'))).toMatchObject({ ok: false, errMsg: '你已被禁言' })
     membership.shutUp = 0
-    fp.state.school.classes.classes.find((k) => k.id === 2001)!.shutUp = 1
+    classById(roster, PIANO)!.shutUp = 1
     expect((await send(student, text(GROUP, 'hi'))).ok).toBe(false)
     expect((await send(teacher, text(GROUP, 'hi'))).ok).toBe(true)
   })
 
   it('pages history by message id, newest first, every message once', async () => {
-    const c = await synced(loginAs(10002))
+    const c = await synced(loginAs(STUDENT_ID))
     const seen: WireMessage[] = []
     let before: string | undefined
     for (;;) {
@@ -237,12 +279,12 @@ describe('the chat relay', () => {
   })
 
   it('gives a reconnecting client every missed message once, in order, before new ones', async () => {
-    const studentToken = loginAs(10002)
+    const studentToken = loginAs(STUDENT_ID)
     const first = await synced(studentToken)
     const upTo = (first.frames.find((f) => f.op === 'synced') as { seq: number }).seq
     first.ws.close()
     await first.closed
-    const teacher = await synced(loginAs(10001))
+    const teacher = await synced(loginAs(TEACHER_ID))
     for (const body of ['m1', 'm2', 'm3']) await send(teacher, text(GROUP, body))
     const again = await connect(studentToken, upTo)
     await again.waitFor((f) => f.op === 'synced')
@@ -261,7 +303,7 @@ describe('the chat relay', () => {
   })
 
   it('makes one message of a resend with the same client id, also over a new connection', async () => {
-    const token = loginAs(10001)
+    const token = loginAs(TEACHER_ID)
     const a = await synced(token)
     const one = await send(a, text(GROUP, 'once'), 'same-id')
     a.ws.close()
@@ -277,8 +319,8 @@ describe('the chat relay', () => {
   })
 
   it('revokes only the sender’s own message, within the window, and tells the members', async () => {
-    const teacher = await synced(loginAs(10001))
-    const student = await synced(loginAs(10002))
+    const teacher = await synced(loginAs(TEACHER_ID))
+    const student = await synced(loginAs(STUDENT_ID))
     const mine = (await send(teacher, text(GROUP, 'oops'))).data!
     expect((await student.ask('revoke', { conversation_id: GROUP, msg_id: mine._id })).ok).toBe(false)
     expect((await teacher.ask('revoke', { conversation_id: GROUP, msg_id: mine._id })).ok).toBe(true)
@@ -297,7 +339,7 @@ describe('the chat relay', () => {
 
   it('closes a connection whose login is unknown or has ended', async () => {
     expect(await (await connect('nobody')).closed).toBe(CLOSE_UNAUTHORISED)
-    const token = loginAs(10001)
+    const token = loginAs(TEACHER_ID)
     const c = await synced(token)
     fp.state.sessions.delete(token)
     c.ws.send(JSON.stringify({ op: 'history', req: 1, conversation_id: GROUP, limit: 1 }))
@@ -314,7 +356,7 @@ describe('chat storage', () => {
     })
 
   it('stores an upload under its cloud id and hands it out at a signed temporary address', async () => {
-    const token = loginAs(10001)
+    const token = loginAs(TEACHER_ID)
     const res = await upload(token, '1700000000000uni-10001.png', 'PNGDATA')
     const { fileID } = (await res.json()) as { fileID: string }
     expect(fileID).toBe('cloud://1700000000000uni-10001.png')
@@ -337,12 +379,12 @@ describe('chat storage', () => {
     ['with a path that climbs out', 'login', '../a.png', 400],
     ['with an absolute path', 'login', '/etc/a.png', 400],
   ])('refuses an upload %s', async (_, who, path, status) => {
-    const token = who ? loginAs(10001) : null
+    const token = who ? loginAs(TEACHER_ID) : null
     expect((await upload(token, path)).status).toBe(status)
   })
 
   it('serves a stored document as a download, never as a page', async () => {
-    const token = loginAs(10001)
+    const token = loginAs(TEACHER_ID)
     await upload(token, 'page.html', '<script>alert(1)</script>')
     const c = await synced(token)
     const url = (

@@ -22,7 +22,15 @@ import {
 } from '../../src/platform/chat/protocol'
 import type { SampleSchool } from '../data'
 import type { PlatformState } from '../lib'
-import { chatGroup, chatPeople, groupsOf, isMuted, type ChatPerson } from './roster'
+import {
+  chatAccount,
+  chatGroup,
+  chatPeople,
+  groupOfClass,
+  groupsOf,
+  isMuted,
+  type ChatPerson,
+} from './roster'
 import { seedChat } from './samples'
 
 /**
@@ -136,17 +144,16 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
   function userOfToken(token: string): ChatPerson | undefined {
     const s = state.sessions.get(token)
     if (s?.kind !== 'login' || !s.live) return undefined
-    const u = state.school.users.find((x) => x.userId === s.userId)
-    return u?.uniId ? chatPeople(state.school).get(u.uniId) : undefined
+    return chatAccount(state.school.roster, s.userId)
   }
 
   function conversation(d: ChatData, id: string): Conversation | undefined {
     let c = d.conversations.get(id)
     if (c) return c
-    const people = chatPeople(state.school)
+    const people = chatPeople(state.school.roster)
     if (id.startsWith('group_')) {
       const groupId = id.slice('group_'.length)
-      if (!chatGroup(state.school, groupId)) return undefined
+      if (!chatGroup(state.school.roster, groupId)) return undefined
       c = { id, type: 'group', groupId, messages: [] }
     } else {
       const m = /^single_(.+)_(.+)$/.exec(id)
@@ -162,13 +169,13 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
   /** Why this user may not see (or, with `sending`, send into) the conversation; null when allowed. */
   function refusal(c: Conversation, uid: string, sending: boolean): string | null {
     if (c.type === 'group') {
-      const g = chatGroup(state.school, c.groupId!)
+      const g = chatGroup(state.school.roster, c.groupId!)
       if (!g || !g.members.some((m) => m.uid === uid)) return '你不在该群聊中'
       if (sending && isMuted(g, uid)) return '你已被禁言'
       return null
     }
     if (!c.pair!.includes(uid)) return '无权访问该会话'
-    const people = chatPeople(state.school)
+    const people = chatPeople(state.school.roster)
     const [a, b] = c.pair!.map((p) => people.get(p))
     if (a?.roleType === 1 && b?.roleType === 1) return '学生间不能发消息'
     return null
@@ -216,13 +223,13 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
   }
 
   function summary(d: ChatData, c: Conversation, me: ChatPerson): WireConversation {
-    const people = chatPeople(state.school)
+    const people = chatPeople(state.school.roster)
     const last = c.messages.at(-1)
     const read = d.readUpTo.get(`${me.uid}\n${c.id}`) ?? 0
     const unread = c.messages.filter((m) => Number(m._id) > read && m.from_uid !== me.uid).length
     const note = !last ? '' : last.is_revoke ? '[消息已撤回]' : `${last.nickname ?? ''}:${preview(last)}`
     if (c.type === 'group') {
-      const g = chatGroup(state.school, c.groupId!)
+      const g = chatGroup(state.school.roster, c.groupId!)
       return {
         id: c.id,
         type: 'group',
@@ -301,7 +308,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
       }
       case 'conversations': {
         const mine = new Map<string, Conversation>()
-        for (const g of groupsOf(state.school, me.uid)) {
+        for (const g of groupsOf(state.school.roster, me.uid)) {
           const c = conversation(d, groupConversationId(g.groupId))
           if (c) mine.set(c.id, c)
         }
@@ -501,8 +508,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     },
     storage,
     announceMute(classId) {
-      const c = state.school.classes.classes.find((k) => k.id === classId)
-      const g = c && chatGroup(state.school, c.unigroupId)
+      const g = groupOfClass(state.school.roster, classId)
       if (!g) return
       const d = data()
       const cid = groupConversationId(g.groupId)

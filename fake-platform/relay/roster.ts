@@ -1,6 +1,16 @@
-import type { SampleSchool } from '../data'
+import {
+  accountById,
+  classById,
+  classOfGroup,
+  classesOf,
+  membersOf,
+  personOf,
+  schoolPeople,
+  type Person,
+  type Roster,
+} from '../roster'
 
-/** Who may chat, as the relay sees the sample school: read fresh, so class changes count at once. */
+/** Who may chat, as the relay sees the school's roster: read fresh, so class changes count at once. */
 export interface ChatPerson {
   uid: string
   userId: number
@@ -12,35 +22,29 @@ export interface ChatPerson {
   chatLoginName: string
 }
 
-export function chatPeople(school: SampleSchool): Map<string, ChatPerson> {
+/** Everyone with a chat identity, account or not; an account wins over a person with the same identity. */
+export function chatPeople(roster: Roster): Map<string, ChatPerson> {
   const out = new Map<string, ChatPerson>()
-  for (const u of school.users)
-    if (u.uniId)
-      out.set(u.uniId, {
-        uid: u.uniId,
-        userId: u.userId,
-        roleType: u.roleType,
-        userName: u.userName,
-        photoUrl: u.userPhotoUrl,
-        chatLoginName: `im${u.loginName}`,
-      })
-  // people without a login account are students of their classes
-  for (const p of school.classes.people)
-    if (p.uniId && !out.has(p.uniId))
-      out.set(p.uniId, {
-        uid: p.uniId,
-        userId: p.appUserId,
-        roleType: 1,
-        userName: p.userDetailsName || p.userName,
-        photoUrl: p.userPhotoUrl,
-        chatLoginName: `im${p.loginName}`,
-      })
+  const everyone = [...schoolPeople(roster, 2), ...schoolPeople(roster, 1)]
+  const hasAccount = (p: Person) => accountById(roster, p.appUserId) !== undefined
+  for (const p of [...everyone.filter(hasAccount), ...everyone.filter((p) => !hasAccount(p))]) {
+    if (!p.uniId || out.has(p.uniId) || p.roleType === null) continue
+    out.set(p.uniId, {
+      uid: p.uniId,
+      userId: p.appUserId,
+      roleType: p.roleType,
+      userName: p.userDetailsName || p.userName,
+      photoUrl: p.userPhotoUrl,
+      chatLoginName: `im${p.loginName}`,
+    })
+  }
   return out
 }
 
-export function personByUserId(school: SampleSchool, userId: number): ChatPerson | undefined {
-  for (const p of chatPeople(school).values()) if (p.userId === userId) return p
-  return undefined
+/** The chat identity of a logged-in account; none for an account that never used the chat. */
+export function chatAccount(roster: Roster, userId: number): ChatPerson | undefined {
+  const u = accountById(roster, userId)
+  return u?.uniId ? chatPeople(roster).get(u.uniId) : undefined
 }
 
 export interface ChatGroup {
@@ -49,33 +53,33 @@ export interface ChatGroup {
   name: string
   /** class-wide mute: only teachers may send */
   shutUp: boolean
+  /** roleType is the role in this class */
   members: Array<{ uid: string; roleType: number; shutUp: boolean }>
 }
 
-export function chatGroup(school: SampleSchool, groupId: string): ChatGroup | undefined {
-  const c = school.classes.classes.find((k) => k.unigroupId === groupId && k.status === 1)
-  if (!c) return undefined
-  const people = chatPeople(school)
-  const byUserId = new Map([...people.values()].map((p) => [p.userId, p]))
-  const members = school.classes.members
-    .filter((m) => m.classId === c.id)
-    .flatMap((m) => {
-      const p = byUserId.get(m.appUserId)
-      return p ? [{ uid: p.uid, roleType: m.roleType, shutUp: m.shutUp === 1 }] : []
-    })
+export function chatGroup(roster: Roster, groupId: string): ChatGroup | undefined {
+  const c = classOfGroup(roster, groupId)
+  if (!c || c.status !== 1) return undefined
+  const members = membersOf(roster, c.id).flatMap((m) => {
+    const uid = personOf(roster, m.appUserId).uniId
+    return uid ? [{ uid, roleType: m.roleType, shutUp: m.shutUp === 1 }] : []
+  })
   return { classId: c.id, groupId, name: c.name, shutUp: c.shutUp === 1, members }
 }
 
-export function groupsOf(school: SampleSchool, uid: string): ChatGroup[] {
-  const me = chatPeople(school).get(uid)
+/** The group of a class, when the class has one and is open. */
+export function groupOfClass(roster: Roster, classId: number): ChatGroup | undefined {
+  const c = classById(roster, classId)
+  return c?.unigroupId ? chatGroup(roster, c.unigroupId) : undefined
+}
+
+export function groupsOf(roster: Roster, uid: string): ChatGroup[] {
+  const me = chatPeople(roster).get(uid)
   if (!me) return []
-  const ids = new Set(school.classes.members.filter((m) => m.appUserId === me.userId).map((m) => m.classId))
-  return school.classes.classes
-    .filter((c) => ids.has(c.id) && c.unigroupId)
-    .flatMap((c) => {
-      const g = chatGroup(school, c.unigroupId)
-      return g ? [g] : []
-    })
+  return classesOf(roster, me.userId).flatMap((c) => {
+    const g = groupOfClass(roster, c.id)
+    return g ? [g] : []
+  })
 }
 
 /** A member may not send while the member or, for a non-teacher, the whole class is muted. */

@@ -1,5 +1,7 @@
 import type { SampleSchool } from '../data'
 import { groupConversationId, singleConversationId, type WireMessage } from '../../src/platform/chat/protocol'
+import { classById, personOf } from '../roster'
+import { PIANO, STUDENT_ID, TEACHER_ID } from '../samples/roster'
 import { chatPeople } from './roster'
 
 /**
@@ -15,6 +17,7 @@ export interface Seeder {
   file(path: string, bytes: Buffer): void
 }
 
+/** the piano class's group and the sample accounts' chat identities, as the sample roster has them */
 export const SAMPLE_GROUP = 'group-2001'
 export const TEACHER_UID = 'uni-10001'
 export const STUDENT_UID = 'uni-10002'
@@ -31,9 +34,13 @@ const VOICE = Buffer.from('sample voice')
 const DOCUMENT = Buffer.from('练习曲目：\n1. 小步舞曲\n2. 致爱丽丝\n')
 
 export function seedChat(school: SampleSchool, s: Seeder) {
-  const people = chatPeople(school)
-  const group = groupConversationId(SAMPLE_GROUP)
-  if (!s.conversation(group)) return
+  const roster = school.roster
+  const people = chatPeople(roster)
+  const groupId = classById(roster, PIANO)?.unigroupId
+  const group = groupId && groupConversationId(groupId)
+  if (!group || !s.conversation(group)) return
+  const uidOf = (userId: number) => personOf(roster, userId).uniId
+  const [teacher, student, wu, zheng] = [TEACHER_ID, STUDENT_ID, 10011, 10012].map(uidOf)
   const start = Date.now() - 3 * 24 * 3600 * 1000
   let t = start
   const say = (uid: string, type: string, body: unknown, extra: Partial<WireMessage> = {}) => {
@@ -41,7 +48,7 @@ export function seedChat(school: SampleSchool, s: Seeder) {
     t += 7 * 60 * 1000
     return s.put({
       conversation_id: group,
-      group_id: SAMPLE_GROUP,
+      group_id: groupId,
       type,
       body,
       from_uid: uid,
@@ -57,13 +64,13 @@ export function seedChat(school: SampleSchool, s: Seeder) {
   s.file('sample/practice.txt', DOCUMENT)
   s.file('sample/voice.mp3', VOICE)
 
-  say(TEACHER_UID, 'system', { user_id_list: [STUDENT_UID, 'uni-10011'] }, { action: 'join-group' })
+  say(teacher, 'system', { user_id_list: [student, wu] }, { action: 'join-group' })
   const lines = [
-    [TEACHER_UID, '同学们好，这是钢琴一班的班级群。'],
-    [STUDENT_UID, '老师好！'],
-    ['uni-10011', '老师好'],
-    ['uni-10012', '老师好，请问下节课几点？'],
-    [TEACHER_UID, '周三下午三点，琴房二。'],
+    [teacher, '同学们好，这是钢琴一班的班级群。'],
+    [student, '老师好！'],
+    [wu, '老师好'],
+    [zheng, '老师好，请问下节课几点？'],
+    [teacher, '周三下午三点，琴房二。'],
   ]
   let n = 0
   // enough plain history for several pages of ten
@@ -72,24 +79,24 @@ export function seedChat(school: SampleSchool, s: Seeder) {
     say(uid, 'text', n < lines.length ? text : `${text}（${Math.floor(n / lines.length)}）`)
     n++
   }
-  say(TEACHER_UID, 'image', {
+  say(teacher, 'image', {
     url: 'cloud://sample/piano-keys.svg',
     size: PICTURE.length,
     name: 'piano-keys.svg',
     width: 400,
     height: 300,
   })
-  say(TEACHER_UID, 'video', { url: 'cloud://sample/scale.mp4', size: VIDEO.length, name: 'scale.mp4' })
-  say(TEACHER_UID, 'file', {
+  say(teacher, 'video', { url: 'cloud://sample/scale.mp4', size: VIDEO.length, name: 'scale.mp4' })
+  say(teacher, 'file', {
     url: 'cloud://sample/practice.txt',
     size: DOCUMENT.length,
     name: 'practice.txt',
   })
-  say(STUDENT_UID, 'sound', { url: 'cloud://sample/voice.mp3', time: 3 })
-  const asked = say('uni-10012', 'text', '谱子在哪里下载？')
-  say(TEACHER_UID, 'text', '在班级资料库的“曲谱”文件夹。', { about_msg_id: asked._id })
-  s.revoke(say(STUDENT_UID, 'text', '发错了'))
-  say(TEACHER_UID, 'rich-text', [
+  say(student, 'sound', { url: 'cloud://sample/voice.mp3', time: 3 })
+  const asked = say(zheng, 'text', '谱子在哪里下载？')
+  say(teacher, 'text', '在班级资料库的“曲谱”文件夹。', { about_msg_id: asked._id })
+  s.revoke(say(student, 'text', '发错了'))
+  say(teacher, 'rich-text', [
     {
       name: 'span',
       attrs: { class: 'nickname', user_id: '__ALL' },
@@ -97,16 +104,16 @@ export function seedChat(school: SampleSchool, s: Seeder) {
     },
     { type: 'text', text: ' 本周练习请按时完成。' },
   ])
-  say(STUDENT_UID, 'text', '收到')
+  say(student, 'text', '收到')
 
-  const single = singleConversationId(TEACHER_UID, STUDENT_UID)
+  const single = singleConversationId(teacher, student)
   if (!s.conversation(single)) return
   const dm = (uid: string, text: string) => {
     const p = people.get(uid)
     t += 3 * 60 * 1000
     s.put({
       conversation_id: single,
-      to_uid: uid === TEACHER_UID ? STUDENT_UID : TEACHER_UID,
+      to_uid: uid === teacher ? student : teacher,
       type: 'text',
       body: text,
       from_uid: uid,
@@ -116,7 +123,7 @@ export function seedChat(school: SampleSchool, s: Seeder) {
       create_time: t,
     })
   }
-  dm(STUDENT_UID, '林老师，我这周三可能要晚到十分钟。')
-  dm(TEACHER_UID, '好的，路上注意安全。')
-  dm(STUDENT_UID, '谢谢老师！')
+  dm(student, '林老师，我这周三可能要晚到十分钟。')
+  dm(teacher, '好的，路上注意安全。')
+  dm(student, '谢谢老师！')
 }
