@@ -1,5 +1,4 @@
-type Rec = Record<string, unknown>
-
+import type { Rec } from '@/common/fields'
 /** The fields a shared item takes from its own record, by the kind it becomes in the class library. */
 export interface ShareKind {
   resourceSize: unknown

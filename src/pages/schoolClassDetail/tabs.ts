@@ -1,8 +1,7 @@
+import type { Rec } from '@/common/fields'
 /** The add menu's entries, in their order. */
 export const ADD_ENTRIES = ['创建文件夹', '上传图片', '上传视频', '上传文件', '内部资料导入'] as const
 export type AddEntry = (typeof ADD_ENTRIES)[number]
-
-type Rec = Record<string, unknown>
 
 /**
  * What the workspace frame calls into its tabs. Each tab's own content fills these in; until then a tab

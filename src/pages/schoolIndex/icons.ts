@@ -1,3 +1,4 @@
+import { text } from '@/common/fields'
 /** One icon of the grid: its label, action code and picture. */
 export interface GridEntry {
   note: string
@@ -22,8 +23,6 @@ export const NO_ICONS: IconLayout = {
   bannerAllTitleIpad: 1200,
   isShowIcon: false,
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** An icon's action code: a number, or a numeric text read as its number. */
 export function iconCode(name: unknown): number | undefined {
