@@ -100,12 +100,27 @@ export async function expectAccessible(page: Page, where: string) {
       if (el.closest('[aria-hidden=true], [inert]')) continue
       const r = el.getBoundingClientRect()
       if (!r.width || !r.height) continue
-      const cx = r.left + r.width / 2
-      const cy = r.top + r.height / 2
+      // the centre of its padding box, where a hit box of CSS is centred (a border may be uneven)
+      const cx = r.left + el.clientLeft + (el.clientWidth || r.width - 2 * el.clientLeft) / 2
+      const cy = r.top + el.clientTop + (el.clientHeight || r.height - 2 * el.clientTop) / 2
       // only controls the user can reach without scrolling them half off screen
       if (cx - half < 0 || cy - half < 0 || cx + half > innerWidth || cy + half > innerHeight) continue
-      const atCentre = document.elementFromPoint(cx, cy)
-      if (!atCentre || !(el === atCentre || el.contains(atCentre))) continue
+      // a control partly scrolled under a bar or out of its list is not judged until it is in view
+      const own = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (el === hit || el.contains(hit))
+      }
+      // (points 15% in from its corners: inside a round control too)
+      const ix = r.width * 0.15
+      const iy = r.height * 0.15
+      const seen = [
+        [cx, cy],
+        [r.left + ix, r.top + iy],
+        [r.right - ix, r.top + iy],
+        [r.left + ix, r.bottom - iy],
+        [r.right - ix, r.bottom - iy],
+      ].every(([x, y]) => own(x, y))
+      if (!seen) continue
       // a disc of 44 px around the centre: its four ends and four diagonal points
       const d = half * Math.SQRT1_2
       const probes = [
