@@ -11,8 +11,24 @@ const vantPreview = () =>
 
 export const webPreview: PicturePreview = {
   show(urls, startPosition) {
-    void vantPreview().then(([m]) => m.showImagePreview({ images: urls, startPosition, closeable: true }))
+    void vantPreview().then(([m]) => {
+      m.showImagePreview({ images: urls, startPosition, closeable: true })
+      requestAnimationFrame(() => nameParts(urls.length))
+    })
   },
+}
+
+/** The preview names itself, its pictures and its close control, which vant leaves unnamed. */
+function nameParts(count: number) {
+  const root = document.querySelector<HTMLElement>('.van-image-preview')
+  if (!root) return
+  root.setAttribute('aria-label', '图片预览')
+  root.setAttribute('aria-modal', 'true')
+  root.querySelectorAll('.van-image-preview__image img').forEach((img, i) => {
+    img.setAttribute('alt', count > 1 ? `图片 ${i + 1}/${count}` : '图片')
+  })
+  root.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+  document.querySelector('.van-image-preview__overlay')?.setAttribute('aria-label', '关闭')
 }
 
 export const previewFacility = swappable<PicturePreview>(webPreview)

@@ -33,6 +33,15 @@ const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/
 
 let loadingShown = false
 
+// a toast is a polite status line, never focused; its text is its name
+const toastRole = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', tabindex: -1 } as object
+
+/** The control focused before a dialog opened, to take focus back when it closes. */
+function focusedControl(): HTMLElement | null {
+  const a = typeof document === 'undefined' ? null : document.activeElement
+  return a instanceof HTMLElement && a !== document.body ? a : null
+}
+
 export const webUi: Ui = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
     void vantToast().then(([m]) => {
@@ -41,6 +50,7 @@ export const webUi: Ui = {
         duration,
         forbidClick: mask,
         wordBreak: 'break-word' as const,
+        ...toastRole,
       }
       if (icon === 'success') m.showSuccessToast(base)
       else if (icon === 'error') m.showFailToast(base)
@@ -50,6 +60,7 @@ export const webUi: Ui = {
   },
   async modal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const [m] = await vantDialog()
+    const opener = focusedControl()
     try {
       await m.showDialog({
         title,
@@ -57,16 +68,32 @@ export const webUi: Ui = {
         showCancelButton: showCancel,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
+        // a question that wants an answer; named by its title, else by its text
+        ...({
+          role: 'alertdialog',
+          'aria-modal': 'true',
+          'aria-labelledby': undefined,
+          'aria-label': title || content,
+        } as object),
       })
       return { confirm: true }
     } catch {
       return { confirm: false }
+    } finally {
+      if (opener?.isConnected) opener.focus({ preventScroll: true })
     }
   },
   showLoading({ title = '', mask = false } = {}) {
     loadingShown = true
     void vantToast().then(([m]) => {
-      if (loadingShown) m.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      if (loadingShown)
+        m.showLoadingToast({
+          message: title,
+          forbidClick: mask,
+          duration: 0,
+          ...toastRole,
+          ...({ 'aria-label': title || '加载中' } as object),
+        })
     })
   },
   hideLoading() {

@@ -1,4 +1,4 @@
-import { expect, test, login, screen, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, login, screen, TEACHER } from './fixtures'
 
 // a 1×1 picture
 const PNG = Buffer.from(
@@ -13,6 +13,7 @@ test('a teacher creates a class with an icon and finds it in my classes', async 
 
   const form = screen(page, 'addSchoolClass')
   await expect(form.getByText('新建班级')).toBeVisible()
+  await expectAccessible(page, 'the class creation screen')
   await form.getByPlaceholder('请输入班级名称').fill('竖琴启蒙班')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择班级图标' }).click()
@@ -24,6 +25,7 @@ test('a teacher creates a class with an icon and finds it in my classes', async 
   await panel.getByPlaceholder('请输入手机号或名称').fill('赵')
   await panel.getByRole('button', { name: '搜索' }).click()
   await expect(panel.getByRole('radio')).toHaveCount(1)
+  await expectAccessible(page, 'the head teacher pop-up')
   await panel.getByRole('radio', { name: '赵老师' }).click()
   await panel.getByRole('button', { name: '确定' }).click()
   await expect(panel).toBeHidden()
@@ -36,6 +38,7 @@ test('a teacher creates a class with an icon and finds it in my classes', async 
   const lists = screen(page, 'schoolClass')
   const card = lists.locator('.card', { hasText: '竖琴启蒙班' })
   await expect(card).toBeVisible()
+  await expectAccessible(page, 'the class lists after creating')
   await expect(card.getByText('班主任:赵老师')).toBeVisible()
 
   await lists.getByRole('button', { name: '返回' }).click()

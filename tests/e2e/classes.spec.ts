@@ -1,4 +1,4 @@
-import { expect, test, type Page, login, screen, startDevServer, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, login, screen, startDevServer, TEACHER } from './fixtures'
 
 const STUDENT = '13800000002'
 
@@ -42,20 +42,25 @@ test('a student finds a class by name and applies, the teacher approves, and the
   await page.getByRole('button', { name: '班级', exact: true }).click()
   const all = screen(page, 'schoolClass')
   await expect(all.getByText('钢琴一班')).toBeVisible()
+  await expectAccessible(page, 'the class lists')
 
   await all.getByText('搜索班级').click()
   const field = page.getByPlaceholder('输入班级名称查询')
   await field.fill('声乐')
+  await expectAccessible(page, 'the class search')
   await page.getByRole('button', { name: '搜索', exact: true }).click()
   const found = screen(page, 'schoolClass')
   await expect(found.locator('.card')).toHaveCount(1)
   await expect(found.getByText('班主任:林老师')).toBeVisible()
+  await expectAccessible(page, 'the found classes')
 
   await found.getByText('声乐三班').click()
   const apply = screen(page, 'schoolClassRelationDetail')
+  await expectAccessible(page, 'the class application screen')
   await apply.getByRole('button', { name: '申请加入班级' }).click()
   await expect(page.getByText('添加申请成功')).toBeVisible()
   await expect(apply.getByText('已申请加入班级')).toBeVisible()
+  await expectAccessible(page, 'the applied class')
 
   const teacherContext = await browser.newContext()
   const teacher = await teacherContext.newPage()
@@ -65,9 +70,11 @@ test('a student finds a class by name and applies, the teacher approves, and the
   })
   const applicants = screen(teacher, 'schoolClassImRelation')
   await expect(applicants.getByText('声乐三班新申请学员(2)')).toBeVisible({ timeout: 30_000 })
+  await expectAccessible(teacher, 'the applicants screen')
   await applicants.getByRole('checkbox', { name: '选择周同学' }).click()
   await applicants.getByRole('button', { name: '通过' }).click()
   await expect(teacher.getByText('确定要加入选择的学员吗？')).toBeVisible()
+  await expectAccessible(teacher, 'the approval dialog')
   await teacher.getByRole('button', { name: '确定' }).click()
   await expect(teacher.getByText('通过成功')).toBeVisible()
   await expect(applicants.getByText('声乐三班新申请学员(1)')).toBeVisible()
@@ -80,6 +87,7 @@ test('a student finds a class by name and applies, the teacher approves, and the
   for (const tab of ['班级资料', '班级作业', '点名', '班级群']) {
     await workspace.getByRole('button', { name: tab, exact: true }).click()
     await expect(workspace.locator('.tab.on')).toHaveText(tab)
+    await expectAccessible(page, `the class workspace’s ${tab} tab`)
   }
   // a student sees no teacher's floating button
   await workspace.getByRole('button', { name: '点名', exact: true }).click()
@@ -101,8 +109,10 @@ test('my classes list the student’s classes in both modes and open one, whose 
   const mine = screen(page, 'mySchoolClass')
   await expect(mine.getByText('钢琴一班')).toBeVisible()
   await expect(mine.getByText('素描二班')).toBeVisible()
+  await expectAccessible(page, 'my classes')
   await mine.getByRole('button', { name: '切换显示' }).click()
   await expect(mine.locator('.grid-row').first().locator('.cell')).toHaveCount(2)
+  await expectAccessible(page, 'my classes in tiles')
 
   await mine.getByText('钢琴一班').click()
   const workspace = screen(page, 'schoolClassDetail')
@@ -123,15 +133,18 @@ test('the roll-call result shows its photos, and a tapped photo in the preview',
   await expect(result.getByText('钢琴一班')).toBeVisible()
   await expect(result.locator('.photo')).toHaveCount(3)
   await expect(result.getByText('到校(1)')).toBeVisible()
+  await expectAccessible(page, 'the roll-call result')
 
   await result.locator('.photo').nth(1).click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img')).toHaveCount(1)
   await expect(preview.locator('img')).toHaveAttribute('src', /rollcall-2\.svg$/)
+  await expectAccessible(page, 'the picture preview')
 
   await page.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()
   await result.getByRole('button', { name: '展开' }).first().click()
   await expect(result.getByText('周同学')).toBeVisible()
+  await expectAccessible(page, 'the roll-call result opened')
 })

@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { createServer } from 'vite'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** Every browser test starts from a fresh sample school, so a retry finds it as the first run did. */
 export const test = base.extend<{ freshSchool: void }>({
@@ -22,11 +25,14 @@ export const TEACHER = '13800000001'
 export async function login(page: Page, account: string, url = '/') {
   await page.goto(url)
   await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
+  await expectAccessible(page, 'the agreement pop-up')
   await page.getByRole('button', { name: '同意' }).click()
   await page.getByPlaceholder('请输入账号').fill(account)
   await page.getByPlaceholder('请输入密码').fill('123456')
+  await expectAccessible(page, 'the login screen')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+  await expectAccessible(page, 'the home screen')
 }
 
 /** The topmost open screen of a route. */
@@ -46,4 +52,101 @@ export async function startDevServer() {
   })
   await dev.listen()
   return { url: dev.resolvedUrls!.local[0], close: () => dev.close() }
+}
+
+type AxeNode = { target: unknown[]; failureSummary?: string }
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] }
+
+/** The smallest hit area a control may have, in CSS pixels. */
+export const MIN_TARGET = 44
+
+/**
+ * Checks what the user sees now: axe-core must find no serious or critical violation, and every
+ * visible control must take taps over a 44 px disc around its centre (probed with
+ * elementFromPoint, so an enlarged hit box counts and a covered control does not). Call it wherever a
+ * test has reached a screen or opened a pop-up; `where` names the place in the failure message.
+ */
+export async function expectAccessible(page: Page, where: string) {
+  // let pop-ups finish their opening transition, so axe sees them as the user does
+  await page.waitForTimeout(350)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe
+    // frames show the school platform's own pages, which the app neither reads nor changes
+    const r = (await axe.run(document, { iframes: false, resultTypes: ['violations'] })) as {
+      violations: AxeViolation[]
+    }
+    return r.violations
+  })
+  const bad = (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 8)
+          .map((n) => `    ${JSON.stringify(n.target)}`)
+          .join('\n'),
+    )
+  const small = await page.evaluate((min) => {
+    // a pixel of slack: hit testing rounds to whole pixels
+    const half = min / 2 - 1
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], a[role], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], ' +
+        'input[type=checkbox], input[type=radio], select',
+    )
+    const out: string[] = []
+    for (const el of controls) {
+      if (el.closest('[aria-hidden=true], [inert]')) continue
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height) continue
+      // the centre of its padding box, where a hit box of CSS is centred (a border may be uneven)
+      const cx = r.left + el.clientLeft + (el.clientWidth || r.width - 2 * el.clientLeft) / 2
+      const cy = r.top + el.clientTop + (el.clientHeight || r.height - 2 * el.clientTop) / 2
+      // only controls the user can reach without scrolling them half off screen
+      if (cx - half < 0 || cy - half < 0 || cx + half > innerWidth || cy + half > innerHeight) continue
+      // a control partly scrolled under a bar or out of its list is not judged until it is in view
+      const own = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (el === hit || el.contains(hit))
+      }
+      // (points 15% in from its corners: inside a round control too)
+      const ix = r.width * 0.15
+      const iy = r.height * 0.15
+      const seen = [
+        [cx, cy],
+        [r.left + ix, r.top + iy],
+        [r.right - ix, r.top + iy],
+        [r.left + ix, r.bottom - iy],
+        [r.right - ix, r.bottom - iy],
+      ].every(([x, y]) => own(x, y))
+      if (!seen) continue
+      // a disc of 44 px around the centre: its four ends and four diagonal points
+      const d = half * Math.SQRT1_2
+      const probes = [
+        [cx - half, cy],
+        [cx + half, cy],
+        [cx, cy - half],
+        [cx, cy + half],
+        [cx - d, cy - d],
+        [cx + d, cy - d],
+        [cx - d, cy + d],
+        [cx + d, cy + d],
+      ]
+      const missed = probes
+        .map(([x, y]) => document.elementFromPoint(x, y))
+        .filter((hit) => !hit || !(el === hit || el.contains(hit)))
+      if (missed.length) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)
+        const over = missed[0] ? `${missed[0].tagName.toLowerCase()}.${missed[0].className}` : 'nothing'
+        out.push(
+          `${el.tagName.toLowerCase()}.${el.className} "${name}" ${Math.round(r.width)}×${Math.round(r.height)} (taken by ${over})`,
+        )
+      }
+    }
+    return out
+  }, MIN_TARGET)
+  if (small.length)
+    bad.push(`touch targets below ${MIN_TARGET}×${MIN_TARGET} px:\n    ` + small.join('\n    '))
+  expect.soft(bad, `accessibility of ${where}`).toEqual([])
 }

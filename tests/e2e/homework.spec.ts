@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { expect, test, type Page, login, screen } from './fixtures'
+import { expect, expectAccessible, test, type Page, login, screen } from './fixtures'
 
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'
@@ -27,6 +27,7 @@ async function openHomeworkTab(page: Page) {
   const workspace = screen(page, 'schoolClassDetail')
   await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
   await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
+  await expectAccessible(page, 'the class homework tab')
   return workspace
 }
 
@@ -46,6 +47,7 @@ async function pickDay(page: Page, label: string, nextYear = false) {
     .locator('.van-popup')
     .filter({ has: page.locator('.van-picker') })
     .filter({ visible: true })
+  await expectAccessible(page, 'the day picker')
   if (nextYear) {
     const year = String(new Date().getFullYear() + 1)
     await popup.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
@@ -66,9 +68,12 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
   const form = screen(teacher, 'schoolClassTeacherCourseAdd')
   await form.getByRole('button', { name: '钢琴', exact: true }).click()
   await form.getByPlaceholder('请输入作业内容').fill(HOMEWORK)
+  await expectAccessible(teacher, 'the homework form')
   await form.getByRole('button', { name: '添加图片或视频' }).click()
+  await expectAccessible(teacher, 'the picture or video choice')
   await choosePictures(teacher, () => teacher.getByRole('button', { name: /^图片/ }).click(), 0, 1)
   await expect(form.locator('.picture-grid .picked')).toHaveCount(2)
+  await expectAccessible(teacher, 'the homework form with pictures')
   await pickDay(teacher, '设置起始时间 >')
   await pickDay(teacher, '设置截止时间 >', true)
   await form.getByRole('button', { name: '发布', exact: true }).click()
@@ -96,16 +101,19 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
   await student.getByRole('button', { name: '我的作业' }).click()
   const mine = card(screen(student, 'myCourseJob'), HOMEWORK)
   await expect(mine).toContainText(/剩余:\d+天\d+小时\d+分/)
+  await expectAccessible(student, 'my homework')
 
   // and hands in a text and a picture from the homework's detail
   await mine.locator('.content').click()
   let detail = screen(student, 'schoolClassJobDetail')
   await expect(detail.getByText('请提交我的作业')).toBeVisible()
+  await expectAccessible(student, 'the homework detail')
   await detail.getByRole('button', { name: '提交作业' }).click()
   const handIn = screen(student, 'schoolClassStudentCourseAdd')
   await handIn.getByPlaceholder('请输入本次提交作业的简述').fill('第三段录好了。')
   await choosePictures(student, () => handIn.getByRole('button', { name: /添加图片/ }).click(), 2)
   await expect(handIn.locator('.picture-grid .picked')).toHaveCount(1)
+  await expectAccessible(student, 'the hand-in form')
   await handIn.getByRole('button', { name: '提交', exact: true }).click()
   detail = screen(student, 'schoolClassJobDetail')
   await expect(
@@ -114,16 +122,19 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
   const handedIn = detail.locator('.sub').filter({ hasText: '第三段录好了。' })
   await expect(handedIn.locator('.pics img')).toHaveAttribute('src', /\/cdn\/image\/[^/]+\.png$/)
   await expect(detail.locator('.deadline')).toContainText('已交')
+  await expectAccessible(student, 'the handed-in homework')
 
   // the teacher scores the whole submission and marks it chosen …
   await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
   await card(workspace, HOMEWORK).locator('.content').click()
   const review = await openSubmission(teacher, '第三段录好了。')
+  await expectAccessible(teacher, 'the submission review')
   await review.locator('.score-all').click()
   await scoreIn(teacher, 'grade', 'a')
   await expect(review.getByRole('button', { name: '取消评分' })).toBeVisible()
   await expect(review.locator('.who .score')).toHaveAttribute('src', /dj_a\.svg$/)
   await review.getByRole('button', { name: '更多' }).click()
+  await expectAccessible(teacher, 'the review’s more menu')
   await review.getByRole('button', { name: '设为精选' }).click()
   await review.getByRole('button', { name: '更多' }).click()
   await expect(review.getByRole('button', { name: '取消精选' })).toBeVisible()
@@ -147,6 +158,7 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
   await detail.getByRole('button', { name: '精选', exact: true }).click()
   await expect(detail.locator('.sub').filter({ hasText: '第三段录好了。' })).toBeVisible()
   await expect(detail.locator('.chosen-foot')).toContainText('点赞')
+  await expectAccessible(student, 'the chosen submissions')
   await teacher.context().close()
   await student.context().close()
 })
@@ -160,6 +172,7 @@ test('a student withdraws an unscored submission', async ({ browser }) => {
   const review = screen(student, 'schoolClassStudentJobDetail')
   await review.getByRole('button', { name: '撤回' }).click()
   await expect(student.getByText('确定要撤回该作业吗？')).toBeVisible()
+  await expectAccessible(student, 'the withdraw dialog')
   await student.getByRole('button', { name: '确定' }).click()
   await expect(student.getByText('已撤回')).toBeVisible()
   const after = screen(student, 'schoolClassJobDetail')
@@ -184,6 +197,7 @@ async function openSubmission(page: Page, text: string) {
 /** Chooses a score in the open score panel and confirms it. */
 async function scoreIn(page: Page, kind: 'points' | 'grade', value: string) {
   const panel = page.locator('.van-popup').filter({ hasText: '评分:' }).filter({ visible: true })
+  await expectAccessible(page, 'the score panel')
   if (kind === 'grade') {
     await panel.getByRole('button', { name: '等级制' }).click()
     await panel.locator(`[data-grade="${value}"]`).click()

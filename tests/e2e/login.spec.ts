@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, expectAccessible, test, type Page } from './fixtures'
 
 async function login(page: Page, account: string, password = '123456') {
   await page.getByPlaceholder('请输入账号').fill(account)
@@ -15,6 +15,7 @@ test('a first start reaches the login screen and its agreement pop-up', async ({
   await page.goto('/')
   await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible()
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  await expectAccessible(page, 'the first agreement pop-up')
 })
 
 test('a teacher logs in and lands on the home screen', async ({ page }) => {
@@ -41,6 +42,7 @@ test('a supervised student on a new device must pass the supervision password', 
   await agree(page)
   await login(page, '13800000003')
   await expect(page.getByText('二次验证', { exact: true })).toBeVisible()
+  await expectAccessible(page, 'the supervision pop-up')
   await page.getByPlaceholder('请输入监管密码').fill('000000')
   await page.getByRole('button', { name: '验证' }).click()
   await expect(page.getByText('监管密码错误')).toBeVisible()
@@ -79,4 +81,35 @@ test("the browser's back goes back one screen, and a reload starts at the launch
   await page.reload()
   // a fresh start: the stored login takes the user straight home
   await expect(page.getByRole('button', { name: '主页', exact: true })).toBeVisible()
+})
+
+test('the agreement opens above its pop-up, and back returns to the pop-up, whose 同意 then works', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const popup = page.getByRole('dialog', { name: '用户协议及隐私协议政策概要' })
+  await expect(popup).toBeVisible()
+  await expect(popup).toBeFocused()
+  const link = popup.getByRole('button', { name: '《服务协议》' })
+  await link.click()
+
+  const agreement = page.locator('[data-route="/pages/appxy/appxy"]')
+  await expect(agreement.getByRole('heading', { level: 1, name: '用户服务协议和法律协议' })).toBeVisible()
+  await expect(page.frameLocator('#custom-webview').locator('body')).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expectAccessible(page, 'the agreement screen')
+  // the back arrow is not covered: a real tap at its place reaches it
+  await agreement.getByRole('button', { name: '返回' }).click()
+
+  await expect(agreement).toHaveCount(0)
+  await expect(popup).toBeVisible()
+  await expect(link).toBeFocused()
+  expect(await page.evaluate(() => localStorage.getItem('varenta:privacyAgreed'))).toBeNull()
+  await popup.getByRole('button', { name: '同意' }).click()
+  await expect(popup).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('varenta:privacyAgreed'))).toBe('true')
+  // consent given, the login goes on to the account check instead of asking again
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('账号不能为空')).toBeVisible()
+  await expect(popup).toBeHidden()
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page, login, startDevServer, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, login, startDevServer, TEACHER } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('varenta:' + k), key)
 
@@ -8,16 +8,20 @@ test('a user clears the cache in the settings, logs out, and the next start asks
   await login(page, TEACHER)
   await page.getByRole('button', { name: '我的' }).click()
   await expect(page.getByText('林老师')).toBeVisible()
+  await expectAccessible(page, 'the home screen’s own view')
   await page.getByRole('button', { name: '设置', exact: true }).click()
 
   const settings = page.locator('[data-route="/pages/myInfo/myInfo"]')
   const size = settings.locator('.size')
   await expect(size).toHaveText(/^\d+(\.\d\d[KMG])?B$/)
+  await expectAccessible(page, 'the settings screen')
   await settings.getByRole('button', { name: '清理缓存' }).click()
   await expect(page.getByText('确定清除缓存吗？')).toBeVisible()
+  await expectAccessible(page, 'the cache dialog')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('清除成功')).toBeVisible()
   await expect(size).toHaveText('0B')
+  await expectAccessible(page, 'the settings screen with its toast')
 
   await settings.getByRole('button', { name: '退出登录' }).click()
   await expect(page.getByText('确定退出登录吗？')).toBeVisible()
@@ -39,6 +43,7 @@ test('the search screen hands its text back to the home screen’s favourites', 
   await page.getByRole('button', { name: '搜索收藏夹' }).click()
   const field = page.getByPlaceholder('输入收藏夹名称查询')
   await expect(field).toBeVisible()
+  await expectAccessible(page, 'the search screen')
   await field.fill(' 钢琴 ')
   await page.getByRole('button', { name: '搜索', exact: true }).click()
   await expect(field).toBeHidden()
@@ -47,6 +52,7 @@ test('the search screen hands its text back to the home screen’s favourites', 
   // the same home screen, still in its favourites view
   await expect(page.locator('[data-route="/pages/schoolIndex/schoolIndex"]')).toHaveCount(1)
   await expect(page.getByRole('button', { name: '清除搜索' })).toBeVisible()
+  await expectAccessible(page, 'the favourites view with a search')
 })
 
 test.describe('the local database', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, login, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, login, TEACHER } from './fixtures'
 
 // a 1×1 picture
 const PNG = Buffer.from(
@@ -10,6 +10,7 @@ async function openProfile(page: Page) {
   await page.getByRole('button', { name: '我的' }).click()
   await page.getByRole('button', { name: '个人中心' }).click()
   await expect(page.getByText('个人信息')).toBeVisible()
+  await expectAccessible(page, 'the profile screen')
 }
 
 const profilePhoto = (page: Page) =>
@@ -26,6 +27,7 @@ test('a teacher changes the profile photo and sees it once the profile reloads',
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
 
   await expect(page.getByText('已更新头像')).toBeVisible()
+  await expectAccessible(page, 'the profile screen after an upload')
   await expect(profilePhoto(page)).toHaveAttribute('src', /\/cdn\/image\/[^/]+\.png$/)
   const after = (await profilePhoto(page).getAttribute('src'))!
   expect(after).not.toBe(before)
