@@ -1,3 +1,4 @@
+import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
 import { createClassesSample, type ClassesSample } from './samples/classes'
@@ -47,7 +48,7 @@ export function findUserById(school: SampleSchool, userId: unknown): SampleUser 
 }
 
 /** The user's membership record (`appSchoolOldSysUserSchoolRes`). */
-export function memberRecord(school: SampleSchool, u: SampleUser) {
+export function memberRecord(school: SampleSchool, u: SampleUser): MemberRes {
   return {
     userId: u.userId,
     schoolId: school.schoolId,
@@ -62,7 +63,7 @@ export function memberRecord(school: SampleSchool, u: SampleUser) {
 }
 
 /** The user's chat identity record (`appSchoolOldTxImUserRes`): the caller's own, so it names the account. */
-export function imUserRecord(school: SampleSchool, u: SampleUser) {
+export function imUserRecord(school: SampleSchool, u: SampleUser): TxImUserRes {
   return {
     schoolId: school.schoolId,
     userId: u.userId,
@@ -73,7 +74,7 @@ export function imUserRecord(school: SampleSchool, u: SampleUser) {
 }
 
 /** The school record (`appSchoolOldRes`). */
-export function schoolRecord(school: SampleSchool) {
+export function schoolRecord(school: SampleSchool): SchoolRes {
   return {
     schoolId: school.schoolId,
     schoolName: school.schoolName,

@@ -1,5 +1,10 @@
 import { randomUUID } from 'node:crypto'
+import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
+import type * as account from '../../src/features/account/api'
+import type * as home from '../../src/features/home/api'
+import type * as steps from '../../src/features/login/api'
+import type { tokenVerifySchoolIndex as tokenVerifySchoolIndexEndpoint } from '../../src/common/loginCheck'
 import {
   findUserById,
   findUserByLogin,
@@ -83,7 +88,9 @@ export const login: Controller = {
       LOGIN_STEPS_LIFE_MS,
     )
     return {
-      ...ok({ appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)] }),
+      ...ok<WireOf<typeof steps.loginSchool>>({
+        appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)],
+      }),
       token,
     }
   },
@@ -112,7 +119,7 @@ export const login: Controller = {
     session.uniToken = randomUUID()
     session.uniTokenExpired = nowOf(ctx) + IDENTITY_TOKEN_LIFE_MS
     const member = memberRecord(school, user)
-    return ok({
+    return ok<WireOf<typeof steps.loginAppSchoolOldUniImUser>>({
       appSchoolOldRes: schoolRecord(school),
       isSchool: 1,
       // a cleared device passes the app's check once
@@ -142,7 +149,10 @@ export const login: Controller = {
     user.clearedDevice = null
     // one account token, one login
     ctx.state.sessions.delete(req.token as string)
-    return ok({ uniToken: session.uniToken, uniTokenExpired: session.uniTokenExpired })
+    return ok<WireOf<typeof steps.updateAppSchoolOldUniImUser>>({
+      uniToken: session.uniToken ?? '',
+      uniTokenExpired: session.uniTokenExpired ?? 0,
+    })
   },
 
   // supervision password; sent without a token, so it needs the user's login waiting at the device check
@@ -155,12 +165,12 @@ export const login: Controller = {
     const pending = user && waitingLogin(ctx, user.userId)
     if (!user || !pending || !typedMatches(school.supervisionPassword, req.jgNum)) {
       tries.failed()
-      return ok({ isOk: 0 })
+      return ok<WireOf<typeof steps.updateAppSchoolOldSysUserJg>>({ isOk: 0 })
     }
     tries.succeeded()
     user.clearedDevice = { deviceId: pending.deviceId ?? '', until: nowOf(ctx) + CLEARANCE_LIFE_MS }
     pending.awaitsSupervision = false
-    return ok({ isOk: 1 })
+    return ok<WireOf<typeof steps.updateAppSchoolOldSysUserJg>>({ isOk: 1 })
   },
 
   // the launch screen's token login
@@ -173,7 +183,7 @@ export const login: Controller = {
   tokenVerifySchoolIndex(req, ctx) {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
-    return ok({
+    return ok<WireOf<typeof tokenVerifySchoolIndexEndpoint>>({
       appSchoolOldTxImUserRes: imUserRecord(school, user),
       appSchoolOldSysUserSchoolResList: [memberRecord(school, user)],
     })
@@ -196,7 +206,7 @@ export const login: Controller = {
     if (session?.kind === 'login') session.passwordCheckedAt = same ? nowOf(ctx) : undefined
     if (same) tries.succeeded()
     else tries.failed()
-    return ok({ isSame: same ? 1 : 0 })
+    return ok<WireOf<typeof account.checkImUser>>({ isSame: same ? 1 : 0 })
   },
 
   // sets the caller's password (its MD5) after the old one was proved in this session; other logins end
@@ -217,7 +227,7 @@ export const login: Controller = {
   // the home screen's me view
   myUserInfoAdminAIV1(req, ctx) {
     const { user } = requireUser(req, ctx)
-    return ok({
+    return ok<WireOf<typeof home.myUserInfoAdminAIV1>>({
       appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)],
       isAiAdmin: isAiAdmin(user.userId),
     })

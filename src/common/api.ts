@@ -16,21 +16,30 @@ export type ApiOutcome<T> =
 /** Decodes a good reply's data; null when it has the wrong shape (the call then fails). */
 export type Reader<T> = (data: unknown, reply: ApiReply<unknown>) => T | null
 
-export interface Endpoint<F extends ApiRecord, T> {
+/**
+ * `W` is the shape of the reply's `data` as the server sends it: the reader is written against it, and the
+ * fake platform's handler answers with it (`WireOf<typeof someEndpoint>`), so the two cannot drift.
+ */
+export interface Endpoint<F extends ApiRecord, T, W = unknown> {
   (fields: F, auth?: TokenSource): Promise<ApiOutcome<T>>
   /** controller/action */
   readonly path: string
+  /** type only: never set */
+  readonly wire?: W
 }
+
+/** The `data` an endpoint's server sends. */
+export type WireOf<E> = E extends { readonly wire?: infer W } ? Exclude<W, undefined> : never
 
 /**
  * One typed function for one endpoint: the request carries the session's token unless `auth` says
  * otherwise; the reply is decoded once, here, by `read`.
  */
-export function endpoint<F extends ApiRecord, T>(
+export function endpoint<F extends ApiRecord, T, W = unknown>(
   path: string,
   read: Reader<T>,
   defaultAuth: TokenSource = 'session',
-): Endpoint<F, T> {
+): Endpoint<F, T, W> {
   const call = async (fields: F, auth: TokenSource = defaultAuth): Promise<ApiOutcome<T>> => {
     const r = await postApi(path, fields, auth)
     if (r.type === 'failure') return r

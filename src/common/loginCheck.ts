@@ -3,6 +3,7 @@ import { navigateTo, redirectTo } from '@/platform/nav'
 import { log } from '@/platform/log'
 import { endpoint, useLive } from './api'
 import { isRec, num, text } from './fields'
+import type { IdentityData } from './records'
 import { session } from './session'
 
 /** What the login check takes from the reply. */
@@ -60,7 +61,7 @@ export function readIdentity(data: unknown): LoginIdentity | null {
 }
 
 /** The server's check of the stored token; a reply without the identity record fails. */
-export const tokenVerifySchoolIndex = endpoint<Record<string, never>, LoginIdentity>(
+export const tokenVerifySchoolIndex = endpoint<Record<string, never>, LoginIdentity, IdentityData>(
   'login/tokenVerifySchoolIndex',
   readIdentity,
 )

@@ -5,10 +5,11 @@ import { rec } from '@/common/fields'
 export const updateImUser = endpoint<{ schoolId: unknown }, true>('login/updateImUser', read.nothing)
 
 /** The password check before a change or an account deletion: `isSame` 1 when it is the account's. */
-export const checkImUser = endpoint<{ password: string; schoolId: unknown }, { isSame: unknown }>(
-  'login/checkImUser',
-  (data) => ({ isSame: rec(data).isSame }),
-)
+export const checkImUser = endpoint<
+  { password: string; schoolId: unknown },
+  { isSame: unknown },
+  { isSame: 0 | 1 }
+>('login/checkImUser', (data) => ({ isSame: rec(data).isSame }))
 
 /** The password change. */
 export const updateUserPassword = endpoint<{ password: string; schoolId: unknown }, true>(

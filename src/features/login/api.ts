@@ -1,6 +1,7 @@
 import { endpoint, read } from '@/common/api'
 import type { ApiRecord } from '@/common/envelope'
 import { isRec, rec, records, text, type Rec } from '@/common/fields'
+import type { MemberRes, SchoolRes } from '@/common/records'
 
 /** The launch screen's token login: a good code is all it reads. */
 export const tokenLoginAppSchoolOldUniImUser = endpoint<Record<string, never>, true>(
@@ -15,7 +16,11 @@ export interface AccountStep {
   token: string
   schoolCount: number
 }
-export const loginSchool = endpoint<ApiRecord, AccountStep>(
+export const loginSchool = endpoint<
+  ApiRecord,
+  AccountStep,
+  { appSchoolOldSysUserSchoolResList: MemberRes[] }
+>(
   'login/loginSchool',
   (data, reply) => {
     const list = rec(data).appSchoolOldSysUserSchoolResList
@@ -38,7 +43,17 @@ export interface SchoolStep {
   /** the login token to keep once the login is done */
   token: unknown
 }
-export const loginAppSchoolOldUniImUser = endpoint<ApiRecord, SchoolStep>(
+/** What the school step's server sends. */
+export interface SchoolStepData {
+  appSchoolOldRes: SchoolRes
+  isSchool: number
+  appSchoolOldSysUserSchoolResList: MemberRes[]
+  /** the account's last chat login, when it was on this device */
+  appSchoolOldTxImUserResListN: Array<{ deviceId: string }>
+  token: string
+  imAdminInfoJson: { uid: string; newToken: { token: string; tokenExpired: number } }
+}
+export const loginAppSchoolOldUniImUser = endpoint<ApiRecord, SchoolStep, SchoolStepData>(
   'login/loginAppSchoolOldUniImUser',
   (raw) => {
     const data = rec(raw)
@@ -62,7 +77,11 @@ export interface ChatStep {
   uniToken: unknown
   uniTokenExpired: unknown
 }
-export const updateAppSchoolOldUniImUser = endpoint<ApiRecord, ChatStep>(
+export const updateAppSchoolOldUniImUser = endpoint<
+  ApiRecord,
+  ChatStep,
+  { uniToken: string; uniTokenExpired: number }
+>(
   'login/updateAppSchoolOldUniImUser',
   (raw) => {
     const data = rec(raw)
@@ -74,5 +93,6 @@ export const updateAppSchoolOldUniImUser = endpoint<ApiRecord, ChatStep>(
 /** The device supervision password: `isOk` 1 passed, 0 wrong. */
 export const updateAppSchoolOldSysUserJg = endpoint<
   { schoolId: unknown; appUserId: unknown; jgNum: string },
-  { isOk: unknown }
+  { isOk: unknown },
+  { isOk: 0 | 1 }
 >('login/updateAppSchoolOldSysUserJg', (raw) => ({ isOk: rec(raw).isOk }), 'none')
