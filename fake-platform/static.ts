@@ -83,7 +83,9 @@ function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'br')
     return brotli(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        // the best quality takes seconds on the database's WebAssembly; a lower one is near as small
+        [zlib.constants.BROTLI_PARAM_QUALITY]:
+          body.length > 256 * 1024 ? 9 : zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     })

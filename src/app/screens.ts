@@ -1,10 +1,12 @@
 import type { ScreenLoader } from '@/platform/nav'
 import { ROUTES } from './routes'
+import IndexScreen from '@/pages/index/index.vue'
+import LoginScreen from '@/pages/login/login.vue'
 
 /** Screens built so far; a route without one fails to open as an unknown route does. */
 const built: Record<string, ScreenLoader> = {
-  index: () => import('@/pages/index/index.vue'),
-  login: () => import('@/pages/login/login.vue'),
+  index: () => Promise.resolve(IndexScreen),
+  login: () => Promise.resolve(LoginScreen),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
   schoolClass: () => import('@/pages/schoolClass/schoolClass.vue'),
   mySchoolClass: () => import('@/pages/mySchoolClass/mySchoolClass.vue'),
