@@ -1,9 +1,13 @@
 import type { ScreenLoader } from '@/platform/nav'
-import { ROUTES } from './routes'
 import IndexScreen from '@/pages/index/index.vue'
 import LoginScreen from '@/pages/login/login.vue'
+import { ROUTES } from './routes'
 
-/** Screens built so far; a route without one fails to open as an unknown route does. */
+/**
+ * Screens built so far; a route without one fails to open as an unknown route does.
+ * The screens a first start reaches before any tap (the launch screen, the login screen and its agreement
+ * pop-up) come with the entry, so the login screen arrives in the first response; the rest load lazily.
+ */
 const built: Record<string, ScreenLoader> = {
   index: () => Promise.resolve(IndexScreen),
   login: () => Promise.resolve(LoginScreen),
