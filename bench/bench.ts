@@ -7,7 +7,7 @@
  * - the app's second start (warm cache, stored login token) to the home screen's first drawing
  * Both are served by the fake platform's static serving, compressed and cached as a real host would.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import http from 'node:http'
@@ -21,7 +21,7 @@ import { createFakePlatform } from '../fake-platform/server'
 import { createStaticFiles } from '../fake-platform/static'
 import { buildBaseline } from './baseline'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 9
+const RUNS = Number(process.env.BENCH_RUNS) || 15
 const THROTTLE = 4
 const JS_BUDGET_KB = 55
 const RATIO_BUDGET = 1.3
@@ -114,7 +114,8 @@ async function start(page: Page, url: string): Promise<Start> {
   return { ms, js: sum('.js'), css: sum('.css'), files }
 }
 
-const contextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true }
+// the phone the browser tests use: the app is a phone app, and some of its start differs on a desktop
+const contextOptions = { ...devices['Pixel 7'], viewport: { width: 375, height: 812 } }
 
 async function coldStart(browser: Browser, url: string, targets: Target[]): Promise<Start> {
   const ctx = await browser.newContext(contextOptions)
