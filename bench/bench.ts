@@ -104,7 +104,12 @@ async function start(page: Page, url: string): Promise<Start> {
     )
   })
   await page.goto(url)
-  const ms = await page.evaluate(() => (window as unknown as { __benchReady: Promise<number> }).__benchReady)
+  const ms = await Promise.race([
+    page.evaluate(() => (window as unknown as { __benchReady: Promise<number> }).__benchReady),
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${url} did not reach its first screen in 60 s`)), 60_000).unref(),
+    ),
+  ])
   // what the start fetches without anyone touching it, including what it asks for once drawn
   await page.waitForLoadState('networkidle')
   const files = (await Promise.all(bodies))
