@@ -13,8 +13,10 @@ const rpx: PostcssPlugin = {
   },
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue()],
+  // every component is <script setup> (vant's use setup() too): the build drops Vue's Options API
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
@@ -26,4 +28,4 @@ export default defineConfig({
     // vant's ES build imports its CSS, which only Vite's pipeline understands
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -1,20 +1,40 @@
 /**
- * Benchmark (not a test): what the launch and login screens cost a first-time visitor.
- * - gzip size of the JavaScript and CSS they load
- * - time from navigation to an interactive login screen, Chromium at 4× CPU throttling, median of runs
+ * Benchmark (not a test): the app's first start side by side with a blank Vue + vant login page built
+ * with the same tools, in one browser, runs alternating so both see the same machine.
+ * - cold start (fresh browser context, 4× CPU throttling) to an editable account field; for the app
+ *   also its agreement pop-up, which a first start shows over the login screen
+ * - gzip size of the JavaScript and CSS each loads on that start
+ * - the app's second start (warm cache, stored login token) to the home screen's first drawing
+ * Both are served by the fake platform's static serving, compressed and cached as a real host would.
  */
-import { chromium } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { rmSync } from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
 import { loadEnv } from 'vite'
 import type { CipherMode } from '../src/platform/cipher'
+import { SAMPLE_PASSWORD } from '../fake-platform/data'
 import { createFakePlatform } from '../fake-platform/server'
+import { createStaticFiles } from '../fake-platform/static'
+import { buildBaseline } from './baseline'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7
-const JS_BUDGET_KB = 80
+const RUNS = Number(process.env.BENCH_RUNS) || 15
+const THROTTLE = 4
+const JS_BUDGET_KB = 55
+const RATIO_BUDGET = 1.3
+
+const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]'
+const AGREEMENT_HEADING = '用户协议及隐私协议政策概要'
+const HOME_SCREEN = '.screen[data-route="/pages/schoolIndex/schoolIndex"]'
+
+/** What counts as "there": every selector (with its text, when given) matches a drawn, editable element. */
+interface Target {
+  selector: string
+  text?: string
+}
 
 function browserPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -24,19 +44,141 @@ function browserPath(): string {
   }).trim()
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/**
+ * Runs in the page before any of its scripts: resolves `__benchReady` with the time of the first frame
+ * in which every target is drawn. Watching from inside the page keeps the driver's polling out of it.
+ * Plain text, so the bench's own compiler adds nothing to it.
+ */
+const PROBE = `(targets) => {
+  window.__benchReady = new Promise((resolve) => {
+    const ready = (t) =>
+      [...document.querySelectorAll(t.selector)].some((el) => {
+        if (t.text && !(el.textContent || '').includes(t.text)) return false
+        if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') return false
+        return !el.disabled && !el.readOnly
+      })
+    let done = false
+    const check = () => {
+      if (done || !targets.every(ready)) return
+      done = true
+      observer.disconnect()
+      requestAnimationFrame(() => resolve(performance.now()))
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+}`
+
+interface Start {
+  ms: number
+  js: number
+  css: number
+  files: Array<{ path: string; gz: number }>
+}
+
+async function throttledPage(ctx: BrowserContext, targets: Target[]): Promise<Page> {
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.addInitScript({ content: `(${PROBE})(${JSON.stringify(targets)})` })
+  return page
+}
+
+/** One start of `url`: time to the targets, and every script and stylesheet it loaded on the way. */
+async function start(page: Page, url: string): Promise<Start> {
+  const bodies: Array<Promise<{ path: string; gz: number } | null>> = []
+  page.on('response', (res) => {
+    const p = new URL(res.url()).pathname
+    if (!/\.(js|css)$/.test(p)) return
+    bodies.push(
+      res.body().then(
+        (b) => ({ path: p, gz: gzipSync(b).length }),
+        () => null,
+      ),
+    )
+  })
+  await page.goto(url)
+  const ms = await Promise.race([
+    page.evaluate(() => (window as unknown as { __benchReady: Promise<number> }).__benchReady),
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${url} did not reach its first screen in 60 s`)), 60_000).unref(),
+    ),
+  ])
+  // what the start fetches without anyone touching it, including what it asks for once drawn
+  await page.waitForLoadState('networkidle')
+  const files = (await Promise.all(bodies))
+    .filter((f) => f !== null)
+    .sort((a, b) => a.path.localeCompare(b.path))
+  const sum = (ext: string) => files.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gz, 0)
+  return { ms, js: sum('.js'), css: sum('.css'), files }
+}
+
+// the phone the browser tests use: the app is a phone app, and some of its start differs on a desktop
+const contextOptions = { ...devices['Pixel 7'], viewport: { width: 375, height: 812 } }
+
+async function coldStart(browser: Browser, url: string, targets: Target[]): Promise<Start> {
+  const ctx = await browser.newContext(contextOptions)
+  try {
+    return await start(await throttledPage(ctx, targets), url)
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** Logs in on a first start, then starts the app again in the same browser: warm cache, stored token. */
+async function secondStart(browser: Browser, url: string, account: string): Promise<number> {
+  const ctx = await browser.newContext(contextOptions)
+  try {
+    const first = await ctx.newPage()
+    await first.goto(url)
+    await first.getByRole('button', { name: '同意' }).click()
+    await first.getByPlaceholder('请输入账号').fill(account)
+    await first.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD)
+    await first.getByRole('button', { name: '登录', exact: true }).click()
+    await first.locator(HOME_SCREEN).waitFor({ state: 'visible' })
+    await first.waitForLoadState('networkidle')
+    await first.close()
+    const page = await throttledPage(ctx, [{ selector: HOME_SCREEN }])
+    return (await start(page, url)).ms
+  } finally {
+    await ctx.close()
+  }
+}
+
+function listen(server: http.Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+    ),
+  )
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 async function main() {
+  const baselineDist = buildBaseline(path.resolve(process.env.BENCH_BASELINE ?? '../shared/bench-baseline'))
   const env = loadEnv('production', process.cwd(), 'VITE_')
-  const dist = path.resolve('dist')
-  const { server } = createFakePlatform({
+  const platform = createFakePlatform({
     cipherKey: env.VITE_AES_KEY ?? '',
     cipherMode: (env.VITE_AES_MODE || 'gcm') as CipherMode,
     schoolCode: Number(env.VITE_SCHOOL_CODE) || 1001,
-    distDir: dist,
+    distDir: path.resolve('dist'),
   })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const serveBaseline = createStaticFiles(baselineDist)
+  const baselineServer = http.createServer((req, res) => {
+    serveBaseline(req, res, (req.url ?? '/').split('?')[0]).catch(() => res.destroy())
+  })
+  const appUrl = await listen(platform.server)
+  const baselineUrl = await listen(baselineServer)
+  const teacher = platform.state.school.roster.users.find((u) => u.roleType === 2)
+  if (!teacher) throw new Error('the sample school has no teacher')
+
   const browser = await chromium.launch({
     executablePath: browserPath(),
     args: [
@@ -48,55 +190,59 @@ async function main() {
       '--disable-sync',
     ],
   })
-
-  const times: number[] = []
-  let assets = new Set<string>()
+  const app: Start[] = []
+  const base: Start[] = []
+  const second: number[] = []
+  const appTargets = [{ selector: ACCOUNT_FIELD }, { selector: 'h2', text: AGREEMENT_HEADING }]
   try {
+    // one unmeasured start each, so neither pays for the server's first compression
+    await coldStart(browser, appUrl, appTargets)
+    await coldStart(browser, baselineUrl, [{ selector: ACCOUNT_FIELD }])
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await ctx.newPage()
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const seen = new Set<string>()
-      page.on('response', (res) => {
-        const u = new URL(res.url())
-        if (/\.(js|css)$/.test(u.pathname)) seen.add(u.pathname)
-      })
-      await page.goto(base + '/')
-      const field = page.getByPlaceholder('请输入账号')
-      await field.waitFor({ state: 'visible' })
-      await page.getByText('用户协议及隐私协议政策概要').waitFor({ state: 'visible' })
-      times.push(await page.evaluate(() => performance.now()))
-      assets = seen
-      await ctx.close()
+      const runApp = async () => app.push(await coldStart(browser, appUrl, appTargets))
+      const runBase = async () =>
+        base.push(await coldStart(browser, baselineUrl, [{ selector: ACCOUNT_FIELD }]))
+      if (i % 2) {
+        await runBase()
+        await runApp()
+      } else {
+        await runApp()
+        await runBase()
+      }
+      second.push(await secondStart(browser, appUrl, teacher.loginName))
+      process.stdout.write(`run ${i + 1}/${RUNS}\r`)
     }
   } finally {
     await browser.close()
-    server.close()
+    platform.server.close()
+    baselineServer.close()
+    rmSync(baselineDist, { recursive: true, force: true })
   }
 
-  let js = 0
-  let css = 0
-  const rows: string[] = []
-  for (const p of [...assets].sort()) {
-    const gz = gzipSync(readFileSync(path.join(dist, p))).length
-    if (p.endsWith('.js')) js += gz
-    else css += gz
-    rows.push(`  ${(gz / 1024).toFixed(1).padStart(6)} KB  ${p}`)
-  }
-  console.log('Launch + login screens, gzip:')
-  console.log(rows.join('\n'))
+  const last = app[app.length - 1]
+  console.log(`\nThe app's first start loads (gzip):`)
+  for (const f of last.files) console.log(`  ${kb(f.gz).padStart(6)} KB  ${f.path}`)
+  const row = (label: string, a: number, b: number, unit: string, digits = 0) =>
+    `${label.padEnd(34)}${a.toFixed(digits).padStart(8)}${b.toFixed(digits).padStart(10)} ${unit.padEnd(4)}${(a / b).toFixed(2).padStart(8)}`
+  const ms = { app: median(app.map((s) => s.ms)), base: median(base.map((s) => s.ms)) }
+  const js = { app: last.js / 1024, base: base[base.length - 1].js / 1024 }
+  const css = { app: last.css / 1024, base: base[base.length - 1].css / 1024 }
+  console.log('')
+  console.log(`${''.padEnd(34)}${'app'.padStart(8)}${'baseline'.padStart(10)}     ${'app ÷ baseline'}`)
+  console.log(row(`Cold start, ${THROTTLE}× CPU, median of ${RUNS}`, ms.app, ms.base, 'ms'))
+  console.log(row('JavaScript, gzip', js.app, js.base, 'KB', 1))
+  console.log(row('CSS, gzip', css.app, css.base, 'KB', 1))
+  console.log('')
+  const within = (ok: boolean) => (ok ? 'within' : 'OVER')
   console.log(
-    `JavaScript: ${(js / 1024).toFixed(1)} KB (budget ${JS_BUDGET_KB} KB: ${js / 1024 <= JS_BUDGET_KB ? 'within' : 'OVER'})`,
+    `Cold-start ratio ${(ms.app / ms.base).toFixed(2)}: ${within(ms.app / ms.base <= RATIO_BUDGET)} ${RATIO_BUDGET}`,
   )
-  console.log(`CSS:        ${(css / 1024).toFixed(1)} KB`)
   console.log(
-    `Navigation to interactive login screen, 4× CPU throttling, ${RUNS} runs: median ${median(times).toFixed(0)} ms ` +
-      `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    `Launch + login JavaScript ${kb(last.js)} KB: ${within(js.app <= JS_BUDGET_KB)} ${JS_BUDGET_KB} KB`,
+  )
+  console.log(
+    `Second start (warm cache, stored token) to the home screen's first drawing, ${THROTTLE}× CPU: ` +
+      `median ${median(second).toFixed(0)} ms (min ${Math.min(...second).toFixed(0)}, max ${Math.max(...second).toFixed(0)})`,
   )
 }
 

@@ -1,5 +1,3 @@
-import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
 import http from 'node:http'
 import path from 'node:path'
 import { decodeRequest, encodeReply, type ApiReply } from '../src/common/envelope'
@@ -11,6 +9,7 @@ import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformSt
 import { rosterHook } from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
+import { createStaticFiles } from './static'
 
 export interface FakePlatformOptions {
   cipherKey: string
@@ -42,31 +41,6 @@ const ENDPOINT = /^\/vexa-api\/appSchoolOld\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/
 // envelopes are small; uploads get their own routes
 const MAX_BODY = 5 * 1024 * 1024
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-}
-
 export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   const cipher = createCipher(opts.cipherKey, opts.cipherMode)
   const state: PlatformState = {
@@ -79,7 +53,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     attempts: new Map(),
   }
   const controllers = opts.controllers ?? defaultControllers
-  const distDir = path.resolve(opts.distDir ?? 'dist')
+  const serveFiles = createStaticFiles(path.resolve(opts.distDir ?? 'dist'))
   const relay = createRelay(state)
 
   async function answer(pathname: string, body: string | null, origin: string): Promise<ApiReply> {
@@ -117,29 +91,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       })
       return res.end(req.method === 'HEAD' ? undefined : web.body)
     }
-    let rel: string
-    try {
-      rel = decodeURIComponent(pathname)
-    } catch {
-      return plain(res, 400, 'bad path')
-    }
-    if (rel.includes('\0')) return plain(res, 400, 'bad path')
-    const file = path.resolve(distDir, '.' + rel)
-    if (!inside(distDir, file)) return plain(res, 404, 'not found')
-    const found = await servable(distDir, file)
-    const target = found ?? (await servable(distDir, path.join(distDir, 'index.html')))
-    if (!target) return plain(res, 404, 'the app is not built: run npm run build')
-    const type = TYPES[path.extname(target.file).toLowerCase()] ?? 'application/octet-stream'
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': target.size,
-      'X-Content-Type-Options': 'nosniff',
-      ...(type.startsWith('text/html') ? { 'Cache-Control': 'no-cache' } : {}),
-    })
-    if (req.method === 'HEAD') return res.end()
-    createReadStream(target.file)
-      .on('error', () => res.destroy())
-      .pipe(res)
+    return serveFiles(req, res, pathname)
   }
 
   const server = http.createServer((req, res) => {
@@ -195,20 +147,4 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
     req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')))
     req.on('error', reject)
   })
-}
-
-function inside(root: string, p: string): boolean {
-  return p === root || p.startsWith(root + path.sep)
-}
-
-/** A regular file under root, links resolved so none leads outside; else null. */
-async function servable(root: string, file: string): Promise<{ file: string; size: number } | null> {
-  try {
-    const [realRoot, real] = await Promise.all([realpath(root), realpath(file)])
-    if (!inside(realRoot, real)) return null
-    const st = await stat(real)
-    return st.isFile() ? { file: real, size: st.size } : null
-  } catch {
-    return null
-  }
 }

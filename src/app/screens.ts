@@ -1,10 +1,16 @@
 import type { ScreenLoader } from '@/platform/nav'
+import IndexScreen from '@/pages/index/index.vue'
+import LoginScreen from '@/pages/login/login.vue'
 import { ROUTES, type RouteName } from '@/config/routes'
 
-/** Screens built so far; a route without one fails to open as an unknown route does. */
+/**
+ * Screens built so far; a route without one fails to open as an unknown route does.
+ * The screens a first start reaches before any tap (the launch screen, the login screen and its agreement
+ * pop-up) come with the entry, so the login screen arrives in the first response; the rest load lazily.
+ */
 const built: { readonly [K in RouteName]?: ScreenLoader } = {
-  index: () => import('@/pages/index/index.vue'),
-  login: () => import('@/pages/login/login.vue'),
+  index: () => Promise.resolve(IndexScreen),
+  login: () => Promise.resolve(LoginScreen),
   schoolIndex: () => import('@/pages/schoolIndex/schoolIndex.vue'),
   schoolClass: () => import('@/pages/schoolClass/schoolClass.vue'),
   mySchoolClass: () => import('@/pages/mySchoolClass/mySchoolClass.vue'),

@@ -1,4 +1,3 @@
-import { chat } from '@/platform/chat'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { log } from '@/platform/log'
 import { storage } from '@/platform/storage'
@@ -67,6 +66,8 @@ export const session = {
   async end() {
     session.clear()
     try {
+      // the chat client is not on the first start's road: it loads here if nothing loaded it yet
+      const { chat } = await import('@/platform/chat')
       await chat.logout()
     } catch (e) {
       log.warn('chat logout failed', e)

@@ -54,6 +54,15 @@ function normalise(url: string): string {
   return path.startsWith('/') ? path : '/' + path
 }
 
+/**
+ * Starts loading a screen's code without opening it, for the screen a road will very likely open next;
+ * a failure here is left to that navigation to report.
+ */
+export function preloadScreen(url: string) {
+  const loader = routes[normalise(url)]
+  if (loader) loader().catch(() => {})
+}
+
 const pending = new Set<Promise<unknown>>()
 /** Resolves once no navigation is waiting for its screen to load. */
 export async function navIdle() {

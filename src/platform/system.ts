@@ -89,11 +89,32 @@ function deviceId(): string {
   return id
 }
 
+/**
+ * The window's size and insets. Reading them makes the browser lay the page out at once, which several
+ * reads while the first screens are being built pay again and again; they change only with the window,
+ * so they are read once and again after each resize.
+ */
+let metrics: { w: number; h: number; insets: Insets } | null = null
+function windowMetrics() {
+  if (!metrics) {
+    if (typeof document === 'undefined' || !document.body)
+      return { w: window.innerWidth, h: window.innerHeight, insets: readInsets() }
+    metrics = { w: window.innerWidth, h: window.innerHeight, insets: readInsets() }
+    const forget = () => {
+      metrics = null
+      window.removeEventListener('resize', forget, true)
+      window.removeEventListener('orientationchange', forget, true)
+    }
+    // capture: the next reader, even a resize handler of a screen, sees the new size
+    window.addEventListener('resize', forget, true)
+    window.addEventListener('orientationchange', forget, true)
+  }
+  return { ...metrics, insets: { ...metrics.insets } }
+}
+
 export const webSystem: System = {
   info() {
-    const w = window.innerWidth
-    const h = window.innerHeight
-    const insets = readInsets()
+    const { w, h, insets } = windowMetrics()
     const { deviceType, platform } = detect(navigator.userAgent, w, h)
     return {
       windowWidth: w,

@@ -1,5 +1,5 @@
 import { expectWarnings } from '@/testing/warnings'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
 
 const LOGIN = '/pages/login/login'
@@ -45,6 +45,20 @@ describe('launch screen', () => {
     expect(s.last(TOKEN_LOGIN)?.record).toEqual({ token: 'T1' })
     expect(s.storage('selSchoolIsIndexS')).toBe('0')
     expect(s.stack()[0]).toBe(HOME)
+  })
+
+  it.each([
+    ['no stored token', {}, 0],
+    ['a stored token', { appSchoolToken: 'T1' }, 1],
+  ])('with %s, asks for the home screen code %i times while the token is checked', async (_, storage, n) => {
+    const home = vi.fn(() => new Promise<never>(() => {}))
+    const s = await openScreen('/pages/index/index', {
+      storage,
+      replies: { [TOKEN_LOGIN]: { timeout: true } },
+      extraRoutes: { [HOME]: home },
+    })
+    expect(home).toHaveBeenCalledTimes(n)
+    expect(s.stack()).toEqual([LOGIN])
   })
 
   it('clears the web caches on Android and only warns elsewhere', async () => {
