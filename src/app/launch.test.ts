@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { log } from '@/platform/log'
 import { installFakes } from '@/testing/harness'
 import { onLaunch } from './launch'
@@ -9,8 +9,7 @@ describe('launch handler', () => {
     onLaunch()
     log.debug('should not appear')
     expect(f.debug).toEqual([])
-    await new Promise((r) => setTimeout(r, 0))
-    expect(f.chat.chat.isDataReady()).toBe(true)
+    await vi.waitFor(() => expect(f.chat.chat.isDataReady()).toBe(true))
     expect(f.webCache.clears()).toBe(1)
     f.identity.refreshToken()
     f.identity.refreshToken()

@@ -1,18 +1,19 @@
 import { clearWebCaches } from '@/common/webCaches'
-import { chat } from '@/platform/chat'
 import { identity } from '@/platform/identity'
 import { registerPushClient } from '@/common/pushClient'
 import { log } from '@/platform/log'
 
-/** Registers the push client identifier with the cloud identity service; the outcome is only logged. */
 /** Runs once when the app starts, before the entry screen loads. */
 export function onLaunch() {
   log.silence()
   clearWebCaches()
   identity.init({ onTokenRefresh: () => void registerPushClient() })
-  chat
-    .install()
-    .then(() => chat.initStore())
+  // the chat client is not needed to draw the first screen: it starts as soon as its code arrives
+  import('@/platform/chat')
+    .then(async ({ chat }) => {
+      await chat.install()
+      await chat.initStore()
+    })
     .catch((e) => log.warn('chat client failed to start', e))
 }
 
