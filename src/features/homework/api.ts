@@ -1,7 +1,13 @@
 import { endpoint, read } from '@/common/api'
 import { isRec, rec, records, text, type Rec } from '@/common/fields'
-import { deadlineCountdown, type Countdown } from './deadlineCountdown'
-import { pictures, readHomeworkPage, type HomeworkPicture, type HomeworkSummary } from './homework'
+import { deadlineCountdown } from './deadlineCountdown'
+import {
+  pictures,
+  readHomeworkPage,
+  type HomeworkCore,
+  type HomeworkPicture,
+  type HomeworkSummary,
+} from './homework'
 import { readRecord, readReplies, type ReviewRecord, type ReviewReply } from './review'
 import { readMembers, readSubmissions, type Member, type Submission } from './submissions'
 
@@ -42,15 +48,8 @@ export const queryAppSchoolOldTeacherCourseJobList = endpoint<PageFields & { cla
 )
 
 /** A homework as its detail shows it. */
-export interface HomeworkDetail extends Countdown {
+export interface HomeworkDetail extends HomeworkCore {
   roleType: unknown
-  startDate: string
-  endDate: string
-  teacherName: string
-  subjectId: unknown
-  subjectName: string
-  content: string
-  appSchoolOldAppUserResourceResList: HomeworkPicture[]
   /** students of the class */
   appSchoolOldUserClassStudentIdCount: unknown
   /** students who handed in */

@@ -6,15 +6,8 @@ export interface HomeworkPicture {
   photoUrl: string
 }
 
-/** One homework as the homework lists send it (an element of `appSchoolOldTeacherCourseJobResList`). */
-export interface HomeworkSummary extends Countdown {
-  /** identifiers go back to the server as they came */
-  id: unknown
-  classId: unknown
-  /** 1 class homework, 2 or 3 course homework */
-  source: unknown
-  courseId: unknown
-  courseName: string
+/** What every view of a homework shows: its days, teacher, subject, text and pictures. */
+export interface HomeworkCore extends Countdown {
   startDate: string
   endDate: string
   teacherName: string
@@ -22,6 +15,17 @@ export interface HomeworkSummary extends Countdown {
   subjectName: string
   content: string
   appSchoolOldAppUserResourceResList: HomeworkPicture[]
+}
+
+/** One homework as the homework lists send it (an element of `appSchoolOldTeacherCourseJobResList`). */
+export interface HomeworkSummary extends HomeworkCore {
+  /** identifiers go back to the server as they came */
+  id: unknown
+  classId: unknown
+  /** 1 class homework, 2 or 3 course homework */
+  source: unknown
+  courseId: unknown
+  courseName: string
   /** teacher: students who handed in; student: 1 handed in, 0 not */
   studentCount: unknown
   noStudentCount: unknown

@@ -1,0 +1,9 @@
+import { session } from '@/common/session'
+import { routeOf } from '@/config/routes'
+import { navigateTo } from '@/platform/nav'
+
+/** Opens the agreement screen on the service terms ("1") or the privacy policy ("2"). */
+export function openAgreement(which: '1' | '2') {
+  session.setAgreementShown(which)
+  void navigateTo(routeOf('appxy'))
+}
