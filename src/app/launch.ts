@@ -8,13 +8,16 @@ export function onLaunch() {
   log.silence()
   clearWebCaches()
   identity.init({ onTokenRefresh: () => void registerPushClient() })
-  // the chat client is not needed to draw the first screen: it starts as soon as its code arrives
-  import('@/platform/chat')
-    .then(async ({ chat }) => {
-      await chat.install()
-      await chat.initStore()
-    })
-    .catch((e) => log.warn('chat client failed to start', e))
+  // the chat client is not needed to draw the first screen: it starts once the browser is idle
+  const startChat = () =>
+    import('@/platform/chat')
+      .then(async ({ chat }) => {
+        await chat.install()
+        await chat.initStore()
+      })
+      .catch((e) => log.warn('chat client failed to start', e))
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void startChat(), { timeout: 1500 })
+  else setTimeout(() => void startChat(), 0)
 }
 
 export function onAppShow() {
