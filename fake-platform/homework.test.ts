@@ -1,48 +1,28 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ApiRecord } from '../src/common/envelope'
 import { readHomeworkPage } from '../src/features/homework/homework'
-import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
-import { createCipher } from '../src/platform/cipher'
-import { createFakePlatform } from './server'
+import { startTestPlatform, type TestPlatform } from './testClient'
 
-const KEY = 'test-key-0123456789abcdef-000000'
-const cipher = createCipher(KEY, 'gcm')
 const TEACHER = 'teacher-token'
 const STUDENT = 'student-token'
 const OTHER_STUDENT = 'other-student-token'
 const J = 'appSchoolOldTeacherCourseJob/'
 
-let base: string
-let close: () => Promise<void>
+let t: TestPlatform
 
 beforeAll(async () => {
-  const { server, state } = createFakePlatform({
-    cipherKey: KEY,
-    cipherMode: 'gcm',
-    schoolCode: 1001,
-    distDir: '/nonexistent',
-  })
+  t = await startTestPlatform()
+  const { state } = t.platform
   // logged-in sessions, as the login steps leave them
   state.sessions.set(TEACHER, { kind: 'login', userId: 10001, live: true })
   state.sessions.set(STUDENT, { kind: 'login', userId: 10002, live: true })
   state.sessions.set(OTHER_STUDENT, { kind: 'login', userId: 10003, live: true })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  close = () => new Promise((r) => (server.close(() => r()), server.closeAllConnections()))
 })
-afterAll(() => close())
+afterAll(() => t.close())
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(endpoint: string, token: string, record: ApiRecord = {}): Promise<ApiReply<any>> {
-  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
-    method: 'POST',
-    body: encodeRequest(cipher, { token, schoolId: 1001, ...record }),
-  })
-  const reply = decodeReply(cipher, await res.text())
-  if (!reply) throw new Error(`unreadable reply from ${endpoint}`)
-  return reply
-}
+const post = (endpoint: string, token: string, record: ApiRecord = {}) =>
+  t.post(endpoint, { token, schoolId: 1001, ...record })
 
 const jobDetail = (token: string, id: number) =>
   post(J + 'queryAppSchoolOldTeacherCourseJobDetail', token, { classId: 2001, id })

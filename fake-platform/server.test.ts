@@ -1,24 +1,23 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
 import http from 'node:http'
-import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
+import { decodeReply, encodeRequest } from '../src/common/envelope'
 import { createCipher } from '../src/platform/cipher'
 import { md5Hex } from '../src/platform/md5'
 import { SAMPLE_BANNERS, sampleIconList } from './samples/shell'
-import { createFakePlatform } from './server'
+import { startTestPlatform, testCipher, type TestPlatform } from './testClient'
 
-const KEY = 'test-key-0123456789abcdef-000000'
-const cipher = createCipher(KEY, 'gcm')
+const cipher = testCipher
 const SECRET = 'outside the app folder'
 const INDEX = '<!doctype html><title>app</title>'
 
 let tmp: string
 let base: string
-let close: () => Promise<void>
+let t: TestPlatform
+let post: TestPlatform['post']
 
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'fake-platform-'))
@@ -28,37 +27,14 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'assets', 'app.js'), 'export {}')
   await writeFile(path.join(tmp, 'secret.txt'), SECRET)
   await symlink(path.join(tmp, 'secret.txt'), path.join(dist, 'link.txt'))
-  const { server } = createFakePlatform({
-    cipherKey: KEY,
-    cipherMode: 'gcm',
-    schoolCode: 1001,
-    distDir: dist,
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  close = () =>
-    new Promise((r) => {
-      server.close(() => r())
-      server.closeAllConnections()
-    })
+  t = await startTestPlatform({ distDir: dist })
+  ;({ base, post } = t)
 })
 
 afterAll(async () => {
-  await close()
+  await t.close()
   await rm(tmp, { recursive: true, force: true })
 })
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
-  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: encodeRequest(cipher, record),
-  })
-  const reply = decodeReply(cipher, await res.text())
-  if (!reply) throw new Error(`unreadable reply from ${endpoint}`)
-  return reply
-}
 
 /** An unencoded request path, as a hostile client would send it. */
 function rawGet(p: string): Promise<{ status: number; body: string; type: string }> {

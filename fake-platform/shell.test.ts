@@ -1,53 +1,31 @@
 // @vitest-environment node
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
-import { createCipher } from '../src/platform/cipher'
 import { md5Hex } from '../src/platform/md5'
 import type { PlatformState } from './lib'
 import { SAMPLE_BANNERS, SAMPLE_ICONS } from './samples/shell'
-import { createFakePlatform } from './server'
-
-const KEY = 'test-key-0123456789abcdef-000000'
-const cipher = createCipher(KEY, 'gcm')
+import { startTestPlatform, type TestPlatform } from './testClient'
 
 let tmp: string
 let base: string
 let state: PlatformState
-let close: () => Promise<void>
+let t: TestPlatform
+let post: TestPlatform['post']
 
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'fake-shell-'))
   await writeFile(path.join(tmp, 'index.html'), '<!doctype html><title>app</title>')
-  const p = createFakePlatform({ cipherKey: KEY, cipherMode: 'gcm', schoolCode: 1001, distDir: tmp })
-  state = p.state
-  await new Promise<void>((r) => p.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(p.server.address() as AddressInfo).port}`
-  close = () =>
-    new Promise((r) => {
-      p.server.close(() => r())
-      p.server.closeAllConnections()
-    })
+  t = await startTestPlatform({ distDir: tmp })
+  ;({ base, post } = t)
+  state = t.platform.state
 })
 
 afterAll(async () => {
-  await close()
+  await t.close()
   await rm(tmp, { recursive: true, force: true })
 })
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
-  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
-    method: 'POST',
-    body: encodeRequest(cipher, record),
-  })
-  const reply = decodeReply(cipher, await res.text())
-  if (!reply) throw new Error(`unreadable reply from ${endpoint}`)
-  return reply
-}
 
 /** A live login token for a sample user, as the three login steps leave it. */
 function loggedIn(userId: number): string {

@@ -1,56 +1,31 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
-import { createCipher } from '../src/platform/cipher'
 import { md5Hex } from '../src/platform/md5'
 import type { PlatformState } from './lib'
 import { addMember } from './roster'
 import { PIANO, SUPERVISED_ID, TEACHER_ID, VOICE } from './samples/roster'
-import { createFakePlatform } from './server'
+import type { ApiRecord } from '../src/common/envelope'
+import { startTestPlatform, type TestPlatform } from './testClient'
 
-const KEY = 'test-key-0123456789abcdef-000000'
-const cipher = createCipher(KEY, 'gcm')
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'
 const SUPERVISED = '13800000003'
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 
-let base: string
 let state: PlatformState
 let clock: number
-let close: () => Promise<void>
+let t: TestPlatform
+let post: TestPlatform['post']
 
 // a fresh platform per test, with a clock the test moves
 beforeEach(async () => {
   clock = Date.parse('2030-01-01T08:00:00Z')
-  const p = createFakePlatform({
-    cipherKey: KEY,
-    cipherMode: 'gcm',
-    schoolCode: 1001,
-    distDir: '/nonexistent',
-    tokenLifeMs: 24 * HOUR,
-    now: () => clock,
-    allowReset: true,
-  })
-  state = p.state
-  await new Promise<void>((r) => p.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(p.server.address() as AddressInfo).port}`
-  close = () => new Promise((r) => (p.server.close(() => r()), p.server.closeAllConnections()))
+  t = await startTestPlatform({ tokenLifeMs: 24 * HOUR, now: () => clock, allowReset: true })
+  post = t.post
+  state = t.platform.state
 })
-afterEach(() => close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
-  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
-    method: 'POST',
-    body: encodeRequest(cipher, record),
-  })
-  const reply = decodeReply(cipher, await res.text())
-  if (!reply) throw new Error(`unreadable reply from ${endpoint}`)
-  return reply
-}
+afterEach(() => t.close())
 
 const useInfo = (account: string, password: string) => ({ loginName: account, password, loginStatus: 1 })
 const accountStep = (account: string, device: string, password = '123456') =>
@@ -340,7 +315,7 @@ describe('stored addresses', () => {
 
 describe('the roster hook of the browser tests', () => {
   const hook = (body: unknown) =>
-    fetch(`${base}/__test/roster/member`, { method: 'POST', body: JSON.stringify(body) })
+    fetch(`${t.base}/__test/roster/member`, { method: 'POST', body: JSON.stringify(body) })
 
   it('puts an account into a class named by its name, whose homework it then lists', async () => {
     const res = await hook({ className: '声乐三班', loginName: STUDENT })
@@ -362,10 +337,9 @@ describe('the roster hook of the browser tests', () => {
   })
 
   it('is not there unless the server allows resets', async () => {
-    const p = createFakePlatform({ cipherKey: KEY, cipherMode: 'gcm', schoolCode: 1001, distDir: '/x' })
-    await new Promise<void>((r) => p.server.listen(0, '127.0.0.1', r))
-    const port = (p.server.address() as AddressInfo).port
-    const res = await fetch(`http://127.0.0.1:${port}/__test/roster/member`, {
+    const other = await startTestPlatform()
+    const p = other.platform
+    const res = await fetch(`${other.base}/__test/roster/member`, {
       method: 'POST',
       body: JSON.stringify({ classId: VOICE, loginName: STUDENT }),
     })
@@ -373,7 +347,7 @@ describe('the roster hook of the browser tests', () => {
     expect(p.state.school.roster.members.some((m) => m.classId === VOICE && m.appUserId === 10002)).toBe(
       false,
     )
-    await new Promise<void>((r) => (p.server.close(() => r()), p.server.closeAllConnections()))
+    await other.close()
   })
 })
 

@@ -1,52 +1,28 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
-import { createCipher } from '../src/platform/cipher'
 import { createWebUpload, type UploadFinish, type UploadSettings } from '../src/platform/upload'
 import type { PlatformState } from './lib'
-import { createFakePlatform } from './server'
+import { startTestPlatform, type TestPlatform } from './testClient'
 import { uploadsOf } from './uploads'
 
-const KEY = 'test-key-0123456789abcdef-000000'
-const cipher = createCipher(KEY, 'gcm')
 const TEACHER = 'T-teacher'
 const STUDENT = 'T-student'
 
 let base: string
 let state: PlatformState
-let close: () => Promise<void>
+let t: TestPlatform
+let post: TestPlatform['post']
 
 beforeAll(async () => {
-  const p = createFakePlatform({
-    cipherKey: KEY,
-    cipherMode: 'gcm',
-    schoolCode: 1001,
-    distDir: '/nonexistent',
-  })
-  state = p.state
+  t = await startTestPlatform()
+  ;({ base, post } = t)
+  state = t.platform.state
   // live logins without walking the login steps
   state.sessions.set(TEACHER, { kind: 'login', userId: 10001, live: true })
   state.sessions.set(STUDENT, { kind: 'login', userId: 10002, live: true })
-  await new Promise<void>((r) => p.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(p.server.address() as AddressInfo).port}`
-  close = () =>
-    new Promise((r) => {
-      p.server.close(() => r())
-      p.server.closeAllConnections()
-    })
 })
 
-afterAll(() => close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(endpoint: string, record: ApiRecord): Promise<ApiReply<any>> {
-  const res = await fetch(`${base}/vexa-api/appSchoolOld/${endpoint}`, {
-    method: 'POST',
-    body: encodeRequest(cipher, record),
-  })
-  return decodeReply(cipher, await res.text())!
-}
+afterAll(() => t.close())
 
 type Voucher = { uploadAuth: string; uploadAddress: string; imageId: string; imageURL: string }
 
