@@ -1,5 +1,5 @@
-import type { Browser } from '@playwright/test'
-import { expect, expectAccessible, test, type Page, login, screen } from './fixtures'
+import { expect, expectAccessible, test, type Page, screen } from './fixtures'
+import { loggedIn, openHomeworkTab, pickDay } from './homeworkSteps'
 
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'
@@ -13,24 +13,6 @@ const PNG = Buffer.from(
 )
 const png = (n: number) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: PNG })
 
-async function loggedIn(browser: Browser, account: string) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await login(page, account)
-  return page
-}
-
-/** From the home screen through the class list into the class's homework tab. */
-async function openHomeworkTab(page: Page) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
-  await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
-  await expectAccessible(page, 'the class homework tab')
-  return workspace
-}
-
 const card = (where: ReturnType<typeof screen>, text: string) =>
   where.locator('.job').filter({ hasText: text })
 
@@ -41,21 +23,6 @@ async function choosePictures(page: Page, control: () => Promise<void>, ...seeds
   await (await chooser).setFiles(seeds.map(png))
 }
 
-async function pickDay(page: Page, label: string, nextYear = false) {
-  await page.getByRole('button', { name: label }).click()
-  const popup = page
-    .locator('.van-popup')
-    .filter({ has: page.locator('.van-picker') })
-    .filter({ visible: true })
-  await expectAccessible(page, 'the day picker')
-  if (nextYear) {
-    const year = String(new Date().getFullYear() + 1)
-    await popup.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
-  }
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect(popup).toBeHidden()
-}
-
 test('homework set with pictures is handed in, scored, chosen and seen by the student', async ({
   browser,
 }) => {
@@ -63,7 +30,7 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
 
   // the teacher sets homework with two pictures
   const teacher = await loggedIn(browser, TEACHER)
-  let workspace = await openHomeworkTab(teacher)
+  let workspace = await openHomeworkTab(teacher, CLASS)
   await workspace.getByRole('button', { name: '发布作业' }).click()
   const form = screen(teacher, 'schoolClassTeacherCourseAdd')
   await form.getByRole('button', { name: '钢琴', exact: true }).click()
@@ -91,7 +58,7 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
 
   // the student sees it in the class and in "我的作业", with its countdown
   const student = await loggedIn(browser, STUDENT)
-  const classTab = await openHomeworkTab(student)
+  const classTab = await openHomeworkTab(student, CLASS)
   const inClass = card(classTab, HOMEWORK)
   await expect(inClass).toContainText(/剩余:\d+天\d+小时\d+分/)
   await expect(inClass.getByRole('button', { name: '交作业' })).toBeVisible()
@@ -165,7 +132,7 @@ test('homework set with pictures is handed in, scored, chosen and seen by the st
 
 test('a student withdraws an unscored submission', async ({ browser }) => {
   const student = await loggedIn(browser, STUDENT)
-  const tab = await openHomeworkTab(student)
+  const tab = await openHomeworkTab(student, CLASS)
   await card(tab, '练习音阶').locator('.content').click()
   const detail = screen(student, 'schoolClassJobDetail')
   await detail.locator('.sub').filter({ hasText: 'C 大调音阶两个八度。' }).locator('.content').click()

@@ -1,5 +1,5 @@
-import type { Browser } from '@playwright/test'
-import { expect, test, login, screen, TEACHER, type Page } from './fixtures'
+import { expect, test, screen, TEACHER } from './fixtures'
+import { loggedIn, openHomeworkTab, pickDay } from './homeworkSteps'
 
 const STUDENT = '13800000002'
 const CLASS = '竖琴启蒙班'
@@ -10,36 +10,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function loggedIn(browser: Browser, account: string) {
-  const page = await (await browser.newContext()).newPage()
-  await login(page, account)
-  return page
-}
-
-/** From the home screen through the class list into the class's homework tab. */
-async function openHomeworkTab(page: Page) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
-  await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
-  return workspace
-}
-
-async function pickDay(page: Page, label: string, nextYear = false) {
-  await page.getByRole('button', { name: label }).click()
-  const popup = page
-    .locator('.van-popup')
-    .filter({ has: page.locator('.van-picker') })
-    .filter({ visible: true })
-  if (nextYear) {
-    const year = String(new Date().getFullYear() + 1)
-    await popup.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
-  }
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect(popup).toBeHidden()
-}
 
 test('homework set in a class created in the app reaches a student of that class', async ({ browser }) => {
   test.setTimeout(120_000)
@@ -64,7 +34,7 @@ test('homework set in a class created in the app reaches a student of that class
   await screen(teacher, 'schoolClass').getByRole('button', { name: '返回' }).click()
 
   // and sets homework in it
-  let workspace = await openHomeworkTab(teacher)
+  let workspace = await openHomeworkTab(teacher, CLASS)
   await workspace.getByRole('button', { name: '发布作业' }).click()
   const setting = screen(teacher, 'schoolClassTeacherCourseAdd')
   await setting.getByRole('button', { name: '钢琴', exact: true }).click()
@@ -85,7 +55,7 @@ test('homework set in a class created in the app reaches a student of that class
   expect(joined.ok()).toBe(true)
 
   const student = await loggedIn(browser, STUDENT)
-  const classTab = await openHomeworkTab(student)
+  const classTab = await openHomeworkTab(student, CLASS)
   const card = classTab.locator('.job').filter({ hasText: HOMEWORK })
   await expect(card).toBeVisible()
   await expect(card.getByRole('button', { name: '交作业' })).toBeVisible()

@@ -1,0 +1,36 @@
+import type { Browser } from '@playwright/test'
+import { expect, expectAccessible, login, screen, type Page } from './fixtures'
+
+/** A logged-in page of its own browser context, on the home screen. */
+export async function loggedIn(browser: Browser, account: string) {
+  const page = await (await browser.newContext()).newPage()
+  await login(page, account)
+  return page
+}
+
+/** From the home screen through the class list into a class's homework tab. */
+export async function openHomeworkTab(page: Page, className: string) {
+  await page.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(page, 'schoolClass').getByText(className).click()
+  const workspace = screen(page, 'schoolClassDetail')
+  await expect(workspace.getByText(`${className}(`)).toBeVisible()
+  await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
+  await expectAccessible(page, 'the class homework tab')
+  return workspace
+}
+
+/** Opens the day picker behind `label` and confirms today, or the same day next year. */
+export async function pickDay(page: Page, label: string, nextYear = false) {
+  await page.getByRole('button', { name: label }).click()
+  const popup = page
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker') })
+    .filter({ visible: true })
+  await expectAccessible(page, 'the day picker')
+  if (nextYear) {
+    const year = String(new Date().getFullYear() + 1)
+    await popup.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
+  }
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toBeHidden()
+}
