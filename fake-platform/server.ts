@@ -3,6 +3,7 @@ import path from 'node:path'
 import { decodeRequest, encodeReply, type ApiReply } from '../src/common/envelope'
 import { createCipher, type CipherMode, type TextCipher } from '../src/platform/cipher'
 import { createSampleSchool } from './data'
+import { serveObjectStorage } from './objectStorage'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
@@ -110,6 +111,10 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     relay
       .storage(req, res, pathname)
       .then((served) => served || serveUploads(state, req, res, pathname))
+      .then(
+        (served) =>
+          served || serveObjectStorage(state, req, res, pathname, opts.cdnUrl || `${originOf(req)}/cdn`),
+      )
       .then((served) => (served ? undefined : route(req, res, pathname)))
       .catch(() => {
         if (!res.headersSent) plain(res, 500, 'server error')

@@ -61,6 +61,8 @@ export interface UploadStore {
   expireVouchers(): void
   /** The stored file under a key, once its last part arrived. */
   file(key: string): StoredFile | undefined
+  /** Stores a whole file under a key (the object-storage receiver). */
+  put(key: string, f: StoredFile): void
   /** Takes one part; answers with an HTTP status and a JSON body. */
   part(id: string, headers: http.IncomingHttpHeaders, body: Buffer | null): { status: number; body: object }
 }
@@ -113,6 +115,7 @@ export function createUploadStore(now: () => number = Date.now): UploadStore {
     },
 
     file: (key) => files.get(key),
+    put: (key, f) => void files.set(key, f),
 
     part(id, headers, body) {
       const p = pending.get(id)

@@ -1,6 +1,9 @@
 import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
+import { classLibrary } from './classLibrary'
+import { collection } from './collection'
+import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolMyUser } from './appSchoolMyUser'
@@ -24,7 +27,14 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
-  appSchoolClass: mergeControllers('appSchoolClass', appSchoolClass, appSchoolClassCreate),
+  appSchoolClass: mergeControllers(
+    'appSchoolClass',
+    appSchoolClass,
+    appSchoolClassCreate,
+    classLibrary,
+    rollCall,
+  ),
+  collection: mergeControllers('collection', collection),
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,

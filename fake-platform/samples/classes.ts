@@ -4,6 +4,7 @@
  * Fresh on every start.
  */
 import { PIANO, DRAWING, STUDENT_ID, SUPERVISED_ID, TEACHER_ID, VOICE } from './roster'
+import { libraryItems, pastRollCalls } from './library'
 
 export interface SampleApplication {
   id: number
@@ -129,6 +130,7 @@ export function createClassesSample(): ClassesSample {
         coverUrl: '',
         isOss: 1,
       },
+      ...libraryItems(),
     ],
     callNames: [
       {
@@ -159,6 +161,7 @@ export function createClassesSample(): ClassesSample {
           [10011, 5],
         ],
       },
+      ...pastRollCalls([STUDENT_ID, SUPERVISED_ID, 10011, 10012, 10013]),
     ],
     libraryItems: [
       {

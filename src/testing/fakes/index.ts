@@ -1,7 +1,9 @@
 import { chatFacility } from '@/platform/chat'
+import { documentPickerFacility } from '@/platform/documentPicker'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { mediaFacility } from '@/platform/media'
+import { objectStorageFacility } from '@/platform/objectStorage'
 import { permissionsFacility } from '@/platform/permissions'
 import { previewFacility } from '@/platform/preview'
 import { pushFacility } from '@/platform/push'
@@ -14,9 +16,11 @@ import { upgradeFacility } from '@/platform/upgrade'
 import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { fakeChat } from './chat'
+import { fakeDocumentPicker } from './documentPicker'
 import { fakeHttp, type FakeEndpoint } from './http'
 import { fakeIdentity } from './identity'
 import { fakeMedia } from './media'
+import { fakeObjectStorage } from './objectStorage'
 import { fakePermissions } from './permissions'
 import { fakePreview } from './preview'
 import { fakePush } from './push'
@@ -29,9 +33,11 @@ import { fakeUpload } from './upload'
 import { fakeWebCache } from './webCache'
 
 export * from './chat'
+export * from './documentPicker'
 export * from './http'
 export * from './identity'
 export * from './media'
+export * from './objectStorage'
 export * from './permissions'
 export * from './preview'
 export * from './push'
@@ -121,6 +127,16 @@ export const FAKES = {
     recorderFacility,
     () => fakeRecorder(),
     (f) => f.recorder,
+  ),
+  objectStorage: entry(
+    objectStorageFacility,
+    () => fakeObjectStorage(),
+    (f) => f.objectStorage,
+  ),
+  documentPicker: entry(
+    documentPickerFacility,
+    () => fakeDocumentPicker(),
+    (f) => f.documentPicker,
   ),
   permissions: entry(
     permissionsFacility,

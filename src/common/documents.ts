@@ -1,0 +1,66 @@
+import { globalData } from '@/config/globalData'
+import { log } from '@/platform/log'
+import { ui } from '@/platform/ui'
+
+/** The document kinds the app opens. */
+export const OPENABLE_DOCUMENTS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf', 'txt'] as const
+
+function extensionOf(address: string): string {
+  const path = address.split(/[?#]/)[0]
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  return last.includes('.') ? last.slice(last.lastIndexOf('.') + 1).toLowerCase() : ''
+}
+
+export interface OpenDeps {
+  fetch: typeof fetch
+  /** hands the file to the browser as a download */
+  save(file: Blob, name: string): void
+}
+
+function saveWithBrowser(file: Blob, name: string) {
+  const url = URL.createObjectURL(file)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+const webDeps = (): OpenDeps => ({ fetch: (...a) => fetch(...a), save: saveWithBrowser })
+
+/**
+ * Fetches a document and hands it to the system to open. The bytes go out as an opaque download, never
+ * rendered in the app's own origin, so a stored file cannot run as a page. Only the document kinds above
+ * open; any other status or a failed download shows nothing, a failed hand-over "打开失败".
+ */
+export async function openDocument(
+  address: string,
+  name: string,
+  deps: OpenDeps = webDeps(),
+): Promise<boolean> {
+  const ext = extensionOf(address) || extensionOf(name)
+  if (!(OPENABLE_DOCUMENTS as readonly string[]).includes(ext)) {
+    log.warn('document of a kind that does not open')
+    return false
+  }
+  let file: Blob
+  try {
+    const res = await deps.fetch(address, { signal: AbortSignal.timeout(globalData.timeoutMs) })
+    if (res.status !== 200) return false
+    // an opaque type: the browser saves it rather than show it
+    file = new Blob([await res.arrayBuffer()], { type: 'application/octet-stream' })
+  } catch {
+    return false
+  }
+  try {
+    const base = name.trim() || 'document'
+    deps.save(file, base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`)
+    return true
+  } catch {
+    ui.toast({ title: '打开失败', icon: 'none' })
+    return false
+  }
+}
