@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY: string
   readonly VITE_AES_MODE: string
   readonly VITE_TIMEOUT_MS: string
+  readonly VITE_UPLOAD_MAX_BYTES?: string
+  readonly VITE_UPLOAD_ORIGINS?: string
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_STORAGE_PROVIDER?: string
   readonly VITE_CHAT_RECORDINGS_FOLDER?: string

@@ -7,7 +7,7 @@ import { serveObjectStorage } from './objectStorage'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
-import { rosterHook } from './testHooks'
+import { createDelays, rosterHook } from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
 import { createStaticFiles } from './static'
@@ -56,6 +56,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   const controllers = opts.controllers ?? defaultControllers
   const serveFiles = createStaticFiles(path.resolve(opts.distDir ?? 'dist'))
   const relay = createRelay(state)
+  const delays = createDelays()
 
   async function answer(pathname: string, body: string | null, origin: string): Promise<ApiReply> {
     const m = ENDPOINT.exec(pathname)
@@ -76,6 +77,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
   async function api(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
     if (req.method !== 'POST') return plain(res, 405, 'method not allowed')
     const body = await readBody(req)
+    if (opts.allowReset) await delays.wait(pathname.replace(/^\/vexa-api\/appSchoolOld\//, ''))
     const reply = await answer(pathname, body, originOf(req))
     res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
     res.end(encodeReply(cipher, reply))
@@ -101,7 +103,12 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       state.school = createSampleSchool(opts.schoolCode)
       state.sessions.clear()
       state.attempts?.clear()
+      delays.clear()
       return plain(res, 200, 'reset')
+    }
+    if (opts.allowReset && pathname === '/__test/delay' && req.method === 'POST') {
+      delays.hook(req, res).catch(() => res.destroy())
+      return
     }
     if (opts.allowReset && pathname === '/__test/roster/member' && req.method === 'POST') {
       rosterHook(state, req, res).catch(() => res.destroy())

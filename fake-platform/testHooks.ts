@@ -50,3 +50,31 @@ function readJson(req: http.IncomingMessage): Promise<Record<string, unknown> | 
     req.on('error', () => resolve(null))
   })
 }
+
+/** Held-back replies for browser tests: an endpoint ("controller/action") answers after `ms`. */
+export function createDelays() {
+  const delays = new Map<string, number>()
+  return {
+    /**
+     * POST /__test/delay {"endpoint", "ms"} makes that endpoint answer `ms` later (at most 10 s);
+     * "ms" 0 ends the delay.
+     */
+    async hook(req: http.IncomingMessage, res: http.ServerResponse) {
+      const body = await readJson(req)
+      const endpoint = typeof body?.endpoint === 'string' ? body.endpoint : ''
+      const ms = Number(body?.ms)
+      if (!endpoint || !Number.isFinite(ms) || ms < 0) return reply(res, 400, { error: 'endpoint and ms' })
+      if (ms === 0) delays.delete(endpoint)
+      else delays.set(endpoint, Math.min(ms, MAX_DELAY_MS))
+      reply(res, 200, { endpoint, ms: delays.get(endpoint) ?? 0 })
+    },
+    /** waits as long as the endpoint is held back */
+    wait(endpoint: string): Promise<void> {
+      const ms = delays.get(endpoint)
+      return ms ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve()
+    },
+    clear: () => delays.clear(),
+  }
+}
+
+const MAX_DELAY_MS = 10_000

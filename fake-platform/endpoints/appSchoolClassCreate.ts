@@ -1,6 +1,7 @@
 import type { ApiRecord } from '../../src/common/envelope'
 import { CODE, fail, isStorableAddress, ok, requireUser, type Controller, type Ctx } from '../lib'
 import { addClass, addMember, schoolPeople } from '../roster'
+import { CLASS_NAME_MAX } from '../../src/config/appConfig'
 
 const NOT_ALLOWED = 403
 const DESCRIPTION_MAX = 300
@@ -40,7 +41,8 @@ export const appSchoolClassCreate: Controller = {
     const photoUrl = textField(req.photoUrl)
     const description = textField(req.description)
     const master = teachersOf(ctx).find((t) => t.appUserId === Number(req.masterUserId))
-    if (!name) return fail('请填写班级名称', CODE.badRequest)
+    if (!name.trim()) return fail('请填写班级名称', CODE.badRequest)
+    if (name.length > CLASS_NAME_MAX) return fail(`班级名称不能超过${CLASS_NAME_MAX}个字`, CODE.badRequest)
     if (!photoUrl) return fail('请上传班级图标', CODE.badRequest)
     if (!isStorableAddress(photoUrl)) return fail('班级图标地址不正确', CODE.badRequest)
     if (!master) return fail('请选择班主任', CODE.badRequest)

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pickedFile } from '@/testing/fakes'
 import { installFakes } from '@/testing/harness'
+import { globalData } from '@/config/globalData'
+import { isPictureBytes } from '@/platform/media'
 import {
   delPicSel,
   pickFormPictures,
+  tooLargeText,
   removePicked,
   type PictureForm,
   type PictureFormName,
@@ -129,5 +132,68 @@ describe('removing a picked picture', () => {
     delPicSel(form, form.picUrlSel[0], 0, name)
     expect(form.picUrlSel).toEqual([])
     expect(form).toMatchObject(after)
+  })
+})
+
+describe('only pictures within the upload limit go into a form', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])
+  const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])
+
+  it.each([
+    [
+      'a text file named as a picture',
+      pickedFile('notes.png', 10, 'image/png', 'just words'),
+      '只能选择图片',
+    ],
+    ['a web page', pickedFile('page.html', 10, 'text/html', '<html></html>'), '只能选择图片'],
+    ['a video passed off as a picture', pickedFile('clip.jpg', 10, 'image/jpeg', MP4), '只能选择图片'],
+    [
+      'a picture one byte over the limit',
+      pickedFile('big.png', globalData.uploadMaxBytes + 1),
+      tooLargeText(),
+    ],
+  ])('%s is left out with a toast and let go', async (_, bad, toast) => {
+    const f = installFakes()
+    const form = formWith(0)
+    f.media.pickNext(pickedFile('good.jpg', 10, 'image/jpeg', JPEG), bad)
+    await pickFormPictures(form, 'schoolClassStudentCourseAdd')
+    expect(names(form)).toEqual(['good.jpg'])
+    expect(f.ui.titles()).toEqual([toast])
+    expect(f.media.released).toEqual([bad.path])
+  })
+
+  it('takes a picture of exactly the limit, and one with no reported type whose bytes are a picture', async () => {
+    const f = installFakes()
+    const form = formWith(0)
+    f.media.pickNext(pickedFile('edge.png', globalData.uploadMaxBytes), pickedFile('noType', 10, ''))
+    await pickFormPictures(form, 'schoolClassStudentCourseAdd')
+    expect(names(form)).toEqual(['edge.png', 'noType'])
+    expect(f.ui.titles()).toEqual([])
+  })
+
+  it('a pick of nothing but non-pictures adds nothing and keeps the flags', async () => {
+    const f = installFakes()
+    const form = formWith(0, { selPic: false })
+    f.media.pickNext(pickedFile('a.txt', 10, 'text/plain', 'x'))
+    expect(await pickFormPictures(form, 'schoolClassTeacherCourseAdd')).toBe('cancelled')
+    expect(form).toMatchObject({ picUrlSel: [], isSel: false, selPic: false })
+  })
+})
+
+describe('picture bytes', () => {
+  const bytes = (...b: number[]) => new Uint8Array([...b, ...new Array(16).fill(0)])
+  const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0))
+  it.each([
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xdb), true],
+    ['PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), true],
+    ['GIF', bytes(...ascii('GIF89a')), true],
+    ['WebP', bytes(...ascii('RIFF'), 0, 0, 0, 0, ...ascii('WEBP')), true],
+    ['HEIC', bytes(0, 0, 0, 0x18, ...ascii('ftypheic')), true],
+    ['MP4', bytes(0, 0, 0, 0x18, ...ascii('ftypisom')), false],
+    ['HTML', bytes(...ascii('<!doctype html>')), false],
+    ['SVG', bytes(...ascii('<svg xmlns=')), false],
+    ['nothing', new Uint8Array(), false],
+  ])('%s reads as a picture: %s', (_, head, is) => {
+    expect(isPictureBytes(head)).toBe(is)
   })
 })

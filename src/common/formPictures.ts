@@ -1,5 +1,30 @@
-import { media, type ImageSource, type PickedFile } from '@/platform/media'
+import { globalData } from '@/config/globalData'
+import { isPictureFile, media, type ImageSource, type PickedFile } from '@/platform/media'
 import { ui } from '@/platform/ui'
+
+export const ONLY_PICTURES = '只能选择图片'
+export const tooLargeText = () => `图片不能超过${Math.floor(globalData.uploadMaxBytes / 1048576)}MB`
+
+/**
+ * The picked files that are pictures (by reported type and by their first bytes) within the upload
+ * limit, in pick order; anything else is left out with a toast, before anything is sent.
+ */
+export async function keepPictures(files: readonly PickedFile[]): Promise<PickedFile[]> {
+  const kept: PickedFile[] = []
+  let notPicture = false
+  let tooLarge = false
+  for (const f of files) {
+    const typed = f.type === '' || f.type.startsWith('image/')
+    if (!typed || !(await isPictureFile(f.path))) notPicture = true
+    else if (f.size > globalData.uploadMaxBytes) tooLarge = true
+    else kept.push(f)
+  }
+  const left = files.filter((f) => !kept.includes(f))
+  if (left.length) media.release(left.map((f) => f.path))
+  if (notPicture) ui.toast({ title: ONLY_PICTURES, icon: 'none', duration: 2000 })
+  else if (tooLarge) ui.toast({ title: tooLargeText(), icon: 'none', duration: 2000 })
+  return kept
+}
 
 /** The picked flags a form keeps beside its selection. */
 export type PictureFlag = 'isSel' | 'selPic' | 'selVideo'
@@ -113,12 +138,14 @@ export async function pickFormPictures(
   for (const f of m.clearsOnPick) setFlag(form, f, false)
   const r = await media.chooseImage({ count: m.count, sourceType: [...m.sourceType] })
   if (r.type === 'cancelled' || r.files.length === 0) return 'cancelled'
+  const files = await keepPictures(r.files)
+  if (files.length === 0) return 'cancelled'
   const held = form.picUrlSel.length
-  if (m.cap !== null && held > 0 && held + r.files.length > m.cap) {
+  if (m.cap !== null && held > 0 && held + files.length > m.cap) {
     if (m.toast) ui.toast({ title: m.toast, icon: 'none', duration: 2000, mask: true })
     return 'overCap'
   }
-  form.picUrlSel = [...form.picUrlSel, ...r.files]
+  form.picUrlSel = [...form.picUrlSel, ...files]
   setFlag(form, 'selPic', true)
   setFlag(form, 'isSel', true)
   if (m.closesChoice === 'afterPick') closeChoice()

@@ -30,6 +30,39 @@ const reply = (list: number[], pageNum: number, pages: number, pageSize = 2) => 
   data: { pageNum, pages, pageSize, total: 0 },
 })
 
+/** A server that answers a page past the last with the last page again, as many do. */
+function repeatingServer(total: number, pageSize: number) {
+  const asked: number[] = []
+  const pages = Math.ceil(total / pageSize)
+  const load = async (pageNum: number | null): Promise<LoadedPage<number>> => {
+    const n = pageNum ?? 1
+    asked.push(n)
+    const shown = Math.min(n, pages)
+    const from = (shown - 1) * pageSize
+    const list = Array.from({ length: Math.min(pageSize, total - from) }, (_, i) => from + i)
+    return { list, data: { pageNum: shown, pageSize, pages, total } }
+  }
+  return { asked, load }
+}
+
+describe('paging against a server that repeats its last page', () => {
+  it.each(['throughLast', 'beforeLast'] as const)(
+    '%s: 25 items at 10 a page and five scroll ends give 25 rows, never a page past the last',
+    async (form) => {
+      const server = repeatingServer(25, 10)
+      const p = usePagedList({ form, load: server.load })
+      await p.first(1, 10)
+      for (let i = 0; i < 5; i++) {
+        p.toLower()
+        await flushPromises()
+      }
+      expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
+      expect(server.asked).toEqual([1, 2, 3])
+      expect(p.state.value).toBe('done')
+    },
+  )
+})
+
 describe('a list the screen pages itself', () => {
   it('advances the page only when its page arrived, and asks a failed page again', async () => {
     const l = loader()
@@ -49,7 +82,8 @@ describe('a list the screen pages itself', () => {
   })
 
   it.each([
-    ['throughLast', 2, 2, true],
+    ['throughLast', 1, 2, true],
+    ['throughLast', 2, 2, false],
     ['throughLast', 3, 2, false],
     ['beforeLast', 2, 2, false],
     ['beforeLast', 1, 2, true],

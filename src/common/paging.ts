@@ -11,10 +11,10 @@ export interface ApiPage {
 export const FIRST_PAGE: Readonly<ApiPage> = Object.freeze({ pageNum: 1, pageSize: 10, pages: 0, total: 0 })
 
 /**
- * The two forms of the scroll-end hook `toLower`:
- * - 'throughLast': the next page is asked while `pageNum` <= `pages`, so one more page is asked after the
- *   last one and its reply decides whether another follows (the class lists);
- * - 'beforeLast': the next page is asked only while `pageNum` + 1 <= `pages`.
+ * The two forms of the scroll-end hook `toLower`, as the screens name them: 'throughLast' (the class
+ * lists) and 'beforeLast'. Both ask the next page only while the last page the server reported has not
+ * arrived: asking past it brings, from many servers, the last page again, which would be appended
+ * once more on every scroll.
  */
 export type ToLowerForm = 'throughLast' | 'beforeLast'
 
@@ -79,10 +79,8 @@ export function usePagedList<T>(opts: {
   const loading = computed(() => state.value === 'loading')
   let ticket = 0
 
-  const hasNext = () => {
-    const next = page.pageNum + 1
-    return opts.form === 'throughLast' ? page.pageNum <= page.pages : next <= page.pages
-  }
+  // never past the last page the server reported, whichever form
+  const hasNext = () => page.pageNum + 1 <= page.pages
 
   async function run(pageNum: number | null, pageSize: number | null, append: boolean): Promise<boolean> {
     const mine = ++ticket

@@ -11,3 +11,6 @@ export const appConfig = {
   layoutUnits: { perWindowWidth: 750, baseWidth: 375 },
   version: { name: '4.0.30', code: 1 },
 } as const
+
+/** The longest class name the server stores; the app says so before sending. */
+export const CLASS_NAME_MAX = 30

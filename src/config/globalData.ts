@@ -11,6 +11,8 @@ export interface GlobalData {
   channel: string
   titleColour: string
   timeoutMs: number
+  /** bytes; a picture over this is refused before anything is sent */
+  uploadMaxBytes: number
   cipherKey: string
   cipherMode: CipherMode
 }
@@ -27,6 +29,7 @@ export const globalData: GlobalData = Object.freeze({
   channel: env.VITE_CHANNEL ?? '',
   titleColour: 'rgba(0,128,0,1)',
   timeoutMs: Number(env.VITE_TIMEOUT_MS) || 60000,
+  uploadMaxBytes: Number(env.VITE_UPLOAD_MAX_BYTES) || 20 * 1024 * 1024,
   cipherKey: env.VITE_AES_KEY ?? '',
   cipherMode: (env.VITE_AES_MODE || 'gcm') as CipherMode,
 })

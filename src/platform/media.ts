@@ -106,6 +106,38 @@ export const webMedia: Media = {
   release: releasePaths,
 }
 
+/** The first bytes of the picture formats a phone's album holds. */
+const PICTURE_SIGNATURES: Array<{ at: number; bytes: number[] }> = [
+  { at: 0, bytes: [0xff, 0xd8, 0xff] }, // JPEG
+  { at: 0, bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }, // PNG
+  { at: 0, bytes: [0x47, 0x49, 0x46, 0x38] }, // GIF8
+  { at: 0, bytes: [0x42, 0x4d] }, // BMP
+  { at: 8, bytes: [0x57, 0x45, 0x42, 0x50] }, // RIFF....WEBP
+  { at: 4, bytes: [0x66, 0x74, 0x79, 0x70] }, // ftyp: HEIC, HEIF, AVIF (the brand is checked below)
+]
+const PICTURE_BRANDS = ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif']
+
+/** Whether these first bytes start a picture (by content, whatever the name or reported type says). */
+export function isPictureBytes(head: Uint8Array): boolean {
+  const sig = PICTURE_SIGNATURES.find((s) => s.bytes.every((b, i) => head[s.at + i] === b))
+  if (!sig) return false
+  if (sig.at !== 4) return true
+  // an ftyp box is also the start of MP4 and MOV videos: only picture brands count
+  const brand = String.fromCharCode(...head.subarray(8, 12))
+  return PICTURE_BRANDS.includes(brand)
+}
+
+/** Reads the first bytes of a picked file and tells whether it is a picture; false when unreadable. */
+export async function isPictureFile(path: string): Promise<boolean> {
+  const blob = await media.readFile(path)
+  if (!blob) return false
+  try {
+    return isPictureBytes(new Uint8Array(await blob.slice(0, 16).arrayBuffer()))
+  } catch {
+    return false
+  }
+}
+
 /** How many picked files are held: for tests of the release. */
 export const heldPicks = () => picked.size
 

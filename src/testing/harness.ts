@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
+import { launchRoad } from '@/common/launchRoad'
 import { screenTable } from '@/app/screens'
 import type { RoutePath } from '@/config/routes'
 import { log } from '@/platform/log'
@@ -51,6 +52,7 @@ export type Fakes = ReturnType<typeof installFakes>
 export async function openScreen(route: RoutePath, opts: HarnessOptions = {}) {
   // one app at a time: a second call in a test starts afresh
   resetStack()
+  launchRoad.reset()
   mounted?.unmount()
   const fakes = installFakes(opts)
   setRoutes({ ...screenTable(), ...opts.extraRoutes })
@@ -152,6 +154,7 @@ export type Screen = ReturnType<typeof screenApi>
 /** Undoes everything a harness test installed. */
 export function teardown() {
   resetStack()
+  launchRoad.reset()
   mounted?.unmount()
   mounted = null
   if (typeof document !== 'undefined') document.body.innerHTML = ''

@@ -1,8 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createServer } from 'vite'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+let axeText: string | null = null
+const axeSource = () => (axeText ??= readFileSync(axePath, 'utf8'))
 
 /** Every browser test starts from a fresh sample school, so a retry finds it as the first run did. */
 export const test = base.extend<{ freshSchool: void }>({
@@ -69,7 +72,8 @@ export const MIN_TARGET = 44
 export async function expectAccessible(page: Page, where: string) {
   // let pop-ups finish their opening transition, so axe sees them as the user does
   await page.waitForTimeout(350)
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  // evaluated, not added as a script tag: the page's content security policy refuses inline scripts
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource())
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe
     // frames show the school platform's own pages, which the app neither reads nor changes

@@ -2,8 +2,8 @@ import type { ApiOutcome } from '@/common/api'
 import { md5Hex } from '@/platform/md5'
 import { checkImUser } from './api'
 
-/** What the account password check found: the right password, a wrong one, a refusal, or no answer. */
-export type PasswordCheck = 'same' | 'wrong' | 'refused' | 'failure'
+/** What the account password check found: the right password, a wrong one, or the check's refusal or failure. */
+export type PasswordCheck = 'same' | 'wrong' | Exclude<ApiOutcome<unknown>, { type: 'ok' }>
 
 /**
  * Checks the typed password against the account's; `live` binds the call to the calling screen.
@@ -15,7 +15,6 @@ export async function checkAccountPassword(
   schoolId: unknown,
 ): Promise<PasswordCheck> {
   const r: ApiOutcome<{ isSame: unknown }> = await live(checkImUser({ password: md5Hex(password), schoolId }))
-  if (r.type === 'failure') return 'failure'
-  if (r.type === 'refused') return 'refused'
+  if (r.type !== 'ok') return r
   return r.data.isSame === 1 ? 'same' : 'wrong'
 }

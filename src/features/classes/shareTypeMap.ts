@@ -72,6 +72,4 @@ export interface ShareSource {
   kind(shareResource: unknown): ShareKind | null
   /** an item already in the folder: "已分享" and back, or "已存在" and stay */
   already: 'back' | 'stay'
-  /** a failed save: nothing shows, or the launch screen opens */
-  saveFailure: 'nothing' | 'launch'
 }

@@ -24,7 +24,8 @@ export const loginSchool = endpoint<
   'login/loginSchool',
   (data, reply) => {
     const list = rec(data).appSchoolOldSysUserSchoolResList
-    return { token: text(reply.token), schoolCount: Array.isArray(list) ? list.length : 0 }
+    // no list at all is a broken reply; an empty one is an account without a school
+    return Array.isArray(list) ? { token: text(reply.token), schoolCount: list.length } : null
   },
   'none',
 )

@@ -1,3 +1,4 @@
+import { CLASS_NAME_MAX } from '@/config/appConfig'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
@@ -159,15 +160,59 @@ describe('creating a class', () => {
     expect(s.fakes.ui.isLoading()).toBe(false)
   })
 
-  it('sends a name of blanks as typed and an untouched introduction as ""', async () => {
+  it('sends an untouched introduction as ""', async () => {
     const s = await form()
-    await filled(s, '   ')
+    await filled(s)
     await s.tap('创建')
-    expect(s.last(SAVE)?.record).toMatchObject({ name: '   ', description: '' })
+    expect(s.last(SAVE)?.record).toMatchObject({ name: '钢琴新班', description: '' })
+  })
+
+  it.each([
+    ['of blanks', '   ', '请填写班级名称'],
+    [
+      `over ${CLASS_NAME_MAX} characters`,
+      '班'.repeat(CLASS_NAME_MAX + 1),
+      `班级名称不能超过${CLASS_NAME_MAX}个字`,
+    ],
+  ])('a name %s is refused before anything goes up', async (_, name, toast) => {
+    const s = await form()
+    await filled(s, name)
+    await s.tap('创建')
+    expect(s.toasts()).toEqual([toast])
+    expect(sentTo(s, VOUCHER)).toHaveLength(0)
+    expect(s.fakes.upload.runs).toEqual([])
+  })
+
+  it(`takes a name of exactly ${CLASS_NAME_MAX} characters`, async () => {
+    const s = await form()
+    await filled(s, '班'.repeat(CLASS_NAME_MAX))
+    await s.tap('创建')
+    expect(s.last(SAVE)?.record.name).toBe('班'.repeat(CLASS_NAME_MAX))
   })
 })
 
 describe('the icon', () => {
+  it.each([
+    [
+      'a text file passed off as a picture',
+      pickedFile('notes.png', 10, 'image/png', 'plain words'),
+      '只能选择图片',
+    ],
+    ['a web page', pickedFile('page.html', 10, 'text/html', '<html>'), '只能选择图片'],
+    [
+      'a picture over the upload limit',
+      pickedFile('big.png', globalData.uploadMaxBytes + 1),
+      '图片不能超过20MB',
+    ],
+  ])('%s is not taken and is said so', async (_, file, toast) => {
+    const s = await form()
+    s.fakes.media.pickNext(file)
+    await s.tapSelector(`[data-route="${ROUTE}"] .icon`)
+    expect(s.toasts()).toEqual([toast])
+    expect(iconShown()).toBe('/static/icon/schoolClassIcon/icon1.svg')
+    expect(s.fakes.media.released).toContain(file.path)
+  })
+
   it('shows the stand-in picture until one is picked; a later pick replaces it, a cancelled one changes nothing', async () => {
     const s = await form()
     expect(iconShown()).toBe('/static/icon/schoolClassIcon/icon1.svg')
@@ -334,7 +379,7 @@ describe('when the creation fails', () => {
     ['refused', { code: 1 }],
     ['unanswered', { timeout: true }],
   ] as Array<[string, FakeAnswer]>)(
-    'a %s voucher request ends the indicator and opens the launch screen over the form',
+    'a %s voucher request ends the indicator, says "上传失败" and keeps the form',
     async (_, answer) => {
       const s = await form(platform({ [VOUCHER]: answer }))
       await filled(s)
@@ -342,7 +387,9 @@ describe('when the creation fails', () => {
       expect(s.fakes.upload.runs).toEqual([])
       expect(sentTo(s, SAVE)).toHaveLength(0)
       expect(s.fakes.ui.isLoading()).toBe(false)
-      expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
+      expect(s.toasts()).toEqual(['上传失败'])
+      expect(s.stack()).toEqual([ROUTE])
+      expect(iconShown()).toBe('local://picked/icon.png')
     },
   )
 

@@ -1,6 +1,7 @@
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { redirectTo } from '@/platform/nav'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -59,6 +60,38 @@ describe('launch screen', () => {
     })
     expect(home).toHaveBeenCalledTimes(n)
     expect(s.stack()).toEqual([LOGIN])
+  })
+
+  it.each([
+    ['is refused', { code: 1 }],
+    ['gets no reply', { timeout: true as const }],
+    ['is unreadable', { raw: 'oops' }],
+  ])(
+    'when the home data %s right after a token login, the road ends on the login screen',
+    async (_, home) => {
+      expectWarnings(/unreadable reply appSchoolIndex\/querySchoolIndex/)
+      const s = await openScreen('/pages/index/index', {
+        storage: { appSchoolToken: 'T1' },
+        replies: { [TOKEN_LOGIN]: { code: 0, data: {} }, 'appSchoolIndex/querySchoolIndex': home },
+      })
+      // let any loop run on for a while
+      for (let i = 0; i < 5; i++) await s.flush()
+      expect(s.stack()).toEqual([LOGIN])
+      expect(s.sent()).toEqual([TOKEN_LOGIN, 'appSchoolIndex/querySchoolIndex'])
+    },
+  )
+
+  it('tries the token again on a later start once the home screen had its data', async () => {
+    const s = await openScreen('/pages/index/index', {
+      storage: { appSchoolToken: 'T1' },
+      replies: { [TOKEN_LOGIN]: { code: 0, data: {} }, 'appSchoolIndex/querySchoolIndex': HOME_DATA },
+    })
+    expect(s.stack()[0]).toBe(HOME)
+    // the home screen later loses its login: the launch screen tries the token as usual
+    s.fakes.http.on('appSchoolIndex/querySchoolIndex', { code: 1 })
+    await redirectTo('/pages/index/index')
+    await s.flush()
+    expect(s.sent().filter((e) => e === TOKEN_LOGIN)).toHaveLength(2)
   })
 
   it('clears the web caches on Android and only warns elsewhere', async () => {

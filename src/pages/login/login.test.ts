@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { md5Hex } from '@/platform/md5'
+import { NETWORK_TEXT, TIMEOUT_TEXT, UNREADABLE_TEXT } from '@/common/failure'
 import { openScreen } from '@/testing/harness'
+import { expectWarnings } from '@/testing/warnings'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { homeReply } from '@/testing/samples'
 
@@ -162,8 +164,14 @@ describe('login steps', () => {
       [ACCOUNT],
       [],
     ],
-    ['an account step with no reply shows nothing', { [ACCOUNT]: { timeout: true } }, [ACCOUNT], []],
+    ['a refused account step without a message', { [ACCOUNT]: { code: 1 } }, [ACCOUNT], ['登陆错误']],
     ['a refused school step', { [SCHOOL]: { code: 1 } }, [ACCOUNT, SCHOOL], ['登陆错误']],
+    [
+      "a refused school step with the server's message",
+      { [SCHOOL]: { code: 1, message: '尝试次数过多，请15分钟后再试' } },
+      [ACCOUNT, SCHOOL],
+      ['尝试次数过多，请15分钟后再试'],
+    ],
     [
       'a school out of good standing',
       { [SCHOOL]: schoolReply({ status: 2 }) },
@@ -183,7 +191,26 @@ describe('login steps', () => {
       ['没有该账号,请联系机构老师注册账号'],
     ],
     ['a refused chat step', { [CHAT]: { code: 1 } }, STEPS, ['登陆错误']],
+    ['a chat step without its token', { [CHAT]: { code: 0, data: null } }, STEPS, ['登陆错误']],
+    ['a chat step with an empty token', { [CHAT]: { code: 0, data: { uniToken: '' } } }, STEPS, ['登陆错误']],
+    ...[ACCOUNT, SCHOOL, CHAT].flatMap((step) =>
+      (
+        [
+          ['no reply', { timeout: true }, TIMEOUT_TEXT],
+          ['no connection', { network: true }, NETWORK_TEXT],
+          ['an empty body', { raw: '' }, UNREADABLE_TEXT],
+          ['garbage', { raw: '<html>oops</html>' }, UNREADABLE_TEXT],
+          ['an HTTP 500', { raw: 'Internal Server Error', status: 500 }, UNREADABLE_TEXT],
+        ] as Array<[string, FakeEndpoint, string]>
+      ).map(([form, answer, toast]): [string, Record<string, FakeEndpoint>, string[], string[]] => [
+        `${form} to ${step}`,
+        { [step]: answer },
+        STEPS.slice(0, STEPS.indexOf(step) + 1),
+        [toast],
+      ]),
+    ),
   ])('%s, stores nothing and keeps the typed fields', async (_, over, sent, toasts) => {
+    expectWarnings(/unreadable reply|chat step answered without its token|reply of the wrong shape/)
     const s = await open({}, over)
     await s.tap('登录')
     expect(s.sent()).toEqual(sent)
@@ -193,6 +220,38 @@ describe('login steps', () => {
     expect((document.querySelector('input[placeholder="请输入账号"]') as HTMLInputElement).value).toBe(
       '13800000003',
     )
+    expect((document.querySelector('input[placeholder="请输入密码"]') as HTMLInputElement).value).toBe(
+      '123456',
+    )
+    expect(s.fakes.ui.isLoading()).toBe(false)
+  })
+
+  it('runs one login at a time: taps while it runs send nothing, the button and an indicator show it', async () => {
+    let answer: (a: ApiReply) => void = () => {}
+    const s = await open({}, { [ACCOUNT]: () => new Promise((r) => (answer = r)) })
+    await s.tap('登录')
+    await s.tap('登录')
+    await s.tap('登录')
+    expect(s.sent()).toEqual([ACCOUNT])
+    expect(s.fakes.ui.isLoading()).toBe(true)
+    const button = document.querySelector<HTMLButtonElement>('button.submit')!
+    expect(button.disabled).toBe(true)
+    expect(button.getAttribute('aria-busy')).toBe('true')
+    answer(replies()[ACCOUNT] as ApiReply)
+    await s.flush()
+    expect(s.sent().slice(0, 3)).toEqual(STEPS)
+    expect(s.sent().filter((e) => STEPS.includes(e))).toHaveLength(3)
+    expect(s.stack()).toEqual([HOME])
+    expect(s.storage('appSchoolToken')).toBe('LOGIN-TOKEN')
+  })
+
+  it('after a failed login the button works again', async () => {
+    const s = await open({}, { [SCHOOL]: { timeout: true } })
+    await s.tap('登录')
+    expect(document.querySelector<HTMLButtonElement>('button.submit')!.disabled).toBe(false)
+    s.fakes.http.on(SCHOOL, schoolReply())
+    await s.tap('登录')
+    expect(s.stack()).toEqual([HOME])
   })
 })
 
@@ -216,6 +275,32 @@ describe('device supervision', () => {
     expect(s.sent().includes(CHAT)).toBe(!asks)
     if (asks) expect(s.storage('appSchoolToken')).toBeUndefined()
   })
+
+  it.each<[string, FakeEndpoint, string]>([
+    [
+      'a locked check',
+      { code: 429, message: '尝试次数过多，请15分钟后再试' },
+      '尝试次数过多，请15分钟后再试',
+    ],
+    ['a refusal without a message', { code: 1 }, '错误'],
+    ['no reply', { timeout: true }, TIMEOUT_TEXT],
+    ['garbage', { raw: 'oops' }, UNREADABLE_TEXT],
+  ])(
+    'a supervision check answered by %s says so and keeps the pop-up and the password',
+    async (_, answer, toast) => {
+      expectWarnings(/unreadable reply/)
+      const s = await open({ roleType: 1, isNew: 2 }, { [JG]: answer })
+      await s.tap('登录')
+      await s.fill('请输入监管密码', '111111')
+      await s.tap('验证')
+      expect(s.toasts()).toEqual([toast])
+      expect(s.has('二次验证')).toBe(true)
+      expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入监管密码"]')!.value).toBe(
+        '111111',
+      )
+      expect(s.fakes.ui.isLoading()).toBe(false)
+    },
+  )
 
   it('takes the supervision password, then a new login runs all three steps', async () => {
     const s = await open({ roleType: 1, isNew: 2 })

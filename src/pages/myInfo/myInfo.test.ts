@@ -1,3 +1,5 @@
+import { TIMEOUT_TEXT, UNREADABLE_TEXT } from '@/common/failure'
+import { navigateBack, navigateTo } from '@/platform/nav'
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
@@ -116,16 +118,36 @@ describe('settings: logout', () => {
       expect(s.storage('appSchoolDeviceId')).toBe('DEV-1')
       expect(s.storage('privacyAgreed')).toBe(true)
       expect(chatLogout).toHaveBeenCalledOnce()
-      expect(s.stack()).toEqual([ROUTE, '/pages/login/login'])
+      expect(s.stack()).toEqual(['/pages/login/login'])
     },
   )
 
-  it('without a reply keeps the login and stays on the settings screen', async () => {
-    const { s } = await open({ replies: { [LOGOUT]: { timeout: true } } })
+  it('empties the stack: nothing of the user below the settings can be reached by Back', async () => {
+    expectWarnings(/navigateBack:fail cannot navigate back at first page/)
+    const s = await openScreen('/pages/myOrgInfo/myOrgInfo', {
+      storage: LOGGED_IN,
+      replies: { [VERIFY]: verifyReply(), [LOGOUT]: { code: 0, data: {} } },
+    })
+    await navigateTo(ROUTE)
+    await s.flush()
+    await s.tap('退出登录')
+    expect(s.stack()).toEqual(['/pages/login/login'])
+    navigateBack()
+    await s.flush()
+    expect(s.stack()).toEqual(['/pages/login/login'])
+  })
+
+  it.each([
+    ['without a reply', { timeout: true as const }, TIMEOUT_TEXT],
+    ['with an unreadable reply', { raw: 'oops' }, UNREADABLE_TEXT],
+  ])('%s keeps the login, stays on the settings screen and says so', async (_, answer, toast) => {
+    expectWarnings(/unreadable reply/)
+    const { s } = await open({ replies: { [LOGOUT]: answer } })
     await s.tap('退出登录')
     expect(s.storage('appSchoolToken')).toBe('T1')
     expect(s.storage('appSchoolUserInfo')).toEqual({ code: 0, data: {} })
     expect(s.stack()).toEqual([ROUTE])
+    expect(s.toasts()).toEqual([toast])
   })
 
   it('sends nothing when cancelled', async () => {
@@ -141,7 +163,7 @@ describe('settings: logout', () => {
     s.fakes.storage.remove('appSchoolToken')
     await s.tap('退出登录')
     expect(s.sent()).toEqual([VERIFY])
-    expect(s.stack()).toEqual([ROUTE, '/pages/login/login'])
+    expect(s.stack()).toEqual(['/pages/login/login'])
   })
 })
 
@@ -158,7 +180,9 @@ describe('settings: garbled logout replies', () => {
       expect(errors).toEqual([])
       const ended = s.storage('appSchoolToken') === undefined
       expect(s.storage('appSchoolUserInfo') === undefined).toBe(ended)
-      expect(s.stack()).toEqual(ended ? [ROUTE, '/pages/login/login'] : [ROUTE])
+      expect(s.stack()).toEqual(ended ? ['/pages/login/login'] : [ROUTE])
+      // a logout that stays says why
+      if (!ended) expect(s.toasts()).toHaveLength(1)
     },
   )
 })

@@ -1,3 +1,4 @@
+import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
@@ -174,24 +175,26 @@ describe('changing the photo', () => {
   it.each([
     ['refused', { code: 1, message: 'no' }],
     ['unanswered', { timeout: true as const }],
-  ])(
-    'a %s voucher request closes the pop-up, says "上传失败" and opens the launch screen over the profile',
-    async (_, answer) => {
-      const s = await profile(platform({ [VOUCHER]: answer }))
-      await changePhoto(s)
-      expect(s.fakes.upload.runs).toEqual([])
-      expect(s.toasts()).toEqual(['上传失败'])
-      expect(s.has('上传头像中')).toBe(false)
-      expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
-    },
-  )
-
-  it('a refused save opens the launch screen without claiming success', async () => {
-    const s = await profile(platform({ [SAVE]: { code: 1 } }))
+  ])('a %s voucher request closes the pop-up, says "上传失败" and keeps the profile', async (_, answer) => {
+    const s = await profile(platform({ [VOUCHER]: answer }))
     await changePhoto(s)
-    expect(s.toasts()).toEqual([])
+    expect(s.fakes.upload.runs).toEqual([])
+    expect(s.toasts()).toEqual(['上传失败'])
     expect(s.has('上传头像中')).toBe(false)
-    expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
+    expect(s.stack()).toEqual([ROUTE])
+  })
+
+  it.each([
+    ['refused with its message', { code: 1, message: '头像不合规' }, '头像不合规'],
+    ['refused without one', { code: 1 }, '更新头像失败'],
+    ['unanswered', { timeout: true as const }, TIMEOUT_TEXT],
+  ])('a save %s says so, keeps the profile and claims no success', async (_, answer, toast) => {
+    const s = await profile(platform({ [SAVE]: answer }))
+    await changePhoto(s)
+    expect(s.toasts()).toEqual([toast])
+    expect(s.has('上传头像中')).toBe(false)
+    expect(s.stack()).toEqual([ROUTE])
+    expect(photo()).toBe('/static/logo.svg')
   })
 
   it('a second change while the first still uploads starts nothing new and shows its progress again', async () => {

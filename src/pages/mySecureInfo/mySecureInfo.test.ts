@@ -1,3 +1,4 @@
+import { TIMEOUT_TEXT } from '@/common/failure'
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
 import { md5Hex } from '@/platform/md5'
@@ -80,6 +81,12 @@ describe('account and security: password change', () => {
     ['no isSame', { code: 0, data: {} }, '请输入正确的原密码'],
     ['isSame as text', { code: 0, data: { isSame: '1' } }, '请输入正确的原密码'],
     ['a refusal', { code: 500 }, '修改密码错误，请联系管理员'],
+    [
+      'a locked check',
+      { code: 429, message: '尝试次数过多，请15分钟后再试' },
+      '尝试次数过多，请15分钟后再试',
+    ],
+    ['no reply', { timeout: true }, TIMEOUT_TEXT],
   ])('a check answering %s shows "%s", changes nothing and keeps the pop-up', async (_, answer, toast) => {
     const s = await open({ [CHECK]: answer as FakeEndpoint, [UPDATE]: { code: 0 } })
     await s.tap('设置密码')
@@ -91,24 +98,15 @@ describe('account and security: password change', () => {
   })
 
   it.each([
-    ['refused', { code: 1 }],
-    ['without a reply', { timeout: true as const }],
-  ])('a change %s shows the failure toast and keeps the pop-up', async (_, answer) => {
+    ['refused', { code: 1 }, '修改密码错误，请联系管理员'],
+    ['without a reply', { timeout: true as const }, TIMEOUT_TEXT],
+  ])('a change %s shows the failure toast and keeps the pop-up', async (_, answer, toast) => {
     expectWarnings(/password change failed/)
     const s = await open({ [CHECK]: { code: 0, data: { isSame: 1 } }, [UPDATE]: answer })
     await s.tap('设置密码')
     await typePasswords(s, 'o', 'n', 'n')
     await s.tap('确定')
-    expect(s.toasts()).toEqual(['修改密码错误，请联系管理员'])
-    expect(popupOpen()).toBe(true)
-  })
-
-  it('shows nothing when the check gets no reply', async () => {
-    const s = await open({ [CHECK]: { timeout: true } })
-    await s.tap('设置密码')
-    await typePasswords(s, 'o', 'n', 'n')
-    await s.tap('确定')
-    expect(s.toasts()).toEqual([])
+    expect(s.toasts()).toEqual([toast])
     expect(popupOpen()).toBe(true)
   })
 

@@ -97,7 +97,8 @@ describe('account deletion', () => {
     expect(s.storage('appSchoolDeviceId')).toBe('DEV-1')
     expect(s.storage('privacyAgreed')).toBe(true)
     expect(chatLogout).toHaveBeenCalledOnce()
-    expect(s.stack()).toEqual([ROUTE, '/pages/login/login'])
+    // relaunched: nothing of the user is left below the login screen
+    expect(s.stack()).toEqual(['/pages/login/login'])
     expect(s.sent()).toEqual([VERIFY, CHECK])
   })
 

@@ -56,7 +56,7 @@ describe('all classes: the list and its pages', () => {
     expect(s.has('还没有添加班级')).toBe(true)
   })
 
-  it('pages through pageNum <= pages: one extra page after the last, whose reply decides', async () => {
+  it('pages up to the last page the server reported and never past it', async () => {
     const s = await open({
       list: (req) =>
         req.pageNum === null
@@ -75,7 +75,7 @@ describe('all classes: the list and its pages', () => {
     await s.flush()
     scrollToEnd()
     await s.flush()
-    expect(pageNums(s)).toEqual([null, 2, 3])
+    expect(pageNums(s)).toEqual([null, 2])
   })
 
   it('asks nothing at the scroll end when there are no pages', async () => {

@@ -164,6 +164,7 @@ describe('approving applications: approve and reject', () => {
 
   it.each([
     ['通过', YES, { code: 1 }, '通过失败'],
+    ['通过', YES, { code: 1, message: '学员已在班级中' }, '学员已在班级中'],
     ['拒绝', NO, { timeout: true as const }, '拒绝失败'],
   ])('a failed " %s " says so and keeps the list and the ticks', async (button, endpoint, answer, failed) => {
     const s = await open({ [endpoint === YES ? 'yes' : 'no']: answer })

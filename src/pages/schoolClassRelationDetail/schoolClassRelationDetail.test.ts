@@ -63,12 +63,13 @@ describe('applying to join a class', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, message: 'x' }],
-    ['no reply', { timeout: true as const }],
-  ])('%s of the application shows "添加申请失败" and changes nothing', async (_, answer) => {
+    ['a refusal with a message', { code: 1, message: '班级已满' }, '班级已满'],
+    ['a refusal without one', { code: 1 }, '添加申请失败'],
+    ['no reply', { timeout: true as const }, '添加申请失败'],
+  ])('%s of the application says so and changes nothing', async (_, answer, toast) => {
     const s = await open(applied(0), answer)
     await s.tap('申请加入班级')
-    expect(s.toasts()).toEqual(['添加申请失败'])
+    expect(s.toasts()).toEqual([toast])
     expect(s.sent().filter((e) => e === QUERY)).toHaveLength(1)
     expect(s.has('申请加入班级')).toBe(true)
     expect(s.stack()).toEqual([ROUTE])

@@ -5,6 +5,7 @@ import {
 } from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
+import { TIMEOUT_TEXT } from '@/common/failure'
 import type { RoutePath } from '@/config/routes'
 import type { ApiReply } from '@/common/envelope'
 import { navigateTo } from '@/platform/nav'
@@ -144,15 +145,16 @@ describe('handing in homework: the form', () => {
 })
 
 describe('handing in homework: submitting', () => {
-  it('neither text nor pictures: "请提交作业内容" and no request', async () => {
+  it.each([[''], ['   ']])('no pictures and the text %j: "请提交作业内容" and no request', async (text) => {
     const s = await open()
+    await s.fillArea(TEXT, text)
     await s.tap('提交')
     expect(s.toasts()).toEqual(['请提交作业内容'])
     expect(s.fakes.ui.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 })
     expect(s.sent()).toEqual([VERIFY])
   })
 
-  it.each([['弹了三遍'], ['   ']])(
+  it.each([['弹了三遍']])(
     'text %j alone: one save without pictures under "提交作业中", then back to the opener',
     async (text) => {
       let answer: (a: ApiReply) => void = () => {}
@@ -245,16 +247,24 @@ describe('handing in homework: submitting', () => {
 
   it.each([
     ['a refused voucher', { [VOUCHER]: { code: 1 } }, ['上传失败'], ['a.png']],
-    ['a refused save with pictures', { [SAVE]: { code: 1 } }, [], ['a.png']],
-    ['no save reply without pictures', { [SAVE]: { timeout: true as const } }, [], []],
-  ])('%s opens the launch screen and writes no detail keys', async (_, replies, toasts, files) => {
+    [
+      'a refused save with pictures',
+      { [SAVE]: { code: 1, message: '作业已截止' } },
+      ['作业已截止'],
+      ['a.png'],
+    ],
+    ['a refused save without its message', { [SAVE]: { code: 1 } }, ['提交失败'], []],
+    ['no save reply without pictures', { [SAVE]: { timeout: true as const } }, [TIMEOUT_TEXT], []],
+  ])('%s keeps the hand-in, says so and writes no detail keys', async (_, replies, toasts, files) => {
     const s = await open({ replies })
     await s.fillArea(TEXT, 't')
     await pick(s, files)
     await s.tap('提交')
     expect(s.toasts()).toEqual(toasts)
     expect(s.has('提交作业中')).toBe(false)
-    expect(s.stack()).toEqual([OPENER, ROUTE, AFTER_LAUNCH])
+    expect(s.stack()).toEqual([OPENER, ROUTE])
+    expect(document.querySelector('textarea')?.value).toBe('t')
+    expect(document.querySelectorAll('.picture-grid img').length).toBe(files.length)
     expect(s.storage('selSchoolClassJobDetailId')).toBeUndefined()
   })
 

@@ -1,4 +1,5 @@
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
 import { flush, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -303,6 +304,26 @@ describe('replies', () => {
     expect(count(s, DETAIL)).toBe(2)
   })
 
+  it('sends nothing for a reply of spaces only', async () => {
+    const s = await open()
+    await s.fill('点击输入评论', '   ')
+    await s.tap('发送')
+    expect(count(s, REPLY)).toBe(0)
+  })
+
+  it.each([
+    ['refused with a message', { code: 1, message: '评论已关闭' }, '评论已关闭'],
+    ['refused without one', { code: 1 }, '发送失败'],
+    ['unanswered', { timeout: true as const }, TIMEOUT_TEXT],
+  ])('a reply %s keeps the typed text and says so', async (_, answer, toast) => {
+    const s = await open({}, { [REPLY]: answer })
+    await s.fill('点击输入评论', '画得好')
+    await s.tap('发送')
+    expect(s.toasts()).toEqual([toast])
+    expect(document.querySelector<HTMLInputElement>('.reply-bar input')!.value).toBe('画得好')
+    expect(s.stack()).toEqual([ROUTE])
+  })
+
   it('sends one reply for taps while it is under way', async () => {
     let release: () => void = () => {}
     const s = await open({}, { [REPLY]: () => new Promise((r) => (release = () => r(OK))) })
@@ -336,11 +357,11 @@ describe('withdrawing', () => {
     expect(s.stack()).toEqual([ROUTE])
   })
 
-  it('says nothing and keeps the screen under the launch screen when the server refuses', async () => {
+  it("shows the server's message and keeps the screen when the server refuses", async () => {
     const s = await open({ roleType: 1, isMy: 1 }, { [WITHDRAW]: { code: 1, message: '已评分' } })
     await s.tap('撤回')
-    expect(s.toasts()).toEqual([])
-    expect(s.stack()).toEqual([ROUTE, LAUNCHED])
+    expect(s.toasts()).toEqual(['已评分'])
+    expect(s.stack()).toEqual([ROUTE])
   })
 })
 
@@ -354,14 +375,14 @@ describe('failures', () => {
     expect(s.stack()).toEqual([ROUTE, LAUNCHED])
   })
 
-  it('keeps an open panel open under the launch screen when a save fails', async () => {
+  it('keeps an open panel open and says so when a save gets no reply', async () => {
     const s = await open({}, { [SAVE_PIC]: { timeout: true } })
     document.querySelector<HTMLElement>('.pic-score')!.click()
     await flush()
     await s.tapSelector('.pic-panel [data-score="50"]')
     await s.tap('确定')
-    expect(s.stack()).toEqual([ROUTE, LAUNCHED])
-    expect(s.toasts()).toEqual([])
+    expect(s.stack()).toEqual([ROUTE])
+    expect(s.toasts()).toEqual([TIMEOUT_TEXT])
     expect(q('.pic-panel')).not.toBeNull()
   })
 })

@@ -5,6 +5,7 @@ import {
 } from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
+import { TIMEOUT_TEXT, UNREADABLE_TEXT } from '@/common/failure'
 import type { ApiReply } from '@/common/envelope'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
@@ -15,6 +16,7 @@ const ROUTE = '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd'
 const WORKSPACE = '/pages/schoolClassDetail/schoolClassDetail'
 // the launch screen, opened over this one, goes on to the login screen
 const AFTER_LAUNCH = '/pages/login/login'
+const PICKED = '.picture-grid img'
 const VERIFY = tokenVerifySchoolIndex.path
 const SUBJECTS = queryAppSchoolOldTeacherCourseJobSubject.path
 const VOUCHER = 'appSchoolSys/queryAppUploadImage'
@@ -223,21 +225,12 @@ describe('setting homework: publishing', () => {
     expect(s.sent()).toEqual([VERIFY, SUBJECTS])
   })
 
-  it('text of blanks, no subject, no pictures: one save without subject or pictures, "发布成功", then the workspace', async () => {
+  it('a text of blanks alone counts as no text: "作业内容不能为空" and nothing sent', async () => {
     const s = await open()
     await fillForm(s, '   ', '03-02', '03-02')
     await s.tap('发布')
-    expect(s.sent()).toEqual([VERIFY, SUBJECTS, SAVE])
-    expect(s.last(SAVE)?.record).toEqual({
-      token: 'T1',
-      schoolId: 1001,
-      classId: 2001,
-      startTime: `${YEAR}-03-02 00:00:00`,
-      endTime: `${YEAR}-03-02 23:59:59`,
-      content: '   ',
-    })
-    expect(s.toasts()).toEqual(['发布成功'])
-    expect(s.stack()).toEqual([WORKSPACE])
+    expect(s.sent()).toEqual([VERIFY, SUBJECTS])
+    expect(s.toasts()).toEqual(['作业内容不能为空'])
   })
 
   it('three pictures go up one by one in the order picked, then one save carries their addresses and the subject', async () => {
@@ -316,15 +309,20 @@ describe('setting homework: publishing', () => {
 
   it.each([
     ['a refused voucher', { [VOUCHER]: { code: 1 } }, ['上传失败']],
-    ['a refused save', { [SAVE]: { code: 1 } }, []],
-    ['no save reply', { [SAVE]: { timeout: true as const } }, []],
-  ])('%s opens the launch screen over the form and claims no success', async (_, replies, toasts) => {
+    ['a refused save with its message', { [SAVE]: { code: 1, message: '班级已解散' } }, ['班级已解散']],
+    ['a refused save without one', { [SAVE]: { code: 1 } }, ['发布失败']],
+    ['no save reply', { [SAVE]: { timeout: true as const } }, [TIMEOUT_TEXT]],
+    ['an unreadable save reply', { [SAVE]: { raw: 'oops' } }, [UNREADABLE_TEXT]],
+  ])('%s keeps the form as typed and picked, says so and claims no success', async (_, replies, toasts) => {
     const s = await open(replies)
+    if (toasts[0] === UNREADABLE_TEXT) s.expectWarnings(/unreadable reply/)
     await fillForm(s)
     await pickPictures(s, 'a.png')
     await s.tap('发布')
     expect(s.toasts()).toEqual(toasts)
     expect(s.has('发布中')).toBe(false)
-    expect(s.stack()).toEqual([ROUTE, AFTER_LAUNCH])
+    expect(s.stack()).toEqual([ROUTE])
+    expect(document.querySelector('textarea')?.value).toBe('练习琶音')
+    expect(document.querySelectorAll(PICKED).length).toBe(1)
   })
 })

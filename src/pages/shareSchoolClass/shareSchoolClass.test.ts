@@ -1,3 +1,4 @@
+import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
 import { held, scrollToEnd } from '@/testing/classSamples'
 import type { FakeEndpoint } from '@/testing/fakes'
@@ -194,25 +195,25 @@ describe('sharing a library item: confirming', () => {
   })
 
   it.each([
-    ['a refused save', { code: 1 }],
-    ['no reply to the save', { timeout: true as const }],
-  ])('%s shows nothing and keeps the screen, and " 确定 " works again', async (_, answer) => {
-    const s = await open(ITEM, { [SAVE]: answer })
+    ['a refused save', { [SAVE]: { code: 1 } }, '分享失败'],
+    ['a refused save with its message', { [SAVE]: { code: 1, message: '文件夹已删除' } }, '文件夹已删除'],
+    ['no reply to the save', { [SAVE]: { timeout: true as const } }, TIMEOUT_TEXT],
+    ['a refused check', { [CHECK]: { code: 500 } }, '分享失败'],
+  ])('%s says so and keeps the screen, and " 确定 " works again', async (_, replies, toast) => {
+    const s = await open(ITEM, replies)
     await s.tap('班级1')
     await s.tap('确定')
-    expect(s.toasts()).toEqual([])
+    expect(s.toasts()).toEqual([toast])
     expect(s.stack()).toEqual([BELOW, ROUTE])
+    expect(s.has('确定')).toBe(true)
+    if (CHECK in replies) return
     await s.tap('确定')
     expect(s.sent().filter((e) => e === SAVE)).toHaveLength(2)
   })
 
-  it.each([
-    ['the check', CHECK],
-    ['the folder listing', FOLDERS],
-  ])('a failure of %s opens the launch screen', async (_, ep) => {
+  it.each([['the folder listing', FOLDERS]])('a failure of %s opens the launch screen', async (_, ep) => {
     const s = await open(ITEM, { [ep]: { code: 500 } })
     await s.tap('班级1')
-    if (ep === CHECK) await s.tap('确定')
     expect(s.stack()).toEqual([BELOW, ROUTE, '/pages/index/index'])
   })
 

@@ -1,3 +1,4 @@
+import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { BELOW, CHECK, count, openShare, SAVE } from '@/testing/shareSamples'
@@ -82,12 +83,12 @@ describe('sharing a favourite', () => {
   })
 
   it.each([
-    ['a refused save', { code: 1 }],
-    ['no reply to the save', { timeout: true as const }],
-  ])('%s opens the launch screen', async (_, answer) => {
+    ['a refused save', { code: 1 }, '分享失败'],
+    ['no reply to the save', { timeout: true as const }, TIMEOUT_TEXT],
+  ])('%s says so and keeps the screen', async (_, answer, toast) => {
     const s = await shareAtTop(FAV, { [SAVE]: answer })
-    expect(s.stack()).toEqual([BELOW, ROUTE, '/pages/index/index'])
-    expect(s.toasts()).toEqual([])
+    expect(s.stack()).toEqual([BELOW, ROUTE])
+    expect(s.toasts()).toEqual([toast])
   })
 
   it('a favourite of a type with no class kind is refused with a toast', async () => {

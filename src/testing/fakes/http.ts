@@ -7,7 +7,7 @@ import type { Http, HttpResult } from '@/platform/http'
  * What a fake endpoint answers: a result record, or one of the transport outcomes.
  * `raw` is sent as the body as it stands (garbled, empty, not enciphered…).
  */
-export type FakeAnswer = ApiReply | { timeout: true } | { raw: string; status?: number }
+export type FakeAnswer = ApiReply | { timeout: true } | { network: true } | { raw: string; status?: number }
 export type FakeEndpoint = FakeAnswer | ((req: ApiRecord) => FakeAnswer | Promise<FakeAnswer>)
 
 export interface SentRequest {
@@ -31,6 +31,7 @@ export function fakeHttp(endpoints: Record<string, FakeEndpoint> = {}, fallback?
       if (ep === undefined) return { ok: false, error: 'network' }
       const answer = typeof ep === 'function' ? await ep(record) : ep
       if ('timeout' in answer) return { ok: false, error: 'timeout' }
+      if ('network' in answer) return { ok: false, error: 'network' }
       if ('raw' in answer) return { ok: true, status: answer.status ?? 200, text: answer.raw }
       return { ok: true, status: 200, text: encodeReply(envelopeCipher(), answer) }
     },

@@ -1,0 +1,28 @@
+import { ui } from '@/platform/ui'
+import type { ApiOutcome } from './api'
+
+/** Said when a request got no reply in time, or the connection failed. */
+export const NETWORK_TEXT = '网络异常，请检查网络后重试'
+export const TIMEOUT_TEXT = '请求超时，请稍后重试'
+/** Said when a reply came but could not be read. */
+export const UNREADABLE_TEXT = '服务器返回异常，请稍后重试'
+
+type Failed = Exclude<ApiOutcome<unknown>, { type: 'ok' }>
+
+/**
+ * The message for an action whose request did not succeed: the server's own `message` for a refusal
+ * (`refused` when it has none); for no reply or an unreadable one, the screen's own `failed` text when
+ * it has one, else a plain word on the connection or the reply.
+ */
+export function failureText(r: Failed, refused: string, failed?: string): string {
+  if (r.type === 'refused') return r.message.trim() !== '' ? r.message : refused
+  if (failed !== undefined) return failed
+  if (r.reason === 'network') return NETWORK_TEXT
+  if (r.reason === 'timeout') return TIMEOUT_TEXT
+  return UNREADABLE_TEXT
+}
+
+/** Toasts the failure of an action; the screen and what was typed or picked stay as they are. */
+export function sayFailure(r: Failed, refused: string, failed?: string) {
+  ui.toast({ title: failureText(r, refused, failed), icon: 'none', duration: 2000 })
+}

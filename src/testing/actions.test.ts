@@ -1,0 +1,377 @@
+import { describe, expect, it } from 'vitest'
+import type { ApiReply } from '@/common/envelope'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import type { RoutePath } from '@/config/routes'
+import { checkImUser, updateImUser, updateUserPassword } from '@/features/account/api'
+import {
+  queryAppSchoolOldClassRelationImAllStudentListByApp,
+  queryAppSchoolOldClassRelationImStudentUserByAppList,
+  queryAppSchoolOldClassResourceShareList,
+  saveAppSchoolOldClassRelationImStudentUserByApp,
+  saveAppSchoolOldClassRelationImStudentUserListByApp,
+  saveAppSchoolOldClassResourceShare,
+  saveSchoolClassByApp,
+  schoolClassList,
+  queryAppSchoolOldClassResourceCategoryList,
+} from '@/features/classes/api'
+import {
+  saveAppSchoolOldStudentCourseJobCommunication,
+  saveAppSchoolOldStudentCourseJobCourseDetail,
+  saveAppSchoolOldTeacherCourseJob,
+} from '@/features/homework/api'
+import {
+  loginAppSchoolOldUniImUser,
+  loginSchool,
+  updateAppSchoolOldSysUserJg,
+  updateAppSchoolOldUniImUser,
+} from '@/features/login/api'
+import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
+import { garbledForms } from './garble'
+import { errors, openScreen, type Screen } from './harness'
+import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
+import { LOGGED_IN } from './opening'
+import { classPage, sampleClass, sampleClasses } from './classSamples'
+import { verifyReply } from './samples'
+import { count, folders } from './shareSamples'
+import { expectWarnings } from './warnings'
+
+/**
+ * Every action, fed garbled replies on its own request: it says so, claims no success, keeps what was
+ * typed and picked, and leaves its screen on top. One row per action: where it lives, what the screen
+ * answers before it, the taps that reach it, and the fields it must keep.
+ */
+interface ActionRow {
+  name: string
+  route: RoutePath
+  storage: Record<string, unknown>
+  /** the screen's replies up to the action */
+  replies: Record<string, FakeEndpoint>
+  /** the action's request and its good reply */
+  endpoint: string
+  good: ApiReply
+  /** the action reads data from its reply, so a good code with broken data fails it too */
+  readsData?: boolean
+  reach(s: Screen): Promise<void>
+  /** selector → value each kept field holds afterwards */
+  kept?: Record<string, string>
+  /** toasts that only success may show */
+  success: string[]
+  /** broken forms that are not a failure of this action, each for its reason */
+  notFailures?: string[]
+}
+
+const VERIFY = { [tokenVerifySchoolIndex.path]: verifyReply() }
+const value = (sel: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel)?.value
+
+const ACCOUNT_OK: ApiReply = {
+  code: 0,
+  token: 'ACCOUNT-TOKEN',
+  data: { appSchoolOldSysUserSchoolResList: [{ schoolId: 1001 }] },
+} as ApiReply
+const school = (isNew: number): ApiReply => ({
+  code: 0,
+  data: {
+    appSchoolOldRes: { status: 1, supervise: 1 },
+    isSchool: 1,
+    appSchoolOldSysUserSchoolResList: [{ userId: 10003, roleType: 1, isNew }],
+    appSchoolOldTxImUserResListN: [{ deviceId: 'OTHER-DEVICE' }],
+    token: 'LOGIN-TOKEN',
+    imAdminInfoJson: { uid: 'uid-1', newToken: { token: 'ID-TOKEN', tokenExpired: 1900000000000 } },
+  },
+})
+const CHAT_OK: ApiReply = { code: 0, data: { uniToken: 'ID-TOKEN', uniTokenExpired: 1900000000000 } }
+const LOGIN_FIELDS = {
+  'input[placeholder="请输入账号"]': '13800000003',
+  'input[placeholder="请输入密码"]': '123456',
+}
+
+async function typeLogin(s: Screen) {
+  await s.fill('请输入账号', '13800000003')
+  await s.fill('请输入密码', '123456')
+  await s.tap('登录')
+}
+
+const loginRow = (
+  step: string,
+  endpoint: string,
+  good: ApiReply,
+  before: Record<string, FakeEndpoint>,
+): ActionRow => ({
+  name: `login, ${step}`,
+  route: '/pages/login/login',
+  storage: { privacyAgreed: true },
+  replies: before,
+  endpoint,
+  good,
+  readsData: true,
+  reach: typeLogin,
+  kept: LOGIN_FIELDS,
+  success: [],
+})
+
+async function typeInto(selector: string, values: string[]) {
+  const fields = [...document.querySelectorAll<HTMLInputElement>(selector)]
+  values.forEach((v, i) => {
+    fields[i].value = v
+    fields[i].dispatchEvent(new Event('input'))
+  })
+}
+
+async function confirmDay(s: Screen, label: string) {
+  await s.tap(label)
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+    (p) => p.style.display !== 'none',
+  )
+  popup!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await s.flush()
+}
+
+const SHARE_ITEM = { id: 1, name: 'n', type: 1, videoSize: 1, photoUrl: '/p.svg' }
+
+const ROWS: ActionRow[] = [
+  loginRow('the account step', loginSchool.path, ACCOUNT_OK, {}),
+  loginRow('the school step', loginAppSchoolOldUniImUser.path, school(1), { [loginSchool.path]: ACCOUNT_OK }),
+  loginRow('the chat step', updateAppSchoolOldUniImUser.path, CHAT_OK, {
+    [loginSchool.path]: ACCOUNT_OK,
+    [loginAppSchoolOldUniImUser.path]: school(1),
+  }),
+  {
+    name: 'the device supervision',
+    route: '/pages/login/login',
+    storage: { privacyAgreed: true },
+    replies: { [loginSchool.path]: ACCOUNT_OK, [loginAppSchoolOldUniImUser.path]: school(2) },
+    endpoint: updateAppSchoolOldSysUserJg.path,
+    good: { code: 0, data: { isOk: 1 } },
+    async reach(s) {
+      await typeLogin(s)
+      await s.fill('请输入监管密码', '888888')
+      await s.tap('验证')
+    },
+    kept: { ...LOGIN_FIELDS, 'input[placeholder="请输入监管密码"]': '888888' },
+    success: ['请验证，请重新登录'],
+  },
+  {
+    name: 'logout',
+    route: '/pages/myInfo/myInfo',
+    storage: LOGGED_IN,
+    replies: VERIFY,
+    endpoint: updateImUser.path,
+    good: { code: 0, data: {} },
+    reach: (s) => s.tap('退出登录'),
+    success: [],
+    // a refused logout still ends the login on the device
+    notFailures: ['a refusal with no message'],
+  },
+  ...[
+    ['the password check', checkImUser.path, { code: 0, data: { isSame: 1 } }, {}],
+    [
+      'the password change',
+      updateUserPassword.path,
+      { code: 0 },
+      { [checkImUser.path]: { code: 0, data: { isSame: 1 } } },
+    ],
+  ].map(([name, endpoint, good, before]): ActionRow => ({
+    name: `the password form, ${name as string}`,
+    route: '/pages/mySecureInfo/mySecureInfo',
+    storage: LOGGED_IN,
+    replies: { ...VERIFY, ...(before as Record<string, FakeEndpoint>) },
+    endpoint: endpoint as string,
+    good: good as ApiReply,
+    async reach(s) {
+      await s.tap('设置密码')
+      await typeInto('.pop-panel input', ['old-pw', 'new-pw', 'new-pw'])
+      await s.tap('确定')
+    },
+    kept: {
+      '.pop-panel input:nth-of-type(1)': 'old-pw',
+    },
+    success: ['修改密码成功'],
+  })),
+  {
+    name: 'the account deletion password check',
+    route: '/pages/myUnUser/myUnUser',
+    storage: LOGGED_IN,
+    replies: VERIFY,
+    endpoint: checkImUser.path,
+    good: { code: 0, data: { isSame: 1 } },
+    async reach(s) {
+      await s.tap('我要注销')
+      await s.fill('输入账号密码', 'secret')
+      await s.tap('确定')
+    },
+    kept: { 'input[placeholder="输入账号密码"]': 'secret' },
+    success: [],
+  },
+  {
+    name: 'setting homework',
+    route: '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd',
+    storage: { ...LOGGED_IN, selSchoolClassTeacherCourseClassId: 2001 },
+    replies: { ...VERIFY, ...HW.subjects },
+    endpoint: saveAppSchoolOldTeacherCourseJob.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fillArea('请输入作业内容', '练习琶音')
+      await confirmDay(s, '设置起始时间 >')
+      await confirmDay(s, '设置截止时间 >')
+      await s.tap('发布')
+    },
+    kept: { textarea: '练习琶音' },
+    success: ['发布成功'],
+  },
+  {
+    name: 'handing in homework',
+    route: '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd',
+    storage: { ...LOGGED_IN, selSchoolClassTeacherCourseId: 5001, selSchoolClassTeacherCourseClassId: 2001 },
+    replies: VERIFY,
+    endpoint: saveAppSchoolOldStudentCourseJobCourseDetail.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fillArea('请输入本次提交作业的简述', '弹了三遍')
+      await s.tap('提交')
+    },
+    kept: { textarea: '弹了三遍' },
+    success: [],
+  },
+  {
+    name: 'replying to a submission',
+    route: '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail',
+    storage: { ...LOGGED_IN, studentCourseJobDetailId: 7 },
+    replies: { ...VERIFY, ...HW.submission },
+    endpoint: saveAppSchoolOldStudentCourseJobCommunication.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fill('点击输入评论', '画得好')
+      await s.tap('发送')
+    },
+    kept: { '.reply-bar input': '画得好' },
+    success: [],
+  },
+  {
+    name: 'approving an application',
+    route: '/pages/schoolClassImRelation/schoolClassImRelation',
+    storage: { ...LOGGED_IN, imAppSchoolOldClassRes: { id: 3, name: '声乐三班' } },
+    replies: {
+      ...VERIFY,
+      [queryAppSchoolOldClassRelationImAllStudentListByApp.path]: {
+        code: 0,
+        data: {
+          appSchoolOldUserClassRelationResList: [
+            { appUserId: 2, userName: 'a', userDetailsName: '周同学', userPhotoUrl: '' },
+          ],
+        },
+      },
+    },
+    endpoint: saveAppSchoolOldClassRelationImStudentUserListByApp.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.tapSelector('[aria-label="选择周同学"]')
+      await s.tap('通过')
+    },
+    success: ['通过成功'],
+  },
+  {
+    name: 'applying to join a class',
+    route: '/pages/schoolClassRelationDetail/schoolClassRelationDetail',
+    storage: { ...LOGGED_IN, schoolClassRelationDetailItem: sampleClass(3) },
+    replies: {
+      [queryAppSchoolOldClassRelationImStudentUserByAppList.path]: {
+        code: 0,
+        data: { appSchoolOldUserClassRelationResList: [] },
+      },
+    },
+    endpoint: saveAppSchoolOldClassRelationImStudentUserByApp.path,
+    good: { code: 0 },
+    reach: (s) => s.tap('申请加入班级'),
+    success: ['添加申请成功'],
+  },
+  ...[
+    ['the share check', queryAppSchoolOldClassResourceShareList.path, count(0), {}],
+    [
+      'the share',
+      saveAppSchoolOldClassResourceShare.path,
+      { code: 0 },
+      { [queryAppSchoolOldClassResourceShareList.path]: count(0) },
+    ],
+  ].map(([name, endpoint, good, before]): ActionRow => ({
+    name: `sharing into a class, ${name as string}`,
+    route: '/pages/shareSchoolClass/shareSchoolClass',
+    storage: { ...LOGGED_IN, selShareSchoolClassItem: SHARE_ITEM, selShareSchoolClassItemResource: '1' },
+    replies: {
+      ...VERIFY,
+      [schoolClassList.path]: classPage(sampleClasses(2)),
+      [queryAppSchoolOldClassResourceCategoryList.path]: folders,
+      ...(before as Record<string, FakeEndpoint>),
+    },
+    endpoint: endpoint as string,
+    good: good as ApiReply,
+    async reach(s) {
+      await s.tap('班级1')
+      await s.tap('确定')
+    },
+    success: ['已分享'],
+  })),
+  {
+    name: 'creating a class',
+    route: '/pages/addSchoolClass/addSchoolClass',
+    storage: LOGGED_IN,
+    replies: {
+      ...VERIFY,
+      'appSchoolClass/schoolClassTeacherListByApp': {
+        code: 0,
+        data: { appSchoolOldSysUserSchoolResList: [{ userId: 11, userName: '林老师', userPhotoUrl: '' }] },
+      },
+      'appSchoolSys/queryAppUploadImage': {
+        code: 0,
+        data: {
+          createUploadImageResponse: { uploadAuth: 'AUTH', uploadAddress: 'https://upload.example/1' },
+        },
+      },
+    },
+    endpoint: saveSchoolClassByApp.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fill('请输入班级名称', '钢琴新班')
+      s.fakes.media.pickNext(pickedFile('icon.png'))
+      await s.tapSelector('[data-route="/pages/addSchoolClass/addSchoolClass"] .icon')
+      await s.tap('指派班主任')
+      await s.tap('林老师')
+      await s.tap('确定')
+      await s.tap('创建')
+    },
+    kept: { 'input[placeholder="请输入班级名称"]': '钢琴新班' },
+    success: ['添加班级成功'],
+  },
+]
+
+/** The broken forms of an action's reply: every one that is not a good code, and for readers of data, those too. */
+function brokenForms(row: ActionRow): Array<[string, FakeAnswer]> {
+  const good = JSON.stringify(row.good)
+  return garbledForms(row.good).filter(
+    ([name, a]) =>
+      (row.readsData || !('code' in a) || a.code !== 0) &&
+      // a form that changed nothing in the good reply is the good reply
+      JSON.stringify(a) !== good &&
+      !row.notFailures?.includes(name),
+  )
+}
+
+const CASES = ROWS.flatMap((row) => brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })))
+
+describe('every action says so when its reply is broken, and keeps its screen', () => {
+  it.each(CASES)(
+    '$name: $form',
+    async ({ route, storage, replies, endpoint, answer, reach, kept, success }) => {
+      expectWarnings()
+      const s = await openScreen(route, { storage, replies: { ...replies, [endpoint]: answer } })
+      await reach(s)
+      expect(s.sent()).toContain(endpoint)
+      expect(errors).toEqual([])
+      const toasts = s.toasts()
+      expect(toasts.length).toBeGreaterThan(0)
+      expect(toasts.filter((t) => success.includes(t))).toEqual([])
+      expect(s.stack().at(-1)).toBe(route)
+      expect(s.fakes.ui.isLoading()).toBe(false)
+      for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
+    },
+  )
+})
