@@ -3,6 +3,8 @@ import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
+import { appSchoolOldExam } from './appSchoolOldExam'
+import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
@@ -30,4 +32,6 @@ export const controllers: Record<string, Controller> = {
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,
   student,
+  appSchoolOldExam,
+  appSchoolOldAppUserExam,
 }
