@@ -6,6 +6,8 @@ import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
+import { appSchoolOldExam } from './appSchoolOldExam'
+import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
@@ -40,4 +42,6 @@ export const controllers: Record<string, Controller> = {
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,
   student,
+  appSchoolOldExam,
+  appSchoolOldAppUserExam,
 }

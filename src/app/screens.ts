@@ -39,6 +39,13 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolClassStudentCourseAdd: () =>
     import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
+  schoolExam: () => import('@/pages/schoolExam/schoolExam.vue'),
+  schoolExamDetail: () => import('@/pages/schoolExamDetail/schoolExamDetail.vue'),
+  schoolExamRank: () => import('@/pages/schoolExamRank/schoolExamRank.vue'),
+  myExam: () => import('@/pages/myExam/myExam.vue'),
+  myExamDetail: () => import('@/pages/myExamDetail/myExamDetail.vue'),
+  studentExam: () => import('@/pages/studentExam/studentExam.vue'),
+  studentExamDetail: () => import('@/pages/studentExamDetail/studentExamDetail.vue'),
 }
 
 /** The names of the screens built so far. */

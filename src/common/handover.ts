@@ -45,6 +45,12 @@ export interface Handover {
   studentCourseJobDetailId: Id
   selPicResourceId: Id
   sendUser: Rec
+  // exams
+  schoolExamDetailItem: Rec
+  /** the ranking chosen: "1" the total, else a subject's `scoreId` */
+  appUserExamRankType: string
+  appUserExamRankName: string
+  appUserExamItem: Rec
 }
 
 export type HandoverKey = keyof Handover

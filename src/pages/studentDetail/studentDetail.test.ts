@@ -152,7 +152,6 @@ describe('student profile', () => {
 
   it.each([
     ['作品', 'studentWork'],
-    ['成绩', 'studentExam'],
     ['评价', 'studentEvaluationLabel'],
   ])('"%s" opens %s and writes nothing', async (row, name) => {
     const s = await open()
@@ -163,6 +162,14 @@ describe('student profile', () => {
     // not built yet: it fails as an unknown route does
     expect(warn).toHaveBeenCalledWith(`navigateTo:fail page "pages/${name}/${name}" is not found`)
     expect(s.stack()).toEqual([ROUTE])
+  })
+
+  it('"成绩" opens the student\'s results above it and writes nothing', async () => {
+    const s = await open()
+    const before = s.fakes.storage.dump()
+    await s.tap('成绩')
+    expect(s.fakes.storage.dump()).toEqual(before)
+    expect(s.stack().slice(0, 2)).toEqual([ROUTE, '/pages/studentExam/studentExam'])
   })
 })
 

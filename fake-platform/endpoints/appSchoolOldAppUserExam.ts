@@ -1,0 +1,47 @@
+import type { ApiRecord } from '../../src/common/envelope'
+import { CODE, fail, ok, page, requireUser, type Ctx, type Controller } from '../lib'
+import { teachesStudent } from '../roster'
+import { examsOf, paperAddress } from './appSchoolOldExam'
+
+/** One person's results, one record per exam sat, with the paper pictures joined by ",". */
+function resultsOf(ctx: Ctx, userId: number) {
+  return examsOf(userId).map(({ exam, candidate }) => ({
+    examId: exam.id,
+    title: exam.title,
+    sysUserName: exam.teacherName,
+    createTime: exam.createTime,
+    appSchoolOldAppUserExamResScoreIdList: exam.subjects.flatMap((s) => {
+      const got = candidate.scores.find((x) => x.scoreId === s.scoreId)
+      return got
+        ? [
+            {
+              scoreId: s.scoreId,
+              scoreName: s.scoreName,
+              score: got.score,
+              photoUrl: (got.papers ?? []).map((k) => paperAddress(ctx, k)).join(','),
+            },
+          ]
+        : []
+    }),
+  }))
+}
+
+const list = (req: ApiRecord, ctx: Ctx, userId: number) =>
+  ok(page(resultsOf(ctx, userId), req.pageNum, req.pageSize, 'appSchoolOldAppUserExamResList'))
+
+export const appSchoolOldAppUserExam: Controller = {
+  // the caller's own results: the user comes from the token alone
+  appUserExamList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    return list(req, ctx, user.userId)
+  },
+
+  // a student's results, for a teacher of one of the student's classes
+  studentExamList(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    const studentId = Number(req.userId)
+    if (user.roleType !== 2 || !teachesStudent(ctx.state.school.roster, user.userId, studentId))
+      return fail('没有权限', CODE.refused)
+    return list(req, ctx, studentId)
+  },
+}

@@ -1,0 +1,168 @@
+import { reactive, ref } from 'vue'
+import { useLive, type Endpoint } from '@/common/api'
+import { isBlank, num, text, type Rec } from '@/common/fields'
+import { usePagedList } from '@/common/paging'
+import { ui } from '@/platform/ui'
+import {
+  appSchoolOldExamDetailClassInfo,
+  isAppSchoolOldExamRanking,
+  type Candidate,
+  type CandidateFields,
+  type ExamClass,
+  type ExamSubject,
+  type ListPage,
+} from './api'
+import { chipOf, isSubjectChoice, rankRefusal } from './candidates'
+
+export interface CandidatesOptions {
+  /** the candidates endpoint of the screen: the plain list or the ranking */
+  endpoint: Endpoint<CandidateFields, ListPage<Candidate>>
+  /** the `scoreId` the list requests carry, if any */
+  scoreId?: () => unknown
+  /** the toast of a ranking without results */
+  noResults: string
+  /** the ranking choice passed the gate; it is the choice taken at " 确定 " */
+  onRank: (choice: string) => void
+}
+
+const toast = (title: string) => ui.toast({ title, icon: 'none', mask: true })
+
+/**
+ * The candidates of one exam with the class filter, the search and the ranking choice, shared by the
+ * candidates screen and the ranking screen. The list always matches the confirmed class and the text
+ * searched: next pages repeat that query, and a new one starts again from page 1.
+ */
+export function useCandidates(opts: CandidatesOptions) {
+  const live = useLive()
+  const state = reactive({
+    schoolId: '' as unknown,
+    exam: {} as Rec,
+    title: '',
+    classes: [] as ExamClass[],
+    subjects: [] as ExamSubject[],
+    /** the class panel's pick, applied only by " 确定 " */
+    classPick: '0',
+    chip: '全部班级',
+    /** the search field */
+    selAppUserName: '',
+    /** the ranking panel's pick */
+    isAppUserExamRank: '',
+    showClass: false,
+    showRank: false,
+    /** a candidates reply came for the query in force, so its count is known */
+    counted: false,
+  })
+  // the query the list in force was asked with
+  const query = { classId: '0', userName: '' }
+  const counting = ref(false)
+
+  const list = usePagedList<Candidate>({
+    form: 'beforeLast',
+    async load(pageNum, pageSize) {
+      const scoreId = opts.scoreId?.()
+      const fields: CandidateFields = {
+        schoolId: state.schoolId,
+        pageNum,
+        pageSize,
+        examId: state.exam.id,
+        ...(num(query.classId) > 0 ? { classId: query.classId } : {}),
+        ...(scoreId !== undefined ? { scoreId } : {}),
+        ...(query.userName !== '' ? { userName: query.userName } : {}),
+      }
+      const r = await live(opts.endpoint(fields))
+      if (r.type !== 'ok') return null
+      state.counted = true
+      return r.data
+    },
+  })
+
+  /** The exam handed over by the list screen. */
+  function setExam(exam: Rec) {
+    state.exam = exam
+    state.title = text(exam.title)
+  }
+
+  /** Starts again from page 1 with the given query; true when the page came. */
+  function restart(classId: string, userName: string) {
+    query.classId = classId
+    // a search of blanks alone is no search
+    query.userName = isBlank(userName) ? '' : userName
+    list.drop()
+    list.list.value = []
+    Object.assign(list.page, { pageNum: 1, pageSize: 10, pages: 1, total: 0 })
+    state.counted = false
+    return list.first(1, 10)
+  }
+
+  async function toSchoolExamClassInfo() {
+    const r = await live(appSchoolOldExamDetailClassInfo({ schoolId: state.schoolId, examId: state.exam.id }))
+    if (r.type !== 'ok') return
+    state.classes = r.data.classes
+    state.subjects = r.data.subjects
+  }
+
+  /** After the login check: the classes and subjects, and page 1 of the list. */
+  function start(schoolId: unknown) {
+    state.schoolId = schoolId
+    void toSchoolExamClassInfo()
+    void restart('0', '')
+  }
+
+  function queryAppUserExam() {
+    // a pick that was not confirmed is forgotten
+    state.classPick = query.classId
+    state.showClass = true
+  }
+
+  async function queryClassInfo() {
+    const pick = state.classPick
+    state.chip = chipOf(pick, state.classes)
+    if (await restart(pick, state.selAppUserName)) state.showClass = false
+  }
+
+  function queryAppUserName() {
+    void restart(query.classId, state.selAppUserName)
+  }
+
+  function toAppUserExamRank(inForce?: string) {
+    if (inForce !== undefined) state.isAppUserExamRank = inForce
+    state.showRank = true
+  }
+
+  /** The ranking gate: the choice made at " 确定 " is tested, counted, and only then opened or applied. */
+  async function checkRankInfo() {
+    if (counting.value) return
+    const choice = state.isAppUserExamRank
+    const refusal = rankRefusal(choice, state.subjects)
+    if (refusal) return toast(refusal)
+    counting.value = true
+    const r = await live(
+      isAppSchoolOldExamRanking({
+        schoolId: state.schoolId,
+        examId: state.exam.id,
+        ...(isSubjectChoice(choice) ? { scoreId: choice } : {}),
+      }),
+    ).finally(() => (counting.value = false))
+    if (r.type !== 'ok') return
+    if (!(r.data > 0)) return toast(opts.noResults)
+    state.showRank = false
+    opts.onRank(choice)
+  }
+
+  return {
+    state,
+    list,
+    counting,
+    setExam,
+    start,
+    /** page 1 again with the query in force (a new ranking) */
+    restart: () => restart(query.classId, query.userName),
+    queryAppUserExam,
+    queryClassInfo,
+    queryAppUserName,
+    toAppUserExamRank,
+    checkRankInfo,
+  }
+}
+
+export type Candidates = ReturnType<typeof useCandidates>

@@ -1,0 +1,4 @@
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { RESULT } from '../myExam/myExam.fixtures'
+
+export default opening({ storage: { ...LOGGED_IN, appUserExamItem: RESULT }, replies: {} })
