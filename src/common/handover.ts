@@ -45,6 +45,10 @@ export interface Handover {
   studentCourseJobDetailId: Id
   selPicResourceId: Id
   sendUser: Rec
+  // works
+  studentWorkId: Id
+  /** the work picture whose comment thread opens */
+  studentWorkDetailItem: Rec
 }
 
 export type HandoverKey = keyof Handover
