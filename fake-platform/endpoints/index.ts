@@ -8,6 +8,7 @@ import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
 import { appSchoolOldTeacherCourseJob } from './appSchoolOldTeacherCourseJob'
 import { student } from './student'
+import { studentWorks } from './studentWorks'
 
 /** One controller from the action maps of several areas; an action defined twice stops the start. */
 export function mergeControllers(name: string, ...parts: Controller[]): Controller {
@@ -29,5 +30,5 @@ export const controllers: Record<string, Controller> = {
   appSchoolSys,
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,
-  student,
+  student: mergeControllers('student', student, studentWorks),
 }
