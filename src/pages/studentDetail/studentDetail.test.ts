@@ -150,19 +150,25 @@ describe('student profile', () => {
     expect(s.has('无')).toBe(true)
   })
 
-  it.each([
-    ['作品', 'studentWork'],
-    ['成绩', 'studentExam'],
-    ['评价', 'studentEvaluationLabel'],
-  ])('"%s" opens %s and writes nothing', async (row, name) => {
+  it('"成绩" fails as an unknown route does and writes nothing', async () => {
     const s = await open()
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     const before = s.fakes.storage.dump()
+    await s.tap('成绩')
+    expect(s.fakes.storage.dump()).toEqual(before)
+    expect(warn).toHaveBeenCalledWith('navigateTo:fail page "pages/studentExam/studentExam" is not found')
+    expect(s.stack()).toEqual([ROUTE])
+  })
+
+  it.each([
+    ['作品', 'studentWork'],
+    ['评价', 'studentEvaluationLabel'],
+  ])('"%s" opens %s over the profile, handing over nothing beyond the student', async (row, name) => {
+    const s = await open()
+    const before = s.fakes.storage.dump()
     await s.tap(row)
     expect(s.fakes.storage.dump()).toEqual(before)
-    // not built yet: it fails as an unknown route does
-    expect(warn).toHaveBeenCalledWith(`navigateTo:fail page "pages/${name}/${name}" is not found`)
-    expect(s.stack()).toEqual([ROUTE])
+    expect(s.stack()).toEqual([ROUTE, `/pages/${name}/${name}`])
   })
 })
 
