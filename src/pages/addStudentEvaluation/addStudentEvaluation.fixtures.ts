@@ -1,4 +1,4 @@
-import { WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { opening } from '@/testing/opening'
 
 export default opening({

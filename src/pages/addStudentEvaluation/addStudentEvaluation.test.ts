@@ -6,7 +6,7 @@ import {
   queryAppSchoolOldStudentEvaluationLabelList,
   saveAppSchoolOldStudentEvaluationScoreApp,
 } from '@/features/works/api'
-import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { navigateBack, navigateTo } from '@/platform/nav'
 
 const LIST = '/pages/studentEvaluationLabel/studentEvaluationLabel'

@@ -1,5 +1,5 @@
 import { studentWorkScoreByApp } from '@/features/works/api'
-import { SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { opening } from '@/testing/opening'
 
 export default opening({

@@ -3,7 +3,7 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { pickedFile } from '@/testing/fakes/media'
 import { openScreen } from '@/testing/harness'
 import { saveStudentWorkDetailListByApp, studentWorkScoreByApp } from '@/features/works/api'
-import { okReply, SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { okReply, SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { customTime } from '@/features/works/workTime'
 import { navigateTo } from '@/platform/nav'
 

@@ -8,14 +8,16 @@ import {
   queryAppSchoolOldStudentEvaluationResList,
   queryAppSchoolOldStudentEvaluationResListApp,
 } from '@/features/works/api'
-import { evaluation, okReply, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { evaluation, okReply, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 
 const ROUTE = '/pages/studentEvaluationLabel/studentEvaluationLabel'
 const FIRST = queryAppSchoolOldStudentEvaluationResListApp.path
 const NEXT = queryAppSchoolOldStudentEvaluationResList.path
 const KEY = 'appSchoolOldStudentEvaluationResList'
 
-function open(opts: { roleType?: number; replies?: Record<string, FakeEndpoint>; storage?: object } = {}) {
+function open(
+  opts: { roleType?: number; replies?: Record<string, FakeEndpoint>; storage?: Record<string, unknown> } = {},
+) {
   return openScreen(ROUTE, {
     storage: opts.storage ?? WORKS_STORAGE,
     replies: {

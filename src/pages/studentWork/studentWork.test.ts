@@ -4,7 +4,7 @@ import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { delStudentWork, studentWorkListByApp } from '@/features/works/api'
 import { workTimeInfo } from '@/features/works/records'
-import { batch, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { batch, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 
 const ROUTE = '/pages/studentWork/studentWork'

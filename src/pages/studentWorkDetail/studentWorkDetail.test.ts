@@ -3,7 +3,7 @@ import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { studentWorkDetailListByApp } from '@/features/works/api'
-import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 
 const ROUTE = '/pages/studentWorkDetail/studentWorkDetail'
 const THREAD = '/pages/studentWorkRelation/studentWorkRelation'

@@ -7,7 +7,7 @@ import {
   saveStudentWorkRelation,
   updateStudentWorkRelation,
 } from '@/features/works/api'
-import { okReply, paged, textComment, WORKS_REPLIES, WORKS_STORAGE } from '@/features/works/testSamples'
+import { okReply, paged, textComment, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { navigateBack } from '@/platform/nav'
 
 const ROUTE = '/pages/studentWorkRelation/studentWorkRelation'

@@ -11,7 +11,7 @@ import {
   studentWorkDetailListByApp,
   studentWorkListByApp,
   studentWorkScoreByApp,
-} from './api'
+} from '@/features/works/api'
 
 export const okReply = (data: unknown): ApiReply => ({ code: 0, message: '', data })
 
