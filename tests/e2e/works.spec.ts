@@ -1,13 +1,5 @@
-import {
-  test as base,
-  expect,
-  expectAccessible,
-  type Page,
-  login,
-  screen,
-  startDevServer,
-  TEACHER,
-} from './fixtures'
+import { createServer } from 'vite'
+import { test as base, expect, expectAccessible, type Page, login, screen, TEACHER } from './fixtures'
 
 const STUDENT = '13800000002'
 const ZHOU = { appUserId: 10002, userName: '周同学' }
@@ -41,7 +33,26 @@ const test = base.extend<object, object>({
  * then these tests open it through the app's own screen stack, which only a development server serves
  * by its source path; from the profile on, everything is by taps. Requests go to the same fake platform.
  */
-let dev: Awaited<ReturnType<typeof startDevServer>>
+let dev: { url: string; close: () => Promise<void> }
+
+/** The development server, passing the platform's requests, uploads and stored files on to it. */
+async function startDevServer() {
+  const platform = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4317}`
+  const server = await createServer({
+    logLevel: 'error',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      // the platform names upload and file addresses after the host asked, so keep the dev server's
+      proxy: Object.fromEntries(
+        ['/vexa-api', '/vod-upload', '/cdn'].map((p) => [p, { target: platform, changeOrigin: false }]),
+      ),
+    },
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
+  })
+  await server.listen()
+  return { url: server.resolvedUrls!.local[0], close: () => server.close() }
+}
 
 test.beforeAll(async () => {
   test.setTimeout(120_000)
