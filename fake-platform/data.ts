@@ -4,6 +4,7 @@ import { accountById, accountByLogin, type Roster, type SampleUser, type StoredP
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
+import { createWorksSamples, type WorksSamples } from './samples/works'
 
 export { SAMPLE_PASSWORD }
 export type { SampleUser }
@@ -23,6 +24,7 @@ export interface SampleSchool {
   /** each area's own samples, keyed by roster ids */
   homework: HomeworkSamples
   classes: ClassesSample
+  works: WorksSamples
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -36,6 +38,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     roster: createRosterSample(),
     homework: createHomeworkSamples(),
     classes: createClassesSample(),
+    works: createWorksSamples(),
   }
 }
 

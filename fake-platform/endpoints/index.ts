@@ -13,6 +13,7 @@ import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
 import { appSchoolOldTeacherCourseJob } from './appSchoolOldTeacherCourseJob'
 import { student } from './student'
+import { studentWorks } from './studentWorks'
 
 /** One controller from the action maps of several areas; an action defined twice stops the start. */
 export function mergeControllers(name: string, ...parts: Controller[]): Controller {
@@ -41,7 +42,7 @@ export const controllers: Record<string, Controller> = {
   appSchoolSys,
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,
-  student,
   appSchoolOldExam,
   appSchoolOldAppUserExam,
+  student: mergeControllers('student', student, studentWorks),
 }

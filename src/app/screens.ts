@@ -46,6 +46,12 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   myExamDetail: () => import('@/pages/myExamDetail/myExamDetail.vue'),
   studentExam: () => import('@/pages/studentExam/studentExam.vue'),
   studentExamDetail: () => import('@/pages/studentExamDetail/studentExamDetail.vue'),
+  studentWork: () => import('@/pages/studentWork/studentWork.vue'),
+  studentWorkDetail: () => import('@/pages/studentWorkDetail/studentWorkDetail.vue'),
+  studentWorkRelation: () => import('@/pages/studentWorkRelation/studentWorkRelation.vue'),
+  addStudentWork: () => import('@/pages/addStudentWork/addStudentWork.vue'),
+  studentEvaluationLabel: () => import('@/pages/studentEvaluationLabel/studentEvaluationLabel.vue'),
+  addStudentEvaluation: () => import('@/pages/addStudentEvaluation/addStudentEvaluation.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -51,6 +51,10 @@ export interface Handover {
   appUserExamRankType: string
   appUserExamRankName: string
   appUserExamItem: Rec
+  // works
+  studentWorkId: Id
+  /** the work picture whose comment thread opens */
+  studentWorkDetailItem: Rec
 }
 
 export type HandoverKey = keyof Handover

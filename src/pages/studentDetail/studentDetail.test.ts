@@ -1,7 +1,6 @@
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { studentDetailByApp } from '@/features/homework/api'
-import { describe, expect, it, vi } from 'vitest'
-import { log } from '@/platform/log'
+import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -153,15 +152,12 @@ describe('student profile', () => {
   it.each([
     ['作品', 'studentWork'],
     ['评价', 'studentEvaluationLabel'],
-  ])('"%s" opens %s and writes nothing', async (row, name) => {
+  ])('"%s" opens %s over the profile, handing over nothing beyond the student', async (row, name) => {
     const s = await open()
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     const before = s.fakes.storage.dump()
     await s.tap(row)
     expect(s.fakes.storage.dump()).toEqual(before)
-    // not built yet: it fails as an unknown route does
-    expect(warn).toHaveBeenCalledWith(`navigateTo:fail page "pages/${name}/${name}" is not found`)
-    expect(s.stack()).toEqual([ROUTE])
+    expect(s.stack()).toEqual([ROUTE, `/pages/${name}/${name}`])
   })
 
   it('"成绩" opens the student\'s results above it and writes nothing', async () => {

@@ -1,0 +1,8 @@
+import { studentWorkScoreByApp } from '@/features/works/api'
+import { SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { opening } from '@/testing/opening'
+
+export default opening({
+  storage: WORKS_STORAGE,
+  replies: { ...WORKS_REPLIES.verify, [studentWorkScoreByApp.path]: SUBJECTS },
+})
