@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_STORAGE_PROVIDER?: string
   readonly VITE_CHAT_RECORDINGS_FOLDER?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

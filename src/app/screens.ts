@@ -33,6 +33,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolClassStudentCourseAdd: () =>
     import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
+  schoolClassMessage: () => import('@/pages/schoolClassMessage/schoolClassMessage.vue'),
 }
 
 /** The names of the screens built so far. */
