@@ -139,6 +139,8 @@ export async function chatBench(opts: ChatBenchOptions = {}): Promise<ChatBenchF
       },
     },
     optimizeDeps: { entries: ['bench/chatPage.html'] },
+    // its own optimised dependencies, so it never makes the browser tests' server optimise afresh
+    cacheDir: 'node_modules/.vite-chat-bench',
   })
   await dev.listen()
   const url = new URL('bench/chatPage.html', dev.resolvedUrls!.local[0]).href
