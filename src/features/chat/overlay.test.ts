@@ -46,8 +46,8 @@ async function show(s: Awaited<ReturnType<typeof open>>, ...a: Parameters<typeof
 }
 
 const shown = () =>
-  [...document.querySelectorAll<HTMLImageElement>('.picture-overlay .van-image-preview__image img')].map(
-    (i) => i.getAttribute('src'),
+  [...document.querySelectorAll<HTMLImageElement>('.picture-overlay img.overlay-picture')].map((i) =>
+    i.getAttribute('src'),
   )
 const visibleLayer = () => {
   const el = document.querySelector<HTMLElement>('.picture-overlay')
