@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_LIBRARY_VIDEO_PREFIX?: string
   readonly VITE_LIBRARY_COVER_BASE?: string
   readonly VITE_LIBRARY_FOLDER_COVER?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

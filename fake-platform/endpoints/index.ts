@@ -1,6 +1,7 @@
 import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
+import { appSchoolClassMessage } from './appSchoolClassMessage'
 import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
@@ -36,6 +37,7 @@ export const controllers: Record<string, Controller> = {
     appSchoolClassCreate,
     classLibrary,
     rollCall,
+    appSchoolClassMessage,
   ),
   collection: mergeControllers('collection', collection),
   appSchoolOldResource,

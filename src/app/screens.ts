@@ -52,6 +52,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   addStudentWork: () => import('@/pages/addStudentWork/addStudentWork.vue'),
   studentEvaluationLabel: () => import('@/pages/studentEvaluationLabel/studentEvaluationLabel.vue'),
   addStudentEvaluation: () => import('@/pages/addStudentEvaluation/addStudentEvaluation.vue'),
+  schoolClassMessage: () => import('@/pages/schoolClassMessage/schoolClassMessage.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -26,8 +26,8 @@ export interface Handover {
   schoolMessageName: unknown
   // classes
   selSchoolClassDetailId: Id
-  /** "1": the workspace was opened from a class list, not from the conversation list */
-  selSchoolClassDetailBackType: string
+  /** "1": opened from a class list or the home screen; the number 2: from the conversation list */
+  selSchoolClassDetailBackType: string | number
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
   schoolClassRelationDetailItem: Rec
@@ -55,6 +55,9 @@ export interface Handover {
   studentWorkId: Id
   /** the work picture whose comment thread opens */
   studentWorkDetailItem: Rec
+  // messaging
+  /** the page the one-to-one chat returns to */
+  imUserDetailIndex: RouteName
 }
 
 export type HandoverKey = keyof Handover

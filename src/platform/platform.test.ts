@@ -75,7 +75,7 @@ describe('screen stack', () => {
       ok: false,
       errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found',
     })
-    expect((await redirectTo('/pages/schoolClassMessage/schoolClassMessage')).ok).toBe(false)
+    expect((await redirectTo(testRoute('nowhere'))).ok).toBe(false)
     expect(navigateBack().ok).toBe(false)
     expect(s.stack()).toEqual(['/pages/login/login'])
   })

@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/common/envelope'
 import type { Handover } from '@/common/handover'
 import type { KEY } from '@/common/session'
+import type { FakeChat } from './fakes/chat'
 
 /** What a test may put in storage before a screen opens: hand-over values and the login state. */
 export type FixtureStorage = Partial<Handover> & { [K in (typeof KEY)[keyof typeof KEY]]?: unknown } & {
@@ -20,6 +21,8 @@ export interface ScreenOpening {
   garble?: string[]
   /** the screen loads only once the chat store has its data */
   afterChatReady?: boolean
+  /** what the chat service holds before the store starts */
+  chat?: (c: FakeChat) => void
 }
 
 export const opening = (o: ScreenOpening): ScreenOpening => o

@@ -29,7 +29,7 @@ const SCREENS = [...OPENINGS].map(([name, o]) => ({ route: routeOf(name as Route
 
 describe.each(SCREENS)(
   '$route survives garbled replies',
-  ({ route, storage, replies, garble, afterChatReady }) => {
+  ({ route, storage, replies, garble, afterChatReady, chat }) => {
     const endpoints = garble ?? Object.keys(replies)
     const cases = endpoints.flatMap((ep) =>
       garbledForms(replies[ep]).map(([name, answer]) => ({ ep, name, answer })),
@@ -39,6 +39,7 @@ describe.each(SCREENS)(
     it.each(cases)('$name from $ep', async ({ ep, answer }) => {
       expectWarnings()
       const s = await openScreen(route, { storage, replies: { ...replies, [ep]: answer } })
+      chat?.(s.fakes.chat)
       if (afterChatReady) {
         await s.fakes.chat.chat.initStore()
         await s.flush()

@@ -1,5 +1,5 @@
 import { endpoint, read } from '@/common/api'
-import { isRec, rec, records, text, type Rec } from '@/common/fields'
+import { isNum, isRec, rec, records, text, type Rec } from '@/common/fields'
 import type { Id } from '@/common/handover'
 
 /** One class of the class lists (`appSchoolOldClassResList`); further fields travel along unchanged. */
@@ -223,4 +223,56 @@ export type ResourceShare = FolderTarget & {
 export const saveAppSchoolOldClassResourceShare = endpoint<ResourceShare, true>(
   'appSchoolClass/saveAppSchoolOldClassResourceShare',
   read.nothing,
+)
+
+/** The class behind a chat group, as the server sends it to the conversation list. */
+export interface ConversationClassInfo {
+  appSchoolOldClassRes: { id: number; name: string; photoUrl: string; status: number }
+  /** 1 when the caller is a member of the class */
+  isClassUser: number
+}
+
+/** A class group's class: listed only for a member while the class is open. */
+export interface GroupClass {
+  id: Id | null
+  name: string
+  photoUrl: string
+  listed: boolean
+}
+
+export const querySchoolClassDetailIm = endpoint<
+  { schoolId: ServerId; unigroupId: string },
+  GroupClass | null
+>('appSchoolClass/querySchoolClassDetailIm', (data) => {
+  if (!isRec(data)) return null
+  const c = data.appSchoolOldClassRes
+  if (!isRec(c)) return null
+  return {
+    id: isId(c.id) ? c.id : null,
+    name: text(c.name),
+    photoUrl: text(c.photoUrl),
+    listed: isNum(data.isClassUser, 1) && isNum(c.status, 1),
+  }
+})
+
+/** A chat peer as the server sends it; `uniId` lets the list check it is the peer it asked for. */
+export interface ConversationPerson {
+  uniId: string
+  realName: string
+  name: string
+  photoUrl: string
+}
+
+/** The people of a chat identity (at most one is read). */
+export const querySchoolClassImUser = endpoint<{ schoolId: ServerId; uniId: string }, ConversationPerson[]>(
+  'appSchoolClass/querySchoolClassImUser',
+  (data) =>
+    isRec(data) && Array.isArray(data.appSchoolOldSysUserResList)
+      ? records(data.appSchoolOldSysUserResList).map((p) => ({
+          uniId: text(p.uniId),
+          realName: text(p.realName),
+          name: text(p.name),
+          photoUrl: text(p.photoUrl),
+        }))
+      : null,
 )

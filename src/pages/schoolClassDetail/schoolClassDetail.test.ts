@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-import { log } from '@/platform/log'
+import { describe, expect, it } from 'vitest'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
@@ -239,12 +238,8 @@ describe('class workspace: the back control', () => {
     ['back type 2', 2],
     ['no back type', undefined],
   ])('%s goes to the conversation list', async (_, backType) => {
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     const s = await open({ storage: { selSchoolClassDetailBackType: backType } })
     await s.tapSelector('[aria-label="返回"]')
-    // that screen comes with the messaging work; until then the step fails as an unknown route
-    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
-      'redirectTo:fail page "pages/schoolClassMessage/schoolClassMessage" is not found',
-    )
+    expect(s.stack()).toEqual(['/pages/schoolClassMessage/schoolClassMessage'])
   })
 })

@@ -2,7 +2,8 @@ import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { openScreen } from '@/testing/harness'
-import { homeReply } from '@/testing/samples'
+import { homeReply, verifyReply } from '@/testing/samples'
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import type { FakeEndpoint } from '@/testing/fakes'
 
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -90,10 +91,12 @@ describe('home screen frame', () => {
     expect(s.fakes.system.subscribers()).toBe(0)
   })
 
-  it('the messages icon opens the conversation list, which fails as an unknown route until it exists', async () => {
-    expectWarnings(/navigateTo:fail page/)
-    const s = await open()
+  it('the messages control opens the conversation list on top', async () => {
+    const s = await openScreen(HOME, {
+      storage: { appSchoolToken: 'T1' },
+      replies: { [HOME_DATA]: homeReply(), [tokenVerifySchoolIndex.path]: verifyReply() },
+    })
     await s.tapSelector('button[aria-label="消息"]')
-    expect(s.stack()).toEqual([HOME])
+    expect(s.stack()[1]).toBe('/pages/schoolClassMessage/schoolClassMessage')
   })
 })

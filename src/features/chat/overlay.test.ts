@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { openTestScreen, testRoute } from '@/testing/harness'
+import {
+  closeImg,
+  openPictureOverlay,
+  overlay,
+  pictureName,
+  saverFacility,
+  type PictureSaver,
+} from './overlay'
+
+const Holder = defineComponent({ render: () => h('p', '聊天') })
+
+function fakeSaver(answer: { status?: number; type?: string } = {}) {
+  const fetched: string[] = []
+  const saved: Array<{ name: string; size: number }> = []
+  const saver: PictureSaver = {
+    async fetch(url) {
+      fetched.push(url)
+      return new Response(new Blob(['abc']), {
+        status: answer.status ?? 200,
+        headers: { 'content-type': answer.type ?? 'image/png' },
+      })
+    },
+    save: (b, name) => void saved.push({ name, size: b.size }),
+  }
+  saverFacility.install(saver)
+  return { fetched, saved }
+}
+
+async function open() {
+  const s = await openTestScreen(Holder)
+  return s
+}
+
+/** Opens the layer and waits for it: its code arrives on first use. */
+async function show(s: Awaited<ReturnType<typeof open>>, ...a: Parameters<typeof openPictureOverlay>) {
+  const opened = await openPictureOverlay(...a)
+  await vi.waitFor(() =>
+    expect(document.querySelector('.picture-overlay .van-image-preview__cover')).not.toBeNull(),
+  )
+  await s.flush()
+  return opened
+}
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLImageElement>('.picture-overlay img.overlay-picture')].map((i) =>
+    i.getAttribute('src'),
+  )
+const visibleLayer = () => {
+  const el = document.querySelector<HTMLElement>('.picture-overlay')
+  return !!el && el.style.display !== 'none'
+}
+
+afterEach(() => {
+  closeImg()
+  saverFacility.reset()
+})
+
+describe('the picture overlay', () => {
+  it('shows the reduced copy, then the full-size one after "查看原图", which then hides', async () => {
+    const s = await open()
+    await show(s, [{ minPhotoUrl: 'https://x.example/a_s.png', photoUrl: 'https://x.example/a.png' }])
+    expect(visibleLayer()).toBe(true)
+    expect(shown()).toEqual(['https://x.example/a_s.png'])
+    await s.tap('查看原图')
+    expect(shown()).toEqual(['https://x.example/a.png'])
+    expect(s.has('查看原图')).toBe(false)
+    expect(document.querySelector('.picture-overlay img')?.getAttribute('alt')).toBe('图片')
+
+    // a new opening starts from the reduced copy again
+    closeImg()
+    await openPictureOverlay([
+      { minPhotoUrl: 'https://x.example/a_s.png', photoUrl: 'https://x.example/a.png' },
+    ])
+    await s.flush()
+    expect(shown()).toEqual(['https://x.example/a_s.png'])
+    expect(s.has('查看原图')).toBe(true)
+  })
+
+  it('downloads the full-size picture as a file whether or not it is shown', async () => {
+    const s = await open()
+    const saver = fakeSaver({ type: 'image/png' })
+    await show(s, [{ minPhotoUrl: 'https://x.example/s', photoUrl: 'https://x.example/full' }])
+    await s.tap('下载')
+    expect(saver.fetched).toEqual(['https://x.example/full'])
+    expect(saver.saved).toEqual([{ name: 'full.png', size: 3 }])
+    expect(s.toasts()).toEqual(['图片下载成功'])
+    // the download leaves the layer open
+    expect(overlay.imgShow).toBe(true)
+  })
+
+  it.each([
+    ['an answer other than 200', { status: 404 }],
+    ['something that is no picture', { type: 'text/html' }],
+  ])('%s saves nothing and says the download failed', async (_, answer) => {
+    const s = await open()
+    const saver = fakeSaver(answer)
+    await show(s, ['https://x.example/a.png'])
+    await s.tap('下载')
+    s.expectWarnings(/picture download failed/)
+    expect(saver.saved).toEqual([])
+    expect(s.toasts()).toEqual(['图片下载失败'])
+  })
+
+  it('resolves chat storage files and leaves out addresses that are neither web nor chat storage', async () => {
+    const s = await open()
+    const opened = await show(
+      s,
+      [
+        'javascript:alert(1)',
+        'cloud://chat/p.png',
+        'data:image/png;base64,AAAA',
+        '/local.png',
+        'https://x.example/b.png',
+      ],
+      4,
+    )
+    await s.flush()
+    expect(opened).toBe(true)
+    expect(overlay.imgs.map((e) => e.photoUrl)).toEqual([
+      'https://chat-temp.example/chat/p.png?sign=t',
+      'https://x.example/b.png',
+    ])
+    // the index still names the picture it named
+    expect(overlay.current).toBe(1)
+    expect(await openPictureOverlay(['javascript:alert(1)', ''])).toBe(false)
+  })
+
+  it('swiping to a picture shows "查看原图" by that picture', async () => {
+    const s = await open()
+    await show(s, ['https://x.example/1.png', 'https://x.example/2.png'])
+    await s.tap('查看原图')
+    const { swiperChange } = await import('./overlay')
+    swiperChange(1)
+    await s.flush()
+    expect(s.has('查看原图')).toBe(true)
+    swiperChange(0)
+    await s.flush()
+    expect(s.has('查看原图')).toBe(false)
+  })
+
+  it('a tap on the backdrop closes the layer at its first picture', async () => {
+    const s = await open()
+    await show(s, ['https://x.example/1.png', 'https://x.example/2.png'], 1)
+    expect(overlay.current).toBe(1)
+    await s.tapSelector('.picture-overlay-backdrop')
+    expect(overlay.imgShow).toBe(false)
+    expect(overlay.current).toBe(0)
+  })
+
+  it('closes with the screen that opened it', async () => {
+    const s = await open()
+    await navigateTo(testRoute('test'))
+    await s.flush()
+    await openPictureOverlay(['https://x.example/1.png'])
+    navigateBack()
+    await s.flush()
+    expect(overlay.imgShow).toBe(false)
+  })
+})
+
+describe('download names', () => {
+  it.each([
+    ['https://x.example/a/琴.jpg?sign=1', 'image/png', '琴.jpg'],
+    ['https://x.example/a/', 'image/webp', 'picture.webp'],
+    ['https://x.example/a/../<x>', 'image/svg+xml', '_x_.svg'],
+  ])('%s (%s) is saved as %s', (url, type, name) => {
+    expect(pictureName(url, type)).toBe(name)
+  })
+})

@@ -1,0 +1,183 @@
+import { reactive } from 'vue'
+import { chat, CLOUD_PREFIX } from '@/platform/chat'
+import { log } from '@/platform/log'
+import { onScreenClosed, topScreenId } from '@/platform/nav'
+import { swappable } from '@/platform/swappable'
+import { ui } from '@/platform/ui'
+
+/**
+ * The picture overlay: one layer for the whole app, which any screen opens with `openPictureOverlay`.
+ * It shows its pictures one at a time, zooms them 1–4 times, swaps a reduced copy for the full-size
+ * picture and downloads the full-size one.
+ */
+
+export interface OverlayPicture {
+  /** the address shown: the reduced copy until the full-size one is asked for */
+  minPhotoUrl: string
+  /** the full-size picture; the download always takes this one */
+  photoUrl: string
+  /** 1 once the full-size picture is shown */
+  yt?: 1
+}
+
+export const overlay = reactive({
+  imgs: [] as OverlayPicture[],
+  imgShow: false,
+  current: 0,
+  isShowYt: true,
+  /** bumped at each opening, so the layer starts afresh at zoom 1 */
+  opening: 0,
+})
+
+export const MIN_ZOOM = 1
+export const MAX_ZOOM = 4
+
+const isWebAddress = (u: string) => /^https?:\/\/[^\s]+$/i.test(u)
+
+/** A showable address: http(s) as it stands, a chat storage file by its temporary address; else "". */
+export async function resolveAddress(url: unknown): Promise<string> {
+  if (typeof url !== 'string') return ''
+  const u = url.trim()
+  if (isWebAddress(u)) return u
+  if (!u.startsWith(CLOUD_PREFIX)) return ''
+  try {
+    const r = await chat.getTempFileURL({ fileList: [u] })
+    const temp = r.fileList?.find((f) => f.fileID === u)?.tempFileURL ?? ''
+    return isWebAddress(temp) ? temp : ''
+  } catch (e) {
+    log.warn('picture address not resolved', e instanceof Error ? e.message : 'unknown')
+    return ''
+  }
+}
+
+let opened = 0
+// the screen that opened the layer: the layer goes with it
+let holder = 0
+let watching = false
+
+/**
+ * Opens the layer over `pictures` at `index`: addresses, or pairs of a reduced copy and the full-size
+ * picture. Pictures without a web or chat storage address are left out; with none left nothing opens.
+ */
+export async function openPictureOverlay(
+  pictures: ReadonlyArray<string | { minPhotoUrl?: unknown; photoUrl?: unknown }>,
+  index = 0,
+): Promise<boolean> {
+  const mine = ++opened
+  const asked = Math.max(0, Math.trunc(index) || 0)
+  const resolved = await Promise.all(
+    pictures.map(async (p) => {
+      const full = typeof p === 'string' ? p : p.photoUrl
+      const small = typeof p === 'string' ? p : (p.minPhotoUrl ?? p.photoUrl)
+      const [photoUrl, minPhotoUrl] = await Promise.all([resolveAddress(full), resolveAddress(small)])
+      return photoUrl ? { photoUrl, minPhotoUrl: minPhotoUrl || photoUrl } : null
+    }),
+  )
+  // a later opening wins over one still resolving
+  if (mine !== opened) return false
+  const imgs = resolved.filter((p): p is OverlayPicture => p !== null)
+  if (imgs.length === 0) return false
+  overlay.imgs = imgs
+  overlay.current = Math.min(resolved.slice(0, asked).filter(Boolean).length, imgs.length - 1)
+  overlay.isShowYt = !imgs[overlay.current].yt
+  holder = topScreenId()
+  if (!watching) {
+    watching = true
+    onScreenClosed((id) => {
+      if (id === holder && overlay.imgShow) closeImg()
+    })
+  }
+  overlay.opening++
+  overlay.imgShow = true
+  return true
+}
+
+export function closeImg() {
+  overlay.imgShow = false
+  overlay.current = 0
+}
+
+export function swiperChange(index: number) {
+  overlay.current = index
+  const e = overlay.imgs.length <= 1 ? overlay.imgs[0] : overlay.imgs[index]
+  overlay.isShowYt = e?.yt !== 1
+}
+
+/** "查看原图": the picture shown becomes the full-size one. */
+export function toYtPhotoUrl() {
+  const e = overlay.imgs[overlay.current]
+  if (!e) return
+  e.yt = 1
+  e.minPhotoUrl = e.photoUrl
+  overlay.isShowYt = false
+}
+
+/** How a picture reaches the user's pictures: fetched, then handed to the browser as a file download. */
+export interface PictureSaver {
+  fetch(url: string): Promise<Response>
+  save(picture: Blob, name: string): void
+}
+
+export const webSaver: PictureSaver = {
+  fetch: (url) => fetch(url, { credentials: 'omit' }),
+  save(picture, name) {
+    // a download, never a page of this origin: the bytes go out as an opaque file
+    const file = new Blob([picture], { type: 'application/octet-stream' })
+    const href = URL.createObjectURL(file)
+    const a = document.createElement('a')
+    a.href = href
+    a.download = name
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
+  },
+}
+
+export const saverFacility = swappable<PictureSaver>(webSaver)
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/bmp': 'bmp',
+}
+
+/** The file name of a download: the address's own name when it has one, else from the picture type. */
+export function pictureName(url: string, type: string): string {
+  let last: string
+  try {
+    last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+  } catch {
+    last = ''
+  }
+  const safe = last.replace(/[^\w.\-\u4e00-\u9fff]/g, '_')
+  if (/\.[a-z0-9]{2,5}$/i.test(safe)) return safe
+  return `${safe || 'picture'}.${EXTENSIONS[type.split(';')[0].trim()] ?? 'jpg'}`
+}
+
+let downloading = false
+
+/** "下载": the full-size picture of the one shown, as a file download. */
+export async function toDownPic(): Promise<void> {
+  const e = overlay.imgs[overlay.current]
+  if (!e || downloading) return
+  downloading = true
+  try {
+    const saver = saverFacility.api
+    const res = await saver.fetch(e.photoUrl)
+    if (res.status !== 200) throw new Error(`status ${res.status}`)
+    const type = res.headers.get('content-type') ?? ''
+    if (!type.startsWith('image/')) throw new Error('not a picture')
+    saver.save(await res.blob(), pictureName(e.photoUrl, type))
+    ui.toast({ title: '图片下载成功', icon: 'none', duration: 1000 })
+  } catch (err) {
+    log.warn('picture download failed', err instanceof Error ? err.message : 'unknown')
+    ui.toast({ title: '图片下载失败', icon: 'none', duration: 2000 })
+  } finally {
+    downloading = false
+  }
+}
