@@ -45,6 +45,9 @@ export interface Handover {
   studentCourseJobDetailId: Id
   selPicResourceId: Id
   sendUser: Rec
+  // chat
+  /** the page the one-to-one chat returns to */
+  imUserDetailIndex: RouteName
 }
 
 export type HandoverKey = keyof Handover

@@ -1,4 +1,6 @@
 import { chatFacility } from '@/platform/chat'
+import { clipboardFacility } from '@/platform/clipboard'
+import { documentsFacility } from '@/platform/documents'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { mediaFacility } from '@/platform/media'
@@ -14,6 +16,8 @@ import { upgradeFacility } from '@/platform/upgrade'
 import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { fakeChat } from './chat'
+import { fakeClipboard } from './clipboard'
+import { fakeDocuments } from './documents'
 import { fakeHttp, type FakeEndpoint } from './http'
 import { fakeIdentity } from './identity'
 import { fakeMedia } from './media'
@@ -29,6 +33,8 @@ import { fakeUpload } from './upload'
 import { fakeWebCache } from './webCache'
 
 export * from './chat'
+export * from './clipboard'
+export * from './documents'
 export * from './http'
 export * from './identity'
 export * from './media'
@@ -126,6 +132,16 @@ export const FAKES = {
     permissionsFacility,
     () => fakePermissions(),
     (f) => f.permissions,
+  ),
+  clipboard: entry(
+    clipboardFacility,
+    () => fakeClipboard(),
+    (f) => f.clipboard,
+  ),
+  documents: entry(
+    documentsFacility,
+    () => fakeDocuments(),
+    (f) => f.documents,
   ),
 }
 
