@@ -2,7 +2,7 @@ import { isRec, text } from '@/common/fields'
 import { pickWithPermission } from '@/common/pickers/pickers'
 import { chat, chatSettings, CLOUD_PREFIX, VIDEO_COVER_SUFFIX } from '@/platform/chat'
 import { log } from '@/platform/log'
-import type { PickedFile } from '@/platform/media'
+import { media, type PickedFile } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { tempUrl, type ChatRow } from './decorate'
 import type { ChatRoom } from './useChatRoom'
@@ -77,13 +77,16 @@ async function picturesToSend(files: PickedFile[], tooLarge: PickedFile[]): Prom
 
 /** Width and height of a local picture; zeros when it cannot be read. */
 async function pictureSize(path: string): Promise<{ width: number; height: number }> {
-  if (typeof Image === 'undefined') return { width: 0, height: 0 }
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
-    img.onerror = () => resolve({ width: 0, height: 0 })
-    img.src = path
-  })
+  try {
+    const blob = await media.readFile(path)
+    if (!blob || typeof createImageBitmap !== 'function') return { width: 0, height: 0 }
+    const bmp = await createImageBitmap(blob)
+    const size = { width: bmp.width, height: bmp.height }
+    bmp.close()
+    return size
+  } catch {
+    return { width: 0, height: 0 }
+  }
 }
 
 /**

@@ -299,6 +299,12 @@ export function useChatRoom(o: RoomOptions) {
     return true
   }
 
+  /** "name:body" of a quoted message; the name from the people the screen knows */
+  function noteOf(q: ChatMessage, what: string) {
+    const who = o.ctx().sender(q.from_uid, q.from_uid === o.ctx().uniId)
+    return cut(`${who?.name ?? text(q.nickname)}:${what}`, QUOTE_NOTE_UNITS)
+  }
+
   /** Quote notes under quoting messages, settled once each; a failed lookup is tried at the next change. */
   function resolveNotes() {
     const c = conversation.value
@@ -308,8 +314,7 @@ export function useChatRoom(o: RoomOptions) {
       const about = text(r.about_msg_id)
       const loaded = c.findLoaded(about)
       if (loaded) {
-        if (loaded.type === 'text')
-          r.isAboutMsgNote = cut(`${text(loaded.nickname)}:${text(loaded.body)}`, QUOTE_NOTE_UNITS)
+        if (loaded.type === 'text') r.isAboutMsgNote = noteOf(loaded, text(loaded.body))
         r.isAboutMsgU = true
         msgIdList.add(r._id)
         continue
@@ -322,10 +327,8 @@ export function useChatRoom(o: RoomOptions) {
           const q = found[0]
           if (!q) r.isAboutMsg = false
           else {
-            if (q.type === 'text')
-              r.isAboutMsgNote = cut(`${text(q.nickname)}:${text(q.body)}`, QUOTE_NOTE_UNITS)
-            else if (q.type === 'video')
-              r.isAboutMsgNote = cut(`${text(q.nickname)}:[视频]`, QUOTE_NOTE_UNITS)
+            if (q.type === 'text') r.isAboutMsgNote = noteOf(q, text(q.body))
+            else if (q.type === 'video') r.isAboutMsgNote = noteOf(q, '[视频]')
             r.isAboutMsgU = true
           }
           msgIdList.add(id)
