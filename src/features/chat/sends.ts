@@ -33,27 +33,41 @@ export async function sendVoice(
   if (m) await room.settle(m)
 }
 
-/** Uploads a shown attachment row and sends it; false when the upload or the send did not go through. */
-async function uploadAndSend(room: ChatRoom, m: ChatRow, path: string, name: string, display: boolean) {
+/**
+ * Uploads a shown attachment row and sends it; false when the upload or the send did not go through.
+ * `address`: the video's temporary address is asked before the send, after it, or not at all.
+ */
+async function uploadAndSend(
+  room: ChatRoom,
+  m: ChatRow,
+  path: string,
+  name: string,
+  address: 'before' | 'after' | 'none',
+) {
   const body = isRec(m.body) ? m.body : {}
+  const fill = async (fileID: string) => {
+    const addr = await tempUrl(chat, fileID)
+    body.imPhotoUrl = addr
+    body.minImPhotoUrl = addr ? `${addr}&${VIDEO_COVER_SUFFIX}` : ''
+  }
+  let id: string
   try {
     const { fileID } = await chat.uploadFile({
       filePath: path,
       cloudPath: attachmentPath(chat.currentUserId, name),
     })
+    id = fileID
     body.url = fileID
     body.minUrl = m.type === 'image' ? fileID : `${fileID}?${VIDEO_COVER_SUFFIX}`
-    if (display && m.type !== 'image' && fileID.startsWith(CLOUD_PREFIX)) {
-      const addr = await tempUrl(chat, fileID)
-      body.imPhotoUrl = addr
-      body.minImPhotoUrl = addr ? `${addr}&${VIDEO_COVER_SUFFIX}` : ''
-    }
+    if (address === 'before' && fileID.startsWith(CLOUD_PREFIX)) await fill(fileID)
   } catch (e) {
     log.warn('chat attachment upload failed', errText(e))
     m.state = -200
     m.create_time = Date.now()
     return false
   }
+  if (address === 'after' && id.startsWith(CLOUD_PREFIX))
+    void fill(id).catch((e: unknown) => log.warn('chat video address failed', errText(e)))
   const settled = await room.settle(m)
   return settled.state === 100
 }
@@ -107,7 +121,7 @@ export async function sendPictures(room: ChatRoom, ownPhoto: string) {
       m.body.minImPhotoUrl = f.path
       m.body.imPhotoUrl = f.path
     }
-    if (!(await uploadAndSend(room, m, f.path, name, false))) failed++
+    if (!(await uploadAndSend(room, m, f.path, name, 'none'))) failed++
   }
   if (failed > 0) ui.toast({ title: `${failed}张图片发送失败`, icon: 'none', duration: 2000 })
 }
@@ -126,7 +140,7 @@ export async function sendVideo(room: ChatRoom, ownPhoto: string, waitForAddress
   const m = room.buildOwn('video', { url: f.path, size: f.size, name }, ownPhoto)
   if (!m) return
   if (isRec(m.body)) m.body.minImPhotoUrl = ''
-  await uploadAndSend(room, m, f.path, name, waitForAddress || true)
+  await uploadAndSend(room, m, f.path, name, waitForAddress ? 'before' : 'after')
 }
 
 /** Text of a picked file's name for a file row. */
