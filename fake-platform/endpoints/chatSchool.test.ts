@@ -45,3 +45,31 @@ describe('the class chat mute check', () => {
     expect((await muted(token, req)).code).not.toBe(0)
   })
 })
+
+describe('the conversation list lookups', () => {
+  async function lookup(action: string, token: string, req: ApiRecord): Promise<ApiReply<unknown>> {
+    try {
+      return await chatSchool[action]({ token, schoolId: 1001, ...req }, { state })
+    } catch (e) {
+      if (e instanceof Refused) return e.reply
+      throw e
+    }
+  }
+
+  it('finds the class of a chat group and says whether the caller is in it', async () => {
+    const r = await lookup('querySchoolClassDetailIm', STUDENT, { unigroupId: 'group-2001' })
+    expect(r.data).toMatchObject({ appSchoolOldClassRes: { id: PIANO, name: '钢琴一班' }, isClassUser: 1 })
+    expect((await lookup('querySchoolClassDetailIm', STUDENT, { unigroupId: 'group-9999' })).code).not.toBe(0)
+  })
+
+  it('finds a peer by chat identity, with that identity and no phone number', async () => {
+    const r = await lookup('querySchoolClassImUser', TEACHER, { uniId: 'uni-10002' })
+    const list = (r.data as { appSchoolOldSysUserResList: Array<Record<string, unknown>> })
+      .appSchoolOldSysUserResList
+    expect(list).toHaveLength(1)
+    expect(list[0].uniId).toBe('uni-10002')
+    expect(JSON.stringify(list[0])).not.toMatch(/1380000/)
+    const none = await lookup('querySchoolClassImUser', TEACHER, { uniId: 'uni-nobody' })
+    expect(none.data).toEqual({ appSchoolOldSysUserResList: [] })
+  })
+})
