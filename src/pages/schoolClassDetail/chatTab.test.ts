@@ -313,6 +313,39 @@ describe('class chat: message menus', () => {
   })
 })
 
+describe('class chat: media', () => {
+  it('a tapped picture opens full size; a file outside the chat storage does nothing', async () => {
+    const s = await open({
+      history: [
+        { type: 'image', from_uid: 'uni-lin', body: { url: 'cloud://p.png' } },
+        {
+          type: 'file',
+          from_uid: 'uni-lin',
+          body: { url: 'https://elsewhere.example/a.pdf', name: 'a.pdf', size: 1 },
+        },
+      ],
+    })
+    await s.tapSelector('.media')
+    expect(s.fakes.preview.shown).toEqual([
+      { urls: ['https://chat-temp.example/p.png?sign=t'], startPosition: 0 },
+    ])
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    await s.tapSelector('.file')
+    expect(click).not.toHaveBeenCalled()
+  })
+
+  it("hands the unread count to the store's extension as it changes", async () => {
+    const s = await open()
+    const counts: unknown[] = []
+    s.fakes.chat.chat.registerExtension('ui-update-unread-count', (n) => void counts.push(n))
+    s.fakes.chat.addConversation({ id: 'group_other', type: 'group', group_id: 'other' })
+    await s.fakes.chat.chat.loadConversation({ conversation_id: 'group_other' })
+    s.fakes.chat.deliver({ conversation_id: 'group_other', ...text('别处') })
+    await s.flush()
+    expect(counts).toEqual([1])
+  })
+})
+
 describe('class chat: member pop-ups', () => {
   it('a teacher taps a student and opens a one-to-one chat in place of the workspace', async () => {
     const s = await open({ history: [text('问题', 'uni-zhou')] })
@@ -479,6 +512,17 @@ describe('class chat: hold to talk', () => {
     // happy-dom lays nothing out: the button's top is 0
     await record(s, 3, dy)
     expect(s.fakes.chat.sent).toHaveLength(sent)
+  })
+
+  it('starting a recording stops a voice message that plays; a failed upload says why with "知道了"', async () => {
+    const s = await open()
+    s.fakes.chat.failNextUpload()
+    await record(s, 3)
+    expect(s.fakes.chat.audioCalls).toContain('stop')
+    s.expectWarnings(/voice upload failed/)
+    expect(s.fakes.ui.modals[0]).toMatchObject({ showCancel: false, confirmText: '知道了' })
+    expect(s.fakes.ui.modals[0].content).toContain('upload failed')
+    expect(s.fakes.chat.sent).toEqual([])
   })
 
   it('a student switching to voice is checked for mutes', async () => {
