@@ -1,5 +1,6 @@
 import type http from 'node:http'
 import type { PlatformState } from './lib'
+import { relayOf } from './relay/relay'
 import { accountByLogin, addMember, classById, type Role } from './roster'
 
 const MAX_HOOK_BODY = 4096
@@ -8,6 +9,7 @@ const MAX_HOOK_BODY = 4096
  * Hooks for browser tests only (the server answers them when reset is allowed):
  * POST /__test/roster/member {"className" or "classId", "loginName" or "userId", "roleType"?} puts an
  * account into a class (as a student unless roleType is 2). A class named twice takes the newest.
+ * With "shutUp" 1 or 0 it mutes or unmutes the member there.
  */
 export async function rosterHook(state: PlatformState, req: http.IncomingMessage, res: http.ServerResponse) {
   const body = await readJson(req)
@@ -23,6 +25,10 @@ export async function rosterHook(state: PlatformState, req: http.IncomingMessage
   if (!cls || !user) return reply(res, 404, { error: 'no such class or account' })
   const role: Role = body?.roleType === 2 ? 2 : 1
   const m = addMember(roster, cls.id, user.userId, role)
+  if (body?.shutUp === 0 || body?.shutUp === 1) {
+    m.shutUp = body.shutUp
+    relayOf(state)?.announceMute(cls.id)
+  }
   reply(res, 200, { classId: cls.id, userId: user.userId, roleType: m.roleType })
 }
 

@@ -2,6 +2,7 @@ import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolClassMessage } from './appSchoolClassMessage'
+import { chatSchool } from './chatSchool'
 import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
@@ -38,6 +39,7 @@ export const controllers: Record<string, Controller> = {
     classLibrary,
     rollCall,
     appSchoolClassMessage,
+    chatSchool,
   ),
   collection: mergeControllers('collection', collection),
   appSchoolOldResource,

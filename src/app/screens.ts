@@ -16,6 +16,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   mySchoolClass: () => import('@/pages/mySchoolClass/mySchoolClass.vue'),
   schoolClassRelationDetail: () => import('@/pages/schoolClassRelationDetail/schoolClassRelationDetail.vue'),
   schoolClassDetail: () => import('@/pages/schoolClassDetail/schoolClassDetail.vue'),
+  imUserDetail: () => import('@/pages/imUserDetail/imUserDetail.vue'),
   schoolClassImRelation: () => import('@/pages/schoolClassImRelation/schoolClassImRelation.vue'),
   schoolClassCallNameDetail: () => import('@/pages/schoolClassCallNameDetail/schoolClassCallNameDetail.vue'),
   shareSchoolClass: () => import('@/pages/shareSchoolClass/shareSchoolClass.vue'),

@@ -16,6 +16,10 @@ export function swappable<T extends object>(web: T): Swappable<T> {
       const v = (impl as Record<string | symbol, unknown>)[prop]
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(impl) : v
     },
+    // settable fields (the chat store's current conversation, say) belong to the implementation
+    set(_t, prop, value) {
+      return Reflect.set(impl, prop, value)
+    },
   })
   return {
     api,

@@ -1,0 +1,30 @@
+import { text, type Rec } from '@/common/fields'
+import { handover } from '@/common/handover'
+import type { RouteName } from '@/config/routes'
+import { ui } from '@/platform/ui'
+
+/** Roles of a chat peer as the openers know them: 1 student, 2 teacher or staff. */
+export type PeerRole = 1 | 2 | number
+
+/**
+ * The one rule every opener of a one-to-one chat keeps, as the chat service does: two students do not
+ * chat with each other. Answers whether the chat may open; says why when not.
+ */
+export function mayChat(viewerRole: unknown, peerRole: unknown): boolean {
+  if (viewerRole === 1 && peerRole === 1) {
+    ui.toast({ title: '学生间不能发消息', icon: 'none', duration: 2000 })
+    return false
+  }
+  return true
+}
+
+/** Hands the peer and the way back to the one-to-one chat. */
+export function handToOneToOne(peer: Rec, back: RouteName) {
+  handover.set('sendUser', {
+    ...peer,
+    uniId: text(peer.uniId),
+    userName: text(peer.userName),
+    userPhotoUrl: text(peer.userPhotoUrl),
+  })
+  handover.set('imUserDetailIndex', back)
+}

@@ -1,0 +1,158 @@
+import type { Browser, BrowserContext, Locator } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { expect, expectAccessible, test, type Page, login, screen, TEACHER } from './fixtures'
+
+const STUDENT = '13800000002'
+const CLASS = '钢琴一班'
+
+function chromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+// a microphone for the voice message: Chromium's own test tone, allowed without asking
+test.use({
+  launchOptions: {
+    executablePath: chromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+})
+
+const contexts: BrowserContext[] = []
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()))
+})
+
+async function loggedIn(browser: Browser, account: string) {
+  const context = await browser.newContext({ permissions: ['microphone'] })
+  contexts.push(context)
+  const page = await context.newPage()
+  await login(page, account)
+  return page
+}
+
+/** From the home screen through the class list into the class chat. */
+async function openClassChat(page: Page) {
+  await page.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(page, 'schoolClass').getByText(CLASS).click()
+  const workspace = screen(page, 'schoolClassDetail')
+  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  // the sample history has arrived
+  await expect(workspace.locator('.timeline .row').first()).toBeVisible()
+  return workspace
+}
+
+async function say(where: Locator, text: string) {
+  await where.getByPlaceholder('输入消息').fill(text)
+  await where.getByRole('button', { name: '发送', exact: true }).click()
+}
+
+const bubble = (where: Locator, text: string) => where.locator('.bubble').filter({ hasText: text })
+
+/** A long press, as a finger holds a message. */
+async function hold(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+test('teacher and student chat live: a quote, a revoke, a voice message and a muted student', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const teacher = await loggedIn(browser, TEACHER)
+  const student = await loggedIn(browser, STUDENT)
+  const t = await openClassChat(teacher)
+  const s = await openClassChat(student)
+  await expectAccessible(teacher, 'the class chat')
+
+  // the student writes; the teacher sees it arrive without reloading
+  await say(s, '老师，我练完第三段了')
+  await expect(
+    s.locator('.row.out').filter({ hasText: '老师，我练完第三段了' }).locator('.mark'),
+  ).toHaveCount(0)
+  await expect(bubble(t, '老师，我练完第三段了')).toBeVisible()
+
+  // the teacher quotes it and answers
+  await hold(teacher, bubble(t, '老师，我练完第三段了'))
+  await expectAccessible(teacher, 'the message menu')
+  await t.getByRole('menuitem', { name: '引用' }).click()
+  await expect(t.locator('.quote-text')).toContainText('老师，我练完第三段了')
+  await say(t, '很好，明天回课')
+  await expect(bubble(s, '很好，明天回课')).toBeVisible()
+
+  // the student revokes a slip; both sides show it revoked
+  await say(s, '发错了')
+  await expect(s.locator('.row.out').filter({ hasText: '发错了' }).locator('.mark')).toHaveCount(0)
+  await expect(bubble(t, '发错了')).toBeVisible()
+  await hold(student, bubble(s, '发错了'))
+  await s.getByRole('menuitem', { name: '撤回' }).click()
+  await expect(s.getByText('已被撤回').last()).toBeVisible()
+  await expect(bubble(s, '发错了')).toHaveCount(0)
+  await expect(bubble(t, '发错了')).toHaveCount(0)
+  await expect(t.getByText('已被撤回').last()).toBeVisible()
+
+  // the teacher records a voice message with the fake microphone; it is sent and plays
+  const sounds = t.locator('.row.out .sound')
+  const before = await sounds.count()
+  await t.getByRole('button', { name: '切换到语音' }).click()
+  const talk = t.getByRole('button', { name: '按住 说话' })
+  const box = (await talk.boundingBox())!
+  await teacher.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await teacher.mouse.down()
+  await expect(t.getByText('松手发送，上划取消')).toBeVisible()
+  await teacher.waitForTimeout(2600)
+  await teacher.mouse.up()
+  await expect(sounds).toHaveCount(before + 1)
+  const mine = sounds.last()
+  await expect(mine).toContainText("2''")
+  await expect(t.locator('.row.out').last().locator('.mark')).toHaveCount(0)
+  await mine.click()
+  await expect(mine.locator('.playing')).toHaveCount(1)
+  await expect(s.locator('.row.in .sound').last()).toContainText("2''")
+
+  // muted, the student's send is refused and the text stays
+  const mute = await request.post('/__test/roster/member', {
+    data: { className: CLASS, loginName: STUDENT, shutUp: 1 },
+  })
+  expect(mute.ok()).toBe(true)
+  await say(s, '我还想说')
+  await expect(student.getByText('你已被禁言')).toBeVisible()
+  await expect(s.getByPlaceholder('输入消息')).toHaveValue('我还想说')
+  await expect(bubble(t, '我还想说')).toHaveCount(0)
+})
+
+test('a tapped student opens a one-to-one chat from the class chat', async ({ browser }) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const student = await loggedIn(browser, STUDENT)
+  const s = await openClassChat(student)
+  await say(s, '老师在吗')
+  const t = await openClassChat(teacher)
+  const row = t.locator('.row.in').filter({ hasText: '老师在吗' })
+  await row.getByRole('button', { name: /的头像$/ }).click()
+  await teacher.getByRole('button', { name: '发送消息' }).click()
+  const chat = screen(teacher, 'imUserDetail')
+  await expect(chat.locator('h1')).not.toBeEmpty()
+  await expectAccessible(teacher, 'the one-to-one chat')
+  await say(chat, '在的，说吧')
+  await expect(chat.locator('.row.out').filter({ hasText: '在的，说吧' }).locator('.mark')).toHaveCount(0)
+  // back to the class workspace it came from
+  await chat.getByRole('button', { name: '返回' }).click()
+  await expect(screen(teacher, 'schoolClassDetail').getByText(`${CLASS}(`)).toBeVisible()
+})
