@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_STORAGE_PROVIDER?: string
   readonly VITE_CHAT_RECORDINGS_FOLDER?: string
   readonly VITE_OBJECT_STORAGE_URL?: string
+  readonly VITE_OSS_FILE_FOLDER?: string
   readonly VITE_LIBRARY_DOCUMENT_PREFIX?: string
   readonly VITE_LIBRARY_VIDEO_PREFIX?: string
   readonly VITE_LIBRARY_COVER_BASE?: string

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { chat, CLOUD_PREFIX } from '@/platform/chat'
 import { log } from '@/platform/log'
 import { onScreenClosed, topScreenId } from '@/platform/nav'
@@ -11,23 +10,8 @@ import { ui } from '@/platform/ui'
  * picture and downloads the full-size one.
  */
 
-export interface OverlayPicture {
-  /** the address shown: the reduced copy until the full-size one is asked for */
-  minPhotoUrl: string
-  /** the full-size picture; the download always takes this one */
-  photoUrl: string
-  /** 1 once the full-size picture is shown */
-  yt?: 1
-}
-
-export const overlay = reactive({
-  imgs: [] as OverlayPicture[],
-  imgShow: false,
-  current: 0,
-  isShowYt: true,
-  /** bumped at each opening, so the layer starts afresh at zoom 1 */
-  opening: 0,
-})
+export { overlay, type OverlayPicture } from './overlayState'
+import { overlay, type OverlayPicture } from './overlayState'
 
 export const MIN_ZOOM = 1
 export const MAX_ZOOM = 4

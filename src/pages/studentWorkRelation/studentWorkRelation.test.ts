@@ -117,7 +117,7 @@ describe('comment thread', () => {
     pointer('pointerup')
     await s.flush(20)
     expect(s.last(SAVE)?.record).toMatchObject({ workType: 2, workDetailId: 601 })
-    expect(String(s.last(SAVE)?.record.photoUrl)).toMatch(/^http.*\/image\/stored-\d+\.png$|\/stored-/)
+    expect(String(s.last(SAVE)?.record.photoUrl)).toMatch(/^https:\/\/cdn\.test\/files\/\d+\.webm$/)
     expect(s.has('发送')).toBe(false)
   })
 
@@ -159,7 +159,7 @@ describe('comment thread', () => {
 
   it('a failed voice upload says so and saves nothing', async () => {
     const s = await open()
-    s.fakes.upload.script({ status: 500 })
+    s.fakes.objectStorage.script({ success: false, data: '上传失败' })
     await s.tap('🎤')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown')
