@@ -438,3 +438,124 @@ describe('class library: uploads', () => {
     expect(s.last(SAVE)?.record).toMatchObject({ fatherNum: 0, isFather: 0, fatherNodeId: '' })
   })
 })
+
+describe('class library: the video upload', () => {
+  const voucher = {
+    code: 0,
+    data: {
+      createUploadImageResponse: {
+        uploadAuth: 'A',
+        uploadAddress: 'https://u/1',
+        imageId: 'I',
+        imageURL: 'https://cdn/cover.png',
+      },
+    },
+  }
+  const video = (size: number) => pickedFile('clip.mp4', size, 'video/mp4')
+
+  async function form(s: Screen, name: string, cover = true, clip?: ReturnType<typeof video>) {
+    await s.tap('添加')
+    await s.tap('上传视频')
+    await s.fill('请输入视频名称', name)
+    if (cover) {
+      s.fakes.media.pickNext(pickedFile('cover.png'))
+      await s.tapSelector('[aria-label="选择视频封面"]')
+    }
+    if (clip) s.fakes.media.pickNext(clip)
+    await s.tap('确定')
+  }
+
+  it('a name and a cover are asked for first', async () => {
+    const s = await open(library({ over: { [queryAppUploadImage.path]: voucher } }))
+    await form(s, ' ', false)
+    await s.fill('请输入视频名称', '示范')
+    await s.tap('确定')
+    expect(s.toasts()).toEqual(['请填写视频名称', '请上传视频封面'])
+    expect(s.fakes.objectStorage.puts).toHaveLength(0)
+  })
+
+  it.each([
+    [104857600, true],
+    [104857601, false],
+  ])('a video of %i bytes goes up: %s', async (size, goes) => {
+    const s = await open(library({ over: { [queryAppUploadImage.path]: voucher } }))
+    s.fakes.media.pickNext(pickedFile('cover.png'))
+    await s.tap('添加')
+    await s.tap('上传视频')
+    await s.fill('请输入视频名称', '示范')
+    await s.tapSelector('[aria-label="选择视频封面"]')
+    s.fakes.media.pickNext(video(size))
+    await s.tap('确定')
+    if (goes) {
+      expect(s.fakes.objectStorage.puts).toEqual([
+        expect.objectContaining({ ext: '.mp4', prefix: 'classResource/video' }),
+      ])
+      expect(s.last(SAVE)?.record).toMatchObject({
+        resourceName: '示范',
+        coverUrl: 'https://cdn/cover.png',
+        resourceType: 1,
+        isOss: 1,
+        resourceSize: size,
+        resourceUrl: 'https://cdn.test/classResource/video/1.mp4',
+      })
+      expect(s.last(SAVE)?.record.resourceExt).toBeUndefined()
+    } else {
+      expect(s.toasts()).toEqual(['您发的视频超限'])
+      expect(s.fakes.objectStorage.puts).toHaveLength(0)
+      expect(asked(s, SAVE)).toHaveLength(0)
+    }
+  })
+
+  it('a failed video upload shows the failure text and saves nothing', async () => {
+    const s = await open(library({ over: { [queryAppUploadImage.path]: voucher } }))
+    s.fakes.objectStorage.script({ success: false, data: '上传超时' })
+    await form(s, '示范', true, video(10))
+    expect(s.fakes.objectStorage.puts).toHaveLength(1)
+    expect(s.toasts()).toEqual(['上传超时'])
+    expect(asked(s, SAVE)).toHaveLength(0)
+  })
+})
+
+describe('class library: opening items', () => {
+  it('an audio item plays in the bar, which stays on the homework tab', async () => {
+    const s = await open({
+      ...library({
+        items: [item(1, { resourceType: 5, isOss: 3, shareId: 3, resourceUrl: '/a.mp3' })],
+        folders: [],
+      }),
+      'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseJobList': HANG,
+    })
+    await s.tapSelector('.cell-open')
+    expect(document.querySelector('audio')?.getAttribute('src')).toBe('/a.mp3')
+    await s.tap('班级作业')
+    expect(document.querySelector('audio')?.getAttribute('src')).toBe('/a.mp3')
+  })
+
+  it.each([
+    // the courseware viewer is another issue's screen
+    [4, 'selCourseware', { name: 'item1', id: 8, schoolId: 1001 }, null],
+    [100, 'selPicResourceId', 8, '/pages/picResource/picResource'],
+  ])('kind %i hands over %s and opens its screen', async (resourceType, key, value, route) => {
+    const s = await open(
+      library({ items: [item(1, { resourceType, isOss: 3, shareId: 8, schoolId: 1001 })], folders: [] }),
+    )
+    s.expectWarnings()
+    await s.tapSelector('.cell-open')
+    expect(s.storage(key)).toEqual(value)
+    if (route) expect(s.stack().at(-1)).toBe(route)
+  })
+
+  it('"内部资料导入" hands the open folder to the import screen', async () => {
+    const s = await open()
+    s.expectWarnings()
+    await s.tapSelector('.cell-open')
+    await s.tap('添加')
+    await s.tap('内部资料导入')
+    expect(s.storage('selAppUserResourceClassInfo')).toEqual({
+      isFather: 1,
+      fatherNum: 1,
+      fatherNodeId: 50,
+      schoolClassId: 2001,
+    })
+  })
+})
