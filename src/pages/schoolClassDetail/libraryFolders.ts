@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { useLive } from '@/common/api'
+import { useLive, type ApiOutcome } from '@/common/api'
 import { isBlank, text } from '@/common/fields'
 import type { ClassFolder } from '@/features/classes/api'
 import { openFolder } from '@/features/classes/classFolderPath'
@@ -13,6 +13,7 @@ import {
   updateAppSchoolOldClassResourceCategory,
   type TreeNode,
 } from '@/features/library/api'
+import { sayFailed } from '@/features/library/actionFailure'
 import { folderDepthRule } from '@/features/library/library'
 import { ui } from '@/platform/ui'
 import type { LibraryHost, LibraryTab } from './libraryTab'
@@ -49,17 +50,17 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
   const cls = () => ({ schoolId: host.schoolId(), classId: host.classId() })
   const where = () => ({ ...cls(), ...openFolder(host.path) })
 
-  /** Runs one request at a time; a refusal or failure gives way to the launch screen. */
-  async function once<T>(call: () => Promise<{ type: string; data?: T }>): Promise<T | null> {
+  /** Runs one request at a time; a refusal or failure says so and leaves the dialog as it was. */
+  async function once<T>(call: () => Promise<ApiOutcome<T>>): Promise<T | null> {
     if (state.busy) return null
     state.busy = true
     try {
       const r = await live(call())
       if (r.type !== 'ok') {
-        host.toLaunch()
+        sayFailed(r)
         return null
       }
-      return r.data as T
+      return r.data
     } finally {
       state.busy = false
     }

@@ -559,3 +559,43 @@ describe('class library: opening items', () => {
     })
   })
 })
+
+describe('class library: failed actions', () => {
+  it('a refused rename shows the server message and keeps the dialog with the typed name', async () => {
+    const upd = api.updateAppSchoolOldClassResource.path
+    const s = await open(
+      library({
+        items: [item(1)],
+        folders: [],
+        over: { [upd]: { code: 1, message: '名称过长', data: null } },
+      }),
+    )
+    await menu(s, 'item1')
+    await s.tap('修改文件')
+    await s.fill('请输入文件名称', '新名字')
+    await s.tap('确定')
+    expect(s.toasts()).toEqual(['名称过长'])
+    expect(s.stack()).toEqual([ROUTE])
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入文件名称"]')?.value).toBe(
+      '新名字',
+    )
+  })
+
+  it('"收藏" tapped twice while its look-up runs asks once', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const s = await open(
+      library({
+        items: [item(1)],
+        folders: [],
+        over: { [api.queryCollectionUserList.path]: () => new Promise((r) => (answer = r)) as never },
+      }),
+    )
+    await menu(s, 'item1')
+    await s.tap('收藏')
+    await s.tap('收藏')
+    answer({ code: 0, data: { appSchoolOldAppUserCollectionResCount: 1 } })
+    await s.flush()
+    expect(asked(s, api.queryCollectionUserList.path)).toHaveLength(1)
+    expect(s.toasts()).toEqual(['保存成功'])
+  })
+})

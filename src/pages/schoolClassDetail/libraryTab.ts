@@ -14,6 +14,7 @@ import {
   saveCollection,
   updateAppSchoolOldClassResource,
 } from '@/features/library/api'
+import { sayFailed } from '@/features/library/actionFailure'
 import { addMyDownload, favouriteOf } from '@/features/library/downloads'
 import { hasShare, itemMenu, type LibraryItem } from '@/features/library/library'
 import { routeOf } from '@/config/routes'
@@ -172,7 +173,20 @@ export function useLibraryTab(host: LibraryHost) {
     }
   }
 
-  async function toMyXz() {
+  // one save or favourite at a time: a second tap while it runs does nothing
+  let acting = false
+  async function oneAtATime(step: () => Promise<void>) {
+    if (acting) return
+    acting = true
+    try {
+      await step()
+    } finally {
+      acting = false
+    }
+  }
+
+  const toMyXz = () => oneAtATime(saveToDownloads)
+  async function saveToDownloads() {
     const item = state.resourcePItem
     if (!item) return
     const r = await addMyDownload(item, { userId: host.userId(), schoolId: host.schoolId() })
@@ -181,7 +195,8 @@ export function useLibraryTab(host: LibraryHost) {
     ui.toast({ title: r === 'failed' ? '保存失败' : '已保存', icon: 'none', duration: 2000 })
   }
 
-  async function querySchoolOldCollection() {
+  const querySchoolOldCollection = () => oneAtATime(addFavourite)
+  async function addFavourite() {
     const item = state.resourcePItem
     if (!item) return
     const fav = favouriteOf(item)
@@ -194,14 +209,13 @@ export function useLibraryTab(host: LibraryHost) {
         collectionType: fav.collectionType,
       }),
     )
-    if (r.type === 'refused') return host.toLaunch()
-    if (r.type !== 'ok') return
+    if (r.type !== 'ok') return sayFailed(r)
     if (r.data > 0) {
       closeMenu()
       return ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
     }
     const saved = await live(saveCollection({ ...key, collectionName: text(item.resourceName) }))
-    if (saved.type !== 'ok') return
+    if (saved.type !== 'ok') return sayFailed(saved)
     closeMenu()
     ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
   }
@@ -232,7 +246,7 @@ export function useLibraryTab(host: LibraryHost) {
       }),
     )
     renaming.value = false
-    if (r.type !== 'ok') return host.toLaunch()
+    if (r.type !== 'ok') return sayFailed(r)
     state.isRename = false
     void toSchoolClassResourceCategoryList()
   }
@@ -246,7 +260,7 @@ export function useLibraryTab(host: LibraryHost) {
     const r = await live(
       delAppSchoolOldClassResource({ schoolId: host.schoolId(), classId: host.classId(), id: item.id }),
     )
-    if (r.type !== 'ok') return host.toLaunch()
+    if (r.type !== 'ok') return sayFailed(r)
     void toSchoolClassResourceCategoryList()
   }
 

@@ -6,6 +6,7 @@ import { pickWithPermission } from '@/common/pickers/pickers'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { UPLOAD_FAILED, useUploadRun } from '@/common/upload/uploadRun'
 import { openFolder } from '@/features/classes/classFolderPath'
+import { sayFailed } from '@/features/library/actionFailure'
 import { saveAppSchoolOldClassResource, type ResourceSave } from '@/features/library/api'
 import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from '@/features/library/library'
 import { uploadToObjectStorage } from '@/features/library/objectUpload'
@@ -49,10 +50,10 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
 
   const base = () => ({ schoolId: host.schoolId(), classId: host.classId() })
 
-  /** One save; a refused or failed one gives way to the launch screen. */
+  /** One save; a refused or failed one says so (the run stops, what was saved before stays). */
   async function save(fields: ResourceSave): Promise<boolean> {
     const r = await live(saveAppSchoolOldClassResource(fields))
-    if (r.type !== 'ok') host.toLaunch()
+    if (r.type !== 'ok') sayFailed(r, '保存失败')
     return r.type === 'ok'
   }
 
@@ -79,7 +80,8 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
           imageId: p.imageId,
         }),
     })
-    if (result.ok) void tab.toSchoolClassResourceCategoryList()
+    // pictures saved before a failure show too
+    if (result.ok || result.pictures.length > 0) void tab.toSchoolClassResourceCategoryList()
   }
 
   // ---- documents ----
@@ -160,7 +162,11 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
           resourceType: 3,
           resourceExt: d.fileExtension,
         })
-        if (!saved) return
+        if (!saved) {
+          state.fileOss.show = false
+          if (state.fileOss.done > 0) void tab.toSchoolClassResourceCategoryList()
+          return
+        }
         state.fileOss.done += 1
       }
       state.fileOss.show = false

@@ -237,3 +237,19 @@ describe('roll call: taking one', () => {
     expect(asked(s, SAVE)).toHaveLength(0)
   })
 })
+
+describe('roll call: a failed save', () => {
+  it('says so and keeps the pop-up with its marks; a second submit sends again', async () => {
+    const s = await open({ students: 1, replies: { [SAVE]: { timeout: true } } })
+    s.expectWarnings()
+    await s.tap('发起点名')
+    await mark(s, 'u2', '早退')
+    await s.tap('提交')
+    expect(s.toasts()).toEqual(['保存失败'])
+    expect(s.fakes.ui.isLoading()).toBe(false)
+    expect(s.stack()).toEqual([ROUTE])
+    expect(document.querySelector('[aria-label="u2 早退"]')?.classList.contains('on')).toBe(true)
+    await s.tap('提交')
+    expect(asked(s, SAVE)).toHaveLength(2)
+  })
+})

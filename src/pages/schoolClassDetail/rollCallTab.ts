@@ -10,6 +10,7 @@ import { useUploadRun } from '@/common/upload/uploadRun'
 import { isId } from '@/features/classes/api'
 import { queryCallNameStuList, queryCallNameTotalList, saveCallNameTotal } from '@/features/rollCall/api'
 import { tally, type RollRow } from '@/features/rollCall/rollCall'
+import { sayFailed } from '@/features/library/actionFailure'
 import { routeOf } from '@/config/routes'
 import type { PickedFile } from '@/platform/media'
 import { navigateTo } from '@/platform/nav'
@@ -123,8 +124,8 @@ export function useRollCallTab(host: RollCallHost) {
     else previewPictures([url])
   }
 
-  async function send(photoUrl: string | undefined, counts: ReturnType<typeof tally>) {
-    const r = await live(
+  function send(photoUrl: string | undefined, counts: ReturnType<typeof tally>) {
+    return live(
       saveCallNameTotal({
         schoolId: host.schoolId(),
         classId: host.classId(),
@@ -133,7 +134,6 @@ export function useRollCallTab(host: RollCallHost) {
         callNameUserList: counts.entries,
       }),
     )
-    return r.type === 'ok'
   }
 
   async function toSaveCallNameInfo() {
@@ -151,9 +151,10 @@ export function useRollCallTab(host: RollCallHost) {
         if (!run.ok) return
         photoUrl = run.pictures.map((p) => p.photoUrl).join(',')
       } else ui.showLoading({ title: '提交中', mask: true })
-      const ok = await send(photoUrl, t)
+      const r = await send(photoUrl, t)
       ui.hideLoading()
-      if (!ok) return host.toLaunch()
+      // the pop-up stays with its marks and photos
+      if (r.type !== 'ok') return sayFailed(r, '保存失败')
       ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
       // the next roll call starts without this one's photos
       state.tempPicList = []
