@@ -64,3 +64,19 @@ export async function openDocument(
     return false
   }
 }
+
+/** Fetches a file (a picture to keep) and hands it to the browser as a download; false on any failure. */
+export async function saveAddress(
+  address: string,
+  name: string,
+  deps: OpenDeps = webDeps(),
+): Promise<boolean> {
+  try {
+    const res = await deps.fetch(address, { signal: AbortSignal.timeout(globalData.timeoutMs) })
+    if (res.status !== 200) return false
+    deps.save(new Blob([await res.arrayBuffer()], { type: 'application/octet-stream' }), name)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -44,6 +44,15 @@ export interface Handover {
   selSchoolCourseTeacherCourseId: Id
   studentCourseJobDetailId: Id
   selPicResourceId: Id
+  /** the courseware a class library item opens */
+  selCourseware: { name: unknown; id: unknown; schoolId: unknown }
+  /** the open class library folder the import screen copies into */
+  selAppUserResourceClassInfo: {
+    isFather: 0 | 1
+    fatherNum: number
+    fatherNodeId: unknown
+    schoolClassId: unknown
+  }
   sendUser: Rec
   // exams
   schoolExamDetailItem: Rec

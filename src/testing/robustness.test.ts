@@ -73,3 +73,57 @@ describe('the class homework tab survives garbled replies', () => {
     expect(s.stack().length).toBeGreaterThan(0)
   })
 })
+
+/** The class workspace's library and roll-call tabs, fed garbled lists once selected. */
+describe('the class library and roll-call tabs survive garbled replies', () => {
+  const workspace = SCREENS.find((e) => e.route === routeOf('schoolClassDetail'))!
+  const ok = (data: unknown) => ({ code: 0, message: '', data })
+  const GOOD: Array<[string, string, ReturnType<typeof ok>]> = [
+    [
+      '班级资料',
+      'appSchoolClass/queryAppSchoolOldClassResourceCategoryList',
+      ok({ appSchoolOldClassResourceCategoryResList: [{ id: 5, resourceName: 'f', isAdmin: 1 }] }),
+    ],
+    [
+      '班级资料',
+      'appSchoolClass/queryAppSchoolOldClassResourceList',
+      ok({
+        appSchoolOldClassResourceResList: [
+          { id: 1, resourceName: 'n', resourceType: 2, coverUrl: '/c.png', isOss: 2 },
+        ],
+        pageNum: 1,
+        pageSize: 40,
+        total: 41,
+        pages: 2,
+      }),
+    ],
+    [
+      '点名',
+      'appSchoolClass/queryCallNameTotalList',
+      ok({
+        appSchoolOldCallNameTotalResList: [{ id: 1, teacherName: 't', arriveCount: 1 }],
+        pageNum: 1,
+        pageSize: 15,
+        pages: 2,
+      }),
+    ],
+  ]
+  const goodReplies = Object.fromEntries(GOOD.map(([, ep, r]) => [ep, r]))
+  const cases = GOOD.flatMap(([tab, ep, good]) =>
+    garbledForms(good).map(([name, answer]) => ({ tab, ep, name, answer })),
+  )
+  it.each(cases)('$name from $ep', async ({ tab, ep, answer }) => {
+    expectWarnings()
+    const s = await openScreen(workspace.route, {
+      storage: workspace.storage,
+      replies: { ...workspace.replies, ...goodReplies, [ep]: answer },
+    })
+    await s.fakes.chat.chat.initStore()
+    await s.flush()
+    await s.tap(tab)
+    if (s.stack().at(-1) === workspace.route) await s.scrollToEnd()
+    expect(errors).toEqual([])
+    expect(s.fakes.ui.isLoading()).toBe(false)
+    expect(s.stack().length).toBeGreaterThan(0)
+  })
+})

@@ -45,7 +45,10 @@ async function startDevServer() {
       port: 0,
       // the platform names upload and file addresses after the host asked, so keep the dev server's
       proxy: Object.fromEntries(
-        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage'].map((p) => [p, { target: platform, changeOrigin: false }]),
+        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage'].map((p) => [
+          p,
+          { target: platform, changeOrigin: false },
+        ]),
       ),
     },
     optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },

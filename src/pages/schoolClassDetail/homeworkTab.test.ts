@@ -88,6 +88,9 @@ async function homeworkTab(list: FakeEndpoint, roleType = 1) {
       [queryAppSchoolOldTeacherCourseJobDetail.path]: HANG,
       [queryAppSchoolOldTeacherCourseJobSubject.path]: HANG,
       'appSchoolIndex/querySchoolIndex': HANG,
+      // the other tabs' lists
+      'appSchoolClass/queryCallNameTotalList': HANG,
+      'appSchoolClass/queryCallNameStuList': HANG,
       // the launch screen's own login
       'login/tokenLoginAppSchoolOldUniImUser': HANG,
     },
