@@ -39,6 +39,9 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolClassStudentCourseAdd: () =>
     import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
+  schoolClassImDetail: () => import('@/pages/schoolClassImDetail/schoolClassImDetail.vue'),
+  schoolClassImUserDetail: () => import('@/pages/schoolClassImUserDetail/schoolClassImUserDetail.vue'),
+  addSysFeedback: () => import('@/pages/addSysFeedback/addSysFeedback.vue'),
 }
 
 /** The names of the screens built so far. */
