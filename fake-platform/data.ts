@@ -2,6 +2,7 @@ import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
 import { createClassesSample, type ClassesSample } from './samples/classes'
+import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
 
@@ -23,6 +24,7 @@ export interface SampleSchool {
   /** each area's own samples, keyed by roster ids */
   homework: HomeworkSamples
   classes: ClassesSample
+  classIm: ClassImSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -36,6 +38,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     roster: createRosterSample(),
     homework: createHomeworkSamples(),
     classes: createClassesSample(),
+    classIm: createClassImSample(),
   }
 }
 

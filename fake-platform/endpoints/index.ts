@@ -1,6 +1,7 @@
 import type { Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
+import { classIm } from './classIm'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolMyUser } from './appSchoolMyUser'
@@ -24,7 +25,7 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 export const controllers: Record<string, Controller> = {
   login,
   appSchoolIndex,
-  appSchoolClass: mergeControllers('appSchoolClass', appSchoolClass, appSchoolClassCreate),
+  appSchoolClass: mergeControllers('appSchoolClass', appSchoolClass, appSchoolClassCreate, classIm),
   appSchoolOldResource,
   appSchoolSys,
   appSchoolMyUser,
