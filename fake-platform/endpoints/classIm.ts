@@ -26,7 +26,8 @@ export function isClassAdmin(r: Roster, classId: number, userId: number): boolea
 function requireAdmin(req: ApiRecord, ctx: Ctx, field: 'id' | 'schoolClassId') {
   const { user } = requireUser(req, ctx)
   const cls = classById(roster(ctx), req[field])
-  if (!cls || !isClassAdmin(roster(ctx), cls.id, user.userId)) throw new Refused(fail('没有权限', NOT_ALLOWED))
+  if (!cls || !isClassAdmin(roster(ctx), cls.id, user.userId))
+    throw new Refused(fail('没有权限', NOT_ALLOWED))
   return { user, cls }
 }
 
@@ -96,7 +97,8 @@ export const classIm: Controller = {
     const { cls } = requireAdmin(req, ctx, 'id')
     const ids = Array.isArray(req.userIdList) ? req.userIdList.map(Number) : []
     const teachers = ids.filter((id) => personOf(roster(ctx), id).roleType === 2)
-    if (teachers.length === 0 || teachers.length !== ids.length) return fail('该账号不是老师', CODE.badRequest)
+    if (teachers.length === 0 || teachers.length !== ids.length)
+      return fail('该账号不是老师', CODE.badRequest)
     for (const id of teachers) addMember(roster(ctx), cls.id, id, 2)
     return ok(null)
   },

@@ -14,8 +14,7 @@ export const updateSchoolClassImShutUp = endpoint<ClassMuteFields, true>(
 
 /** One edit of the class: its name or its description, one field per request. */
 export type ClassEditFields = { schoolId: ServerId; schoolClassId: ServerId } & (
-  | { schoolClassName: string }
-  | { description: string }
+  { schoolClassName: string } | { description: string }
 )
 
 export const updateSchoolClassImGroup = endpoint<ClassEditFields, true>(

@@ -40,8 +40,7 @@ export const ROLE_LIST: ReadonlyArray<{ id: string; title: string }> = [
 ]
 
 /** The title of a role id; only the same text matches (13 as a number matches nothing). */
-export const roleName = (roleIds: unknown): string =>
-  ROLE_LIST.find((r) => r.id === roleIds)?.title ?? ''
+export const roleName = (roleIds: unknown): string => ROLE_LIST.find((r) => r.id === roleIds)?.title ?? ''
 
 /** A name of more than four characters shows as its first four and "...". */
 export function shortName(name: string): string | undefined {
@@ -63,7 +62,8 @@ export function memberEntries(list: unknown): ClassMembers {
     const uniId = text(m.uniId)
     if (!uniId) continue
     const base = { userPhotoUrl: text(m.userPhotoUrl), appUserId: m.appUserId, uniId }
-    if (m.roleType === 2 && m.master === 0) out.teachers.push({ ...base, userName: text(m.userName), master: 0 })
+    if (m.roleType === 2 && m.master === 0)
+      out.teachers.push({ ...base, userName: text(m.userName), master: 0 })
     if (m.master === 1) out.masters.push({ ...base, userName: text(m.userName), master: 1 })
     if (m.roleType === 1)
       out.students.push({
@@ -119,7 +119,15 @@ export function settingsExtras(reply: ApiReply<unknown>) {
 export function readEntries(v: unknown): MemberEntry[] {
   return records(v).flatMap((e) =>
     text(e.uniId)
-      ? [{ ...e, appUserId: e.appUserId, userName: text(e.userName), userPhotoUrl: text(e.userPhotoUrl), uniId: text(e.uniId) }]
+      ? [
+          {
+            ...e,
+            appUserId: e.appUserId,
+            userName: text(e.userName),
+            userPhotoUrl: text(e.userPhotoUrl),
+            uniId: text(e.uniId),
+          },
+        ]
       : [],
   )
 }
