@@ -6,7 +6,7 @@ import { createSampleSchool } from './data'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
-import { rosterHook } from './testHooks'
+import { reportsHook, rosterHook } from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
 import { createStaticFiles } from './static'
@@ -102,6 +102,8 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       state.attempts?.clear()
       return plain(res, 200, 'reset')
     }
+    if (opts.allowReset && pathname === '/__test/reports' && req.method === 'GET')
+      return reportsHook(state, res)
     if (opts.allowReset && pathname === '/__test/roster/member' && req.method === 'POST') {
       rosterHook(state, req, res).catch(() => res.destroy())
       return

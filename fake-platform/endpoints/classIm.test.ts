@@ -27,11 +27,14 @@ beforeEach(() => {
   state.sessions.set(TEACHER, { kind: 'login', userId: 10021, live: true })
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = ApiReply<any>
+
 async function call(controller: string, action: string, token: string, req: ApiRecord = {}) {
   try {
     return (await controllers[controller][action]({ token, schoolId: 1001, ...req }, {
       state,
-    } as Ctx)) as ApiReply<Record<string, unknown>>
+    } as Ctx)) as Reply
   } catch (e) {
     if (e instanceof Refused) return e.reply
     throw e
