@@ -3,6 +3,7 @@ interface ImportMetaEnv {
   readonly VITE_BAST_URL: string
   readonly VITE_CDN_URL: string
   readonly VITE_SCHOOL_CODE: string
+  readonly VITE_FEEDBACK_SCHOOL_ID: string
   readonly VITE_CHANNEL: string
   readonly VITE_AES_KEY: string
   readonly VITE_AES_MODE: string

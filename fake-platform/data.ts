@@ -2,6 +2,7 @@ import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
 import { createClassesSample, type ClassesSample } from './samples/classes'
+import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
 import { createWorksSamples, type WorksSamples } from './samples/works'
@@ -25,6 +26,7 @@ export interface SampleSchool {
   homework: HomeworkSamples
   classes: ClassesSample
   works: WorksSamples
+  classIm: ClassImSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -39,6 +41,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     homework: createHomeworkSamples(),
     classes: createClassesSample(),
     works: createWorksSamples(),
+    classIm: createClassImSample(),
   }
 }
 

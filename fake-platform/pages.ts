@@ -52,6 +52,7 @@ const PHOTOS: Record<string, [string, string]> = {
   'photo-10001': ['林', '#2e7d32'],
   'photo-10002': ['周', '#1565c0'],
   'photo-10003': ['陈', '#ad1457'],
+  'photo-10004': ['孙', '#4e342e'],
 }
 
 const BANNERS: Record<string, [string, string, string]> = {

@@ -7,7 +7,7 @@ import { serveObjectStorage } from './objectStorage'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
-import { createDelays, rosterHook } from './testHooks'
+import { createDelays, reportsHook, rosterHook } from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
 import { createStaticFiles } from './static'
@@ -110,6 +110,8 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       delays.hook(req, res).catch(() => res.destroy())
       return
     }
+    if (opts.allowReset && pathname === '/__test/reports' && req.method === 'GET')
+      return reportsHook(state, res)
     if (opts.allowReset && pathname === '/__test/roster/member' && req.method === 'POST') {
       rosterHook(state, req, res).catch(() => res.destroy())
       return

@@ -32,6 +32,11 @@ export async function rosterHook(state: PlatformState, req: http.IncomingMessage
   reply(res, 200, { classId: cls.id, userId: user.userId, roleType: m.roleType })
 }
 
+/** GET /__test/reports: the reports filed so far, for browser tests of the report screen. */
+export function reportsHook(state: PlatformState, res: http.ServerResponse) {
+  reply(res, 200, state.school.classIm.reports)
+}
+
 function reply(res: http.ServerResponse, status: number, data: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify(data))

@@ -21,6 +21,7 @@ import {
   type SampleMembership,
 } from '../roster'
 import type { ClassesSample, SampleClassResource } from '../samples/classes'
+import { isClassAdmin } from './classIm'
 
 const NOT_ALLOWED = 403
 
@@ -204,7 +205,7 @@ export const appSchoolClass: Controller = guarded({
     return ok({
       appSchoolOldClassRes: classRecord(ctx, cls),
       roleType: member.roleType,
-      isClassAdmin: user.roleType === 2 && member.roleType === 2 ? 1 : 0,
+      isClassAdmin: user.roleType === 2 && isClassAdmin(roster(ctx), cls.id, user.userId) ? 1 : 0,
       appSchoolOldUserClassRelationResList: membersOf(roster(ctx), cls.id).map((m) =>
         memberRecord(ctx, m, member.roleType === 2),
       ),

@@ -43,8 +43,8 @@ const save = (over: ApiRecord = {}, token = TEACHER) =>
 
 describe('the master teacher list', () => {
   it.each([
-    [undefined, ['林老师', '赵老师', '钱老师']],
-    ['', ['林老师', '赵老师', '钱老师']],
+    [undefined, ['林老师', '孙老师', '赵老师', '钱老师']],
+    ['', ['林老师', '孙老师', '赵老师', '钱老师']],
     ['赵', ['赵老师']],
     ['13900010022', ['钱老师']],
     ['nobody', []],

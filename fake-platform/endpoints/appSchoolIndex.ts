@@ -1,7 +1,7 @@
 import type { WireOf } from '../../src/common/api'
 import type * as home from '../../src/features/home/api'
 import { imUserRecord, memberRecord } from '../data'
-import { ok, requireUser, type Controller } from '../lib'
+import { CODE, fail, isStorableAddress, ok, requireUser, type Controller } from '../lib'
 import { SAMPLE_BANNERS, SAMPLE_HOME_PAGE, sampleIconList } from '../samples/shell'
 
 export const appSchoolIndex: Controller = {
@@ -25,5 +25,32 @@ export const appSchoolIndex: Controller = {
     return ok<WireOf<typeof home.querySchoolIndexHome>>({
       iconList: [{ name: 1, note: SAMPLE_HOME_PAGE, content: '' }],
     })
+  },
+
+  // a report about abusive content; the reporter comes from the token
+  saveSysFeedback(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    let content: unknown
+    try {
+      content = typeof req.content === 'string' ? JSON.parse(req.content) : null
+    } catch {
+      content = null
+    }
+    const c = content && typeof content === 'object' ? (content as Record<string, unknown>) : {}
+    const text = typeof c.text === 'string' ? c.text : ''
+    const pictures = c.picture === undefined ? [] : c.picture
+    if (!text || text.length > 500 || !Array.isArray(pictures) || pictures.length > 3)
+      return fail('举报内容不正确', CODE.badRequest)
+    const addresses = pictures.map((p: unknown) =>
+      p && typeof p === 'object' ? (p as Record<string, unknown>).photoUrl : undefined,
+    )
+    if (!addresses.every(isStorableAddress)) return fail('图片地址不正确', CODE.badRequest)
+    ctx.state.school.classIm.reports.push({
+      userId: user.userId,
+      schoolId: req.schoolId,
+      text,
+      pictures: addresses,
+    })
+    return ok(null)
   },
 }

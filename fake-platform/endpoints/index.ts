@@ -3,6 +3,7 @@ import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolClassMessage } from './appSchoolClassMessage'
 import { chatSchool } from './chatSchool'
+import { classIm } from './classIm'
 import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
@@ -40,6 +41,7 @@ export const controllers: Record<string, Controller> = {
     rollCall,
     appSchoolClassMessage,
     chatSchool,
+    classIm,
   ),
   collection: mergeControllers('collection', collection),
   appSchoolOldResource,

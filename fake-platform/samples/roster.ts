@@ -13,6 +13,8 @@ export const SAMPLE_PASSWORD = '123456'
 export const TEACHER_ID = 10001
 export const STUDENT_ID = 10002
 export const SUPERVISED_ID = 10003
+/** a teacher account in no class */
+export const OTHER_TEACHER_ID = 10004
 
 export const PIANO = 2001
 export const DRAWING = 2002
@@ -132,6 +134,16 @@ export function createRosterSample(): Roster {
         ifForumAdmin: 0,
         lastDeviceId: 'RECORDED-ELSEWHERE-0001',
       }),
+      // a teacher in no class: the class settings find it by phone and add it
+      account({
+        userId: OTHER_TEACHER_ID,
+        loginName: '13800000004',
+        roleType: 2,
+        isNew: 1,
+        userName: '孙老师',
+        sex: 1,
+        ifForumAdmin: 0,
+      }),
     ],
     people: [
       student(10011, 'wu', '吴同学'),
@@ -154,6 +166,11 @@ export function createRosterSample(): Roster {
       learn(PIANO, 10014),
       teach(DRAWING),
       learn(DRAWING, STUDENT_ID),
+      // the drawing class's chat: two teachers besides the master, a muted student, one without a chat identity
+      member(DRAWING, 10021, 2),
+      member(DRAWING, 10022, 2),
+      { ...learn(DRAWING, 10012), shutUp: 1 },
+      learn(DRAWING, 10013),
       teach(VOICE),
       learn(VOICE, 10011),
       teach(2004),

@@ -54,6 +54,9 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   studentEvaluationLabel: () => import('@/pages/studentEvaluationLabel/studentEvaluationLabel.vue'),
   addStudentEvaluation: () => import('@/pages/addStudentEvaluation/addStudentEvaluation.vue'),
   schoolClassMessage: () => import('@/pages/schoolClassMessage/schoolClassMessage.vue'),
+  schoolClassImDetail: () => import('@/pages/schoolClassImDetail/schoolClassImDetail.vue'),
+  schoolClassImUserDetail: () => import('@/pages/schoolClassImUserDetail/schoolClassImUserDetail.vue'),
+  addSysFeedback: () => import('@/pages/addSysFeedback/addSysFeedback.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -8,6 +8,8 @@ export interface GlobalData {
   /** content-delivery base address for stored files */
   cdnUrl: string
   schoolCode: number
+  /** the school identifier under which the app's reports are filed, whoever files them */
+  feedbackSchoolId: number
   channel: string
   titleColour: string
   timeoutMs: number
@@ -26,6 +28,7 @@ export const globalData: GlobalData = Object.freeze({
   bastUrl: bast,
   cdnUrl: trim(env.VITE_CDN_URL) || `${bast}/cdn`,
   schoolCode: Number(env.VITE_SCHOOL_CODE),
+  feedbackSchoolId: Number(env.VITE_FEEDBACK_SCHOOL_ID),
   channel: env.VITE_CHANNEL ?? '',
   titleColour: 'rgba(0,128,0,1)',
   timeoutMs: Number(env.VITE_TIMEOUT_MS) || 60000,

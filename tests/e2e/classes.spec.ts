@@ -3,10 +3,9 @@ import { expect, expectAccessible, test, type Page, login, screen, startDevServe
 const STUDENT = '13800000002'
 
 /*
- * The applicants screen is opened from the class chat settings, and the roll-call result from the
- * workspace's roll-call tab; both come with later work. Until then these tests open them through the
- * app's own screen stack, which only a development server serves by its source path. Requests go on to
- * the same fake platform as the built app's.
+ * The roll-call result is opened from the workspace's roll-call tab, which comes with later work. Until
+ * then its test opens it through the app's own screen stack, which only a development server serves by its
+ * source path. Requests go on to the same fake platform as the built app's.
  */
 let dev: Awaited<ReturnType<typeof startDevServer>>
 let devUrl: string
@@ -64,10 +63,13 @@ test('a student finds a class by name and applies, the teacher approves, and the
 
   const teacherContext = await browser.newContext()
   const teacher = await teacherContext.newPage()
-  await login(teacher, TEACHER, devUrl)
-  await openOnDev(teacher, '/pages/schoolClassImRelation/schoolClassImRelation', {
-    imAppSchoolOldClassRes: { id: 2003, name: '声乐三班' },
-  })
+  await login(teacher, TEACHER)
+  // the applicants card of the class's settings, by taps from the home screen
+  await teacher.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(teacher, 'schoolClass').getByText('声乐三班').click()
+  await screen(teacher, 'schoolClassDetail').getByRole('button', { name: '班级信息' }).click()
+  const settings = screen(teacher, 'schoolClassImDetail')
+  await settings.getByRole('button', { name: /新申请学生\(2\)/ }).click()
   const applicants = screen(teacher, 'schoolClassImRelation')
   await expect(applicants.getByText('声乐三班新申请学员(2)')).toBeVisible({ timeout: 30_000 })
   await expectAccessible(teacher, 'the applicants screen')
@@ -78,6 +80,9 @@ test('a student finds a class by name and applies, the teacher approves, and the
   await teacher.getByRole('button', { name: '确定' }).click()
   await expect(teacher.getByText('通过成功')).toBeVisible()
   await expect(applicants.getByText('声乐三班新申请学员(1)')).toBeVisible()
+  // back on the settings, the card counts what is left
+  await applicants.getByRole('button', { name: '返回' }).click()
+  await expect(settings.getByRole('button', { name: /新申请学生\(1\)/ })).toBeVisible()
   await teacherContext.close()
 
   await apply.getByRole('button', { name: '返回' }).click()

@@ -1,0 +1,133 @@
+import type { ApiReply } from '@/common/envelope'
+import { isSet, rec, records, text, type Rec } from '@/common/fields'
+
+/** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
+export interface MemberEntry extends Rec {
+  userName: string
+  userPhotoUrl: string
+  appUserId: unknown
+  /** chat identity; members without one get no entry */
+  uniId: string
+  /** the short name under a preview avatar */
+  userNameOld?: string
+  /** teachers and masters: 1 the class master */
+  master?: number
+  /** students: as received, non-zero = muted */
+  shutUp?: unknown
+  shutUpInfo?: boolean
+  loginName?: string
+}
+
+export const DEFAULT_AVATAR = '/static/icon/imIcon/avatarUrl.svg'
+
+/** Staff role titles by role id, in the table's order. */
+export const ROLE_LIST: ReadonlyArray<{ id: string; title: string }> = [
+  { id: '10', title: '校长' },
+  { id: '19', title: '教学校长' },
+  { id: '20', title: '行政校长' },
+  { id: '11', title: '教学主管' },
+  { id: '13', title: '专业老师' },
+  { id: '17', title: '文化课老师' },
+  { id: '14', title: '行政主管' },
+  { id: '18', title: '行政老师' },
+  { id: '12', title: '招生主管' },
+  { id: '23', title: '招生老师' },
+  { id: '21', title: '品策部主管' },
+  { id: '22', title: '品策部老师' },
+  { id: '15', title: '后勤主管' },
+  { id: '16', title: '后勤老师' },
+  { id: '99', title: '测试' },
+]
+
+/** The title of a role id; only the same text matches (13 as a number matches nothing). */
+export const roleName = (roleIds: unknown): string => ROLE_LIST.find((r) => r.id === roleIds)?.title ?? ''
+
+/** A name of more than four characters shows as its first four and "...". */
+export function shortName(name: string): string | undefined {
+  if (!name) return undefined
+  const chars = [...name]
+  return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : name
+}
+
+export interface ClassMembers {
+  masters: MemberEntry[]
+  teachers: MemberEntry[]
+  students: MemberEntry[]
+}
+
+/** The three kinds of member entries, in reply order; a member may be both a master and a student. */
+export function memberEntries(list: unknown): ClassMembers {
+  const out: ClassMembers = { masters: [], teachers: [], students: [] }
+  for (const m of records(list)) {
+    const uniId = text(m.uniId)
+    if (!uniId) continue
+    const base = { userPhotoUrl: text(m.userPhotoUrl), appUserId: m.appUserId, uniId }
+    if (m.roleType === 2 && m.master === 0)
+      out.teachers.push({ ...base, userName: text(m.userName), master: 0 })
+    if (m.master === 1) out.masters.push({ ...base, userName: text(m.userName), master: 1 })
+    if (m.roleType === 1)
+      out.students.push({
+        ...base,
+        userName: text(m.userDetailsName) || text(m.userName),
+        shutUp: m.shutUp,
+        shutUpInfo: isSet(m.shutUp),
+        loginName: text(m.loginName),
+      })
+  }
+  return out
+}
+
+export interface MemberCards {
+  imTeacherAllList: MemberEntry[]
+  imStudentAllList: MemberEntry[]
+  imTeacherInfoList: MemberEntry[]
+  imStudentInfoList: MemberEntry[]
+  imTeacherCount: number
+  imStudentCount: number
+}
+
+const PREVIEWS = 4
+
+/** Counts, full lists and previews: every master, then teachers while fewer than four show; four students. */
+export function memberCards(m: ClassMembers): MemberCards {
+  const named = (e: MemberEntry): MemberEntry => {
+    const short = shortName(e.userName)
+    return short === undefined ? e : { ...e, userNameOld: short }
+  }
+  const masters = m.masters.map(named)
+  const teachers = m.teachers.map(named)
+  const students = m.students.map(named)
+  const teacherPreviews = [...masters]
+  for (const t of teachers) if (teacherPreviews.length < PREVIEWS) teacherPreviews.push(t)
+  return {
+    imTeacherAllList: [...masters, ...teachers],
+    imStudentAllList: students,
+    imTeacherInfoList: teacherPreviews,
+    imStudentInfoList: students.slice(0, PREVIEWS),
+    imTeacherCount: masters.length + teachers.length,
+    imStudentCount: students.length,
+  }
+}
+
+/** What the settings read of the class detail beyond what the workspace reads. */
+export function settingsExtras(reply: ApiReply<unknown>) {
+  const d = rec(reply.data)
+  return { isClassAdmin: d.isClassAdmin, applicantCount: d.appSchoolOldUserClassRelationCount }
+}
+
+/** Entries handed over by an older build may be anything; keep the records that look like entries. */
+export function readEntries(v: unknown): MemberEntry[] {
+  return records(v).flatMap((e) =>
+    text(e.uniId)
+      ? [
+          {
+            ...e,
+            appUserId: e.appUserId,
+            userName: text(e.userName),
+            userPhotoUrl: text(e.userPhotoUrl),
+            uniId: text(e.uniId),
+          },
+        ]
+      : [],
+  )
+}
