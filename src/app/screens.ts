@@ -39,6 +39,10 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolClassStudentCourseAdd: () =>
     import('@/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd.vue'),
   addSchoolClass: () => import('@/pages/addSchoolClass/addSchoolClass.vue'),
+  appUserResource: () => import('@/pages/appUserResource/appUserResource.vue'),
+  appUserResourceClass: () => import('@/pages/appUserResourceClass/appUserResourceClass.vue'),
+  appUserResourceCourse: () => import('@/pages/appUserResourceCourse/appUserResourceCourse.vue'),
+  courseware: () => import('@/pages/courseware/courseware.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -45,6 +45,22 @@ export interface Handover {
   studentCourseJobDetailId: Id
   selPicResourceId: Id
   sendUser: Rec
+  // resources and courseware
+  /** the courseware to show online; only its `id` is read */
+  selCourseware: Rec
+  /** the target folder of a class import */
+  selAppUserResourceClassInfo: {
+    isFather: 0 | 1
+    fatherNum: number
+    fatherNodeId: unknown
+    schoolClassId: Id
+  }
+  /** the target folder of a course import */
+  selAppUserResourceCourseInfo: { isFather: 0 | 1; fatherNum: number; fatherNodeId: unknown; courseId: Id }
+  isSpeakType: number
+  /** the picture the annotation canvas opens on */
+  speakIm: string
+  selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
 }
 
 export type HandoverKey = keyof Handover

@@ -1,5 +1,6 @@
 import { chatFacility } from '@/platform/chat'
 import { documentPickerFacility } from '@/platform/documentPicker'
+import { filesFacility } from '@/platform/files'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { mediaFacility } from '@/platform/media'
@@ -17,6 +18,7 @@ import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { fakeChat } from './chat'
 import { fakeDocumentPicker } from './documentPicker'
+import { fakeFiles } from './files'
 import { fakeHttp, type FakeEndpoint } from './http'
 import { fakeIdentity } from './identity'
 import { fakeMedia } from './media'
@@ -34,6 +36,7 @@ import { fakeWebCache } from './webCache'
 
 export * from './chat'
 export * from './documentPicker'
+export * from './files'
 export * from './http'
 export * from './identity'
 export * from './media'
@@ -137,6 +140,11 @@ export const FAKES = {
     documentPickerFacility,
     () => fakeDocumentPicker(),
     (f) => f.documentPicker,
+  ),
+  files: entry(
+    filesFacility,
+    () => fakeFiles(),
+    (f) => f.files,
   ),
   permissions: entry(
     permissionsFacility,
