@@ -19,7 +19,7 @@ export function readPages(v: unknown): CoursewarePage[] | null {
   if (!Array.isArray(parsed)) return null
   return parsed.map((p) =>
     isRec(p)
-      ? { url: text(p.url), size: num(p.size), contentText: text(p.contentText) }
+      ? { url: text(p.url), size: num(p.size) || 0, contentText: text(p.contentText) }
       : { url: '', size: 0, contentText: '' },
   )
 }
