@@ -3,6 +3,7 @@ import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
+import { createResourcesSample, type ResourcesSample } from './samples/resources'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
 
 export { SAMPLE_PASSWORD }
@@ -23,6 +24,8 @@ export interface SampleSchool {
   /** each area's own samples, keyed by roster ids */
   homework: HomeworkSamples
   classes: ClassesSample
+  /** the internal library and what was imported from it into courses */
+  resources: ResourcesSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -36,6 +39,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     roster: createRosterSample(),
     homework: createHomeworkSamples(),
     classes: createClassesSample(),
+    resources: createResourcesSample(),
   }
 }
 

@@ -6,6 +6,7 @@ import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
+import { appSchoolOldCourse, resources } from './resources'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
@@ -35,7 +36,8 @@ export const controllers: Record<string, Controller> = {
     rollCall,
   ),
   collection: mergeControllers('collection', collection),
-  appSchoolOldResource,
+  appSchoolOldResource: mergeControllers('appSchoolOldResource', appSchoolOldResource, resources),
+  appSchoolOldCourse,
   appSchoolSys,
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,
