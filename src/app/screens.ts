@@ -43,6 +43,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   appUserResourceClass: () => import('@/pages/appUserResourceClass/appUserResourceClass.vue'),
   appUserResourceCourse: () => import('@/pages/appUserResourceCourse/appUserResourceCourse.vue'),
   courseware: () => import('@/pages/courseware/courseware.vue'),
+  coursewareSpeak: () => import('@/pages/coursewareSpeak/coursewareSpeak.vue'),
 }
 
 /** The names of the screens built so far. */
