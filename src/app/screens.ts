@@ -44,6 +44,8 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   appUserResourceCourse: () => import('@/pages/appUserResourceCourse/appUserResourceCourse.vue'),
   courseware: () => import('@/pages/courseware/courseware.vue'),
   coursewareSpeak: () => import('@/pages/coursewareSpeak/coursewareSpeak.vue'),
+  myDownload: () => import('@/pages/myDownload/myDownload.vue'),
+  myCourseware: () => import('@/pages/myCourseware/myCourseware.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -1,5 +1,6 @@
 import { chatFacility } from '@/platform/chat'
 import { documentPickerFacility } from '@/platform/documentPicker'
+import { downloadsFacility } from '@/platform/downloads'
 import { filesFacility } from '@/platform/files'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
@@ -18,6 +19,7 @@ import { uploadFacility } from '@/platform/upload'
 import { webCacheFacility } from '@/platform/webCache'
 import { fakeChat } from './chat'
 import { fakeDocumentPicker } from './documentPicker'
+import { fakeDownloads } from './downloads'
 import { fakeFiles } from './files'
 import { fakeHttp, type FakeEndpoint } from './http'
 import { fakeIdentity } from './identity'
@@ -36,6 +38,7 @@ import { fakeWebCache } from './webCache'
 
 export * from './chat'
 export * from './documentPicker'
+export * from './downloads'
 export * from './files'
 export * from './http'
 export * from './identity'
@@ -140,6 +143,11 @@ export const FAKES = {
     documentPickerFacility,
     () => fakeDocumentPicker(),
     (f) => f.documentPicker,
+  ),
+  downloads: entry(
+    downloadsFacility,
+    () => fakeDownloads(),
+    (f) => f.downloads,
   ),
   files: entry(
     filesFacility,
