@@ -16,7 +16,8 @@ export function onLaunch() {
         await chat.initStore()
       })
       .catch((e) => log.warn('chat client failed to start', e))
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void startChat(), { timeout: 1500 })
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => void startChat(), { timeout: 1500 })
   else setTimeout(() => void startChat(), 0)
 }
 
