@@ -4,6 +4,7 @@ import { accountById, accountByLogin, type Roster, type SampleUser, type StoredP
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
+import { createResourcesSample, type ResourcesSample } from './samples/resources'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
 import { createWorksSamples, type WorksSamples } from './samples/works'
 
@@ -27,6 +28,8 @@ export interface SampleSchool {
   classes: ClassesSample
   works: WorksSamples
   classIm: ClassImSample
+  /** the internal library and what was imported from it into courses */
+  resources: ResourcesSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -42,6 +45,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     classes: createClassesSample(),
     works: createWorksSamples(),
     classIm: createClassImSample(),
+    resources: createResourcesSample(),
   }
 }
 

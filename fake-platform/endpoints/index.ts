@@ -11,6 +11,7 @@ import { appSchoolIndex } from './appSchoolIndex'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolOldExam } from './appSchoolOldExam'
 import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
+import { appSchoolOldCourse, resources } from './resources'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
@@ -44,7 +45,8 @@ export const controllers: Record<string, Controller> = {
     classIm,
   ),
   collection: mergeControllers('collection', collection),
-  appSchoolOldResource,
+  appSchoolOldResource: mergeControllers('appSchoolOldResource', appSchoolOldResource, resources),
+  appSchoolOldCourse,
   appSchoolSys,
   appSchoolMyUser,
   appSchoolOldTeacherCourseJob,

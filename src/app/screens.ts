@@ -57,6 +57,13 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolClassImDetail: () => import('@/pages/schoolClassImDetail/schoolClassImDetail.vue'),
   schoolClassImUserDetail: () => import('@/pages/schoolClassImUserDetail/schoolClassImUserDetail.vue'),
   addSysFeedback: () => import('@/pages/addSysFeedback/addSysFeedback.vue'),
+  appUserResource: () => import('@/pages/appUserResource/appUserResource.vue'),
+  appUserResourceClass: () => import('@/pages/appUserResourceClass/appUserResourceClass.vue'),
+  appUserResourceCourse: () => import('@/pages/appUserResourceCourse/appUserResourceCourse.vue'),
+  courseware: () => import('@/pages/courseware/courseware.vue'),
+  coursewareSpeak: () => import('@/pages/coursewareSpeak/coursewareSpeak.vue'),
+  myDownload: () => import('@/pages/myDownload/myDownload.vue'),
+  myCourseware: () => import('@/pages/myCourseware/myCourseware.vue'),
 }
 
 /** The names of the screens built so far. */

@@ -45,7 +45,7 @@ export interface Handover {
   studentCourseJobDetailId: Id
   selPicResourceId: Id
   /** the courseware a class library item opens */
-  selCourseware: { name: unknown; id: unknown; schoolId: unknown }
+  selCourseware: Rec
   /** the open class library folder the import screen copies into */
   selAppUserResourceClassInfo: {
     isFather: 0 | 1
@@ -72,6 +72,13 @@ export interface Handover {
   imUserAll: 1 | 2
   /** "1" a report about a forum post, "2" about a class chat */
   toFeedbackType: '1' | '2'
+  // resources and courseware
+  /** the target folder of a course import */
+  selAppUserResourceCourseInfo: { isFather: 0 | 1; fatherNum: number; fatherNodeId: unknown; courseId: Id }
+  isSpeakType: number
+  /** the picture the annotation canvas opens on */
+  speakIm: string
+  selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
 }
 
 export type HandoverKey = keyof Handover

@@ -1,6 +1,8 @@
 import { chatFacility } from '@/platform/chat'
 import { documentPickerFacility } from '@/platform/documentPicker'
 import { clipboardFacility } from '@/platform/clipboard'
+import { downloadsFacility } from '@/platform/downloads'
+import { filesFacility } from '@/platform/files'
 import { httpFacility } from '@/platform/http'
 import { identityFacility } from '@/platform/identity'
 import { mediaFacility } from '@/platform/media'
@@ -19,6 +21,8 @@ import { webCacheFacility } from '@/platform/webCache'
 import { fakeChat } from './chat'
 import { fakeDocumentPicker } from './documentPicker'
 import { fakeClipboard } from './clipboard'
+import { fakeDownloads } from './downloads'
+import { fakeFiles } from './files'
 import { fakeHttp, type FakeEndpoint } from './http'
 import { fakeIdentity } from './identity'
 import { fakeMedia } from './media'
@@ -37,6 +41,8 @@ import { fakeWebCache } from './webCache'
 export * from './chat'
 export * from './documentPicker'
 export * from './clipboard'
+export * from './downloads'
+export * from './files'
 export * from './http'
 export * from './identity'
 export * from './media'
@@ -140,6 +146,16 @@ export const FAKES = {
     documentPickerFacility,
     () => fakeDocumentPicker(),
     (f) => f.documentPicker,
+  ),
+  downloads: entry(
+    downloadsFacility,
+    () => fakeDownloads(),
+    (f) => f.downloads,
+  ),
+  files: entry(
+    filesFacility,
+    () => fakeFiles(),
+    (f) => f.files,
   ),
   permissions: entry(
     permissionsFacility,

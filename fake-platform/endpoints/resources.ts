@@ -1,0 +1,83 @@
+import {
+  CODE,
+  fail,
+  isStorableAddress,
+  ok,
+  page,
+  requireUser,
+  Refused,
+  type Controller,
+  type Ctx,
+} from '../lib'
+import type { ApiRecord } from '../../src/common/envelope'
+import { mayReadLibrary } from '../samples/shell'
+import type { SampleLibraryEntry } from '../samples/resources'
+
+/** Every library request is checked against the caller's read right, as the icon's check is. */
+function reader(req: ApiRecord, ctx: Ctx) {
+  const caller = requireUser(req, ctx)
+  if (mayReadLibrary(caller.user.roleType) !== 1) throw new Refused(fail('没有权限', CODE.refused))
+  return caller
+}
+
+const lib = (ctx: Ctx) => ctx.state.school.resources
+
+// the record the app reads; a courseware's pages come only with its detail
+const itemRecord = ({ courseware: _pages, folderId: _folder, ...r }: SampleLibraryEntry) => r
+
+function folders(req: ApiRecord, ctx: Ctx) {
+  reader(req, ctx)
+  const id = Number(req.appResourceCategoryId)
+  return ok({
+    appSchoolOldAppUserResourceCategoryList: lib(ctx)
+      .folders.filter((f) => f.parentId === id)
+      .map(({ id, name, coverUrl }) => ({ id, name, coverUrl })),
+  })
+}
+
+function itemsOf(req: ApiRecord, ctx: Ctx) {
+  reader(req, ctx)
+  const name = typeof req.name === 'string' ? req.name.trim() : undefined
+  const list =
+    name !== undefined
+      ? lib(ctx).items.filter((i) => name !== '' && i.name.includes(name))
+      : lib(ctx).items.filter((i) => i.folderId === Number(req.appResourceCategoryId))
+  return ok(page(list.map(itemRecord), req.pageNum, req.pageSize, 'appSchoolOldAppResourceResByAppList'))
+}
+
+/** The library's folders, items, search and courseware detail. */
+export const resources: Controller = {
+  queryAppSchoolOldAppUserResourceTopListByPicResource(req, ctx) {
+    reader(req, ctx)
+    return ok({ appSchoolOldAppUserResourceCategoryTopList: lib(ctx).roots })
+  },
+  queryAppSchoolOldAppUserResourceCategoryList: folders,
+  queryPicResourceCategoryList: folders,
+  queryAppSchoolOldAppUserResourceList: itemsOf,
+  queryPicResourceList: itemsOf,
+  queryAppSchoolOldAppUserResourceListByApp(req, ctx) {
+    return itemsOf({ ...req, name: typeof req.name === 'string' ? req.name : '' }, ctx)
+  },
+  queryAppSchoolOldAppResourceDetail(req, ctx) {
+    reader(req, ctx)
+    const item = lib(ctx).items.find((i) => i.id === Number(req.id) && i.type === 4)
+    if (!item) return fail('课件不存在', CODE.notFound)
+    return ok({ appSchoolOldAppResourceResByApp: { name: item.name, courseware: item.courseware ?? '' } })
+  },
+}
+
+/** A library item copied into a course folder by a teacher. */
+export const appSchoolOldCourse: Controller = {
+  saveAppSchoolOldCourseResourceShareByApp(req, ctx) {
+    const { user } = requireUser(req, ctx)
+    if (user.roleType !== 2) return fail('没有权限', CODE.refused)
+    const source = lib(ctx).items.find((i) => i.id === Number(req.shareId))
+    if (!source) return fail('资料不存在', CODE.notFound)
+    const address = (v: unknown) => v === undefined || v === '' || isStorableAddress(v)
+    if (!address(req.coverUrl)) return fail('地址不正确', CODE.badRequest)
+    const s = lib(ctx)
+    const { token: _token, ...fields } = req
+    s.courseResources.push({ ...fields, id: s.nextId++, courseId: Number(req.courseId) })
+    return ok(null)
+  },
+}

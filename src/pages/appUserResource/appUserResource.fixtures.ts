@@ -1,0 +1,9 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { LIBRARY_REPLIES } from '@/testing/resourceSamples'
+import { verifyReply } from '@/testing/samples'
+
+export default opening({
+  storage: { ...LOGGED_IN },
+  replies: { [tokenVerifySchoolIndex.path]: verifyReply(), ...LIBRARY_REPLIES },
+})

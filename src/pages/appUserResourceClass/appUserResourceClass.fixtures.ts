@@ -1,0 +1,12 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { LIBRARY_REPLIES } from '@/testing/resourceSamples'
+import { verifyReply } from '@/testing/samples'
+
+export default opening({
+  storage: {
+    ...LOGGED_IN,
+    selAppUserResourceClassInfo: { isFather: 0 as const, fatherNum: 0, fatherNodeId: '', schoolClassId: 501 },
+  },
+  replies: { [tokenVerifySchoolIndex.path]: verifyReply(), ...LIBRARY_REPLIES },
+})

@@ -1,0 +1,115 @@
+import { readFile } from 'node:fs/promises'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { loggedIn } from './homeworkSteps'
+
+/** From the home screen's icon into the library, on its teaching root. */
+async function openLibrary(page: Page) {
+  await page.getByRole('button', { name: '内部资料' }).click()
+  const lib = screen(page, 'appUserResource')
+  await expect(lib.getByRole('button', { name: '教学资料' })).toBeVisible()
+  await expectAccessible(page, 'the library')
+  await lib.getByRole('button', { name: '教学资料' }).click()
+  return lib
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const box = (await page.locator('#image-edit-id').boundingBox())!
+  await page.mouse.move(box.x + from[0], box.y + from[1])
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++)
+    await page.mouse.move(
+      box.x + from[0] + ((to[0] - from[0]) * i) / 8,
+      box.y + from[1] + ((to[1] - from[1]) * i) / 8,
+    )
+  await page.mouse.up()
+}
+
+test('a teacher walks the library, opens a courseware, annotates a page and records it', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000)
+  const page = await loggedIn(browser, TEACHER)
+  const lib = await openLibrary(page)
+
+  // two folders deep and back
+  await lib.getByRole('button', { name: '乐理', exact: true }).click()
+  await expect(lib.locator('.here')).toHaveText('乐理')
+  await lib.getByRole('button', { name: '基础乐理' }).click()
+  await expect(lib.locator('.here')).toHaveText('基础乐理')
+  await expect(lib.getByText('旧版课件')).toBeVisible()
+  await lib.locator('.crumbs').getByRole('button', { name: '返回' }).click()
+  await expect(lib.locator('.here')).toHaveText('乐理')
+  await lib.locator('.crumbs').getByRole('button', { name: '返回' }).click()
+  await expect(lib.locator('.crumbs')).toHaveCount(0)
+
+  // a search through the search screen
+  await lib.getByRole('button', { name: '搜索内部资料' }).click()
+  const search = screen(page, 'schoolSel')
+  await search.getByPlaceholder('输入资料查询').fill('乐理基础')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  const found = screen(page, 'appUserResource')
+  await expect(found.getByRole('button', { name: '乐理基础课件', exact: true })).toBeVisible()
+  await expectAccessible(page, 'the library search results')
+  await found.getByRole('button', { name: '乐理基础课件', exact: true }).click()
+
+  // the courseware, paged by its thumbnails, in grayscale and with a grid
+  const viewer = screen(page, 'courseware')
+  await expect(viewer.getByRole('heading', { name: '乐理基础课件' })).toBeVisible()
+  await expectAccessible(page, 'the courseware viewer')
+  await viewer.getByRole('button', { name: '目录' }).click()
+  await viewer.locator('#scroll1').click()
+  await viewer.getByRole('button', { name: '描述' }).click()
+  await expect(viewer.getByText('第2页：音符时值')).toBeVisible()
+  await viewer.getByRole('button', { name: '黑白' }).click()
+  await expect(viewer.locator('.layer img')).toHaveCSS('filter', 'grayscale(1)')
+  await viewer.getByRole('button', { name: '网格' }).click()
+  const grid = page.getByRole('dialog', { name: '选择横向网格数量' })
+  await expectAccessible(page, 'the grid dialog')
+  await grid.getByRole('button', { name: '8', exact: true }).click()
+  await grid.getByRole('button', { name: '确定' }).click()
+  await expect(viewer.locator('.grid-row').first().locator('span')).toHaveCount(8)
+
+  // the annotation canvas over the page
+  await viewer.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('button', { name: '课件点评' }).click()
+  const speak = screen(page, 'coursewareSpeak')
+  await expect(speak.locator('#image-edit-id')).toBeVisible()
+  await expectAccessible(page, 'the annotation canvas')
+  const inked = () =>
+    page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('#image-edit-id')!
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++
+      return n
+    })
+  await drag(page, [40, 40], [140, 90])
+  const stroke = await inked()
+  expect(stroke).toBeGreaterThan(0)
+  await speak.getByRole('button', { name: '形状' }).click()
+  await speak.getByRole('button', { name: '箭头' }).click()
+  await drag(page, [60, 150], [200, 150])
+  // the shape panel stays open
+  await speak.getByRole('button', { name: '矩形' }).click()
+  await drag(page, [50, 200], [150, 260])
+  const all = await inked()
+  expect(all).toBeGreaterThan(stroke)
+  await speak.getByRole('button', { name: '撤销' }).click()
+  expect(await inked()).toBeLessThan(all)
+  await speak.getByRole('button', { name: '重做' }).click()
+  expect(await inked()).toBe(all)
+
+  // three seconds of recording, handed over as a video file
+  await speak.getByRole('button', { name: '开始录屏' }).click()
+  await expect(speak.getByRole('timer')).toContainText('3')
+  const saved = page.waitForEvent('download')
+  await speak.getByRole('button', { name: '结束录屏' }).click()
+  const video = await saved
+  const bytes = await readFile((await video.path())!)
+  expect(bytes.length).toBeGreaterThan(1000)
+  // a WebM (EBML) or MP4 container
+  const webm = bytes.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
+  const mp4 = bytes.subarray(4, 8).toString('latin1') === 'ftyp'
+  expect(webm || mp4).toBe(true)
+  await expect(page.getByText('视频已保存为下载文件')).toBeVisible()
+})
