@@ -46,10 +46,8 @@ test('the conversation list names the class group and the one-to-one peer and op
     sendUser: { uniId: 'uni-10002', userName: '周同学', userPhotoUrl: expect.any(String) },
     imUserDetailIndex: 'schoolClassMessage',
   })
-  const chatScreen = screen(page, 'imUserDetail')
-  // the one-to-one chat opens once it is built; until then the list stays
-  if ((await chatScreen.count()) > 0) await expect(chatScreen).toBeVisible()
-  else await expect(screen(page, 'schoolClassMessage')).toBeVisible()
+  await expect(screen(page, 'imUserDetail')).toBeVisible()
+  await expectAccessible(page, 'the one-to-one chat from the conversation list')
 })
 
 /*
