@@ -72,7 +72,11 @@ export async function androidPermissionRequest(list: string[]): Promise<boolean>
   return outcome === 0
 }
 
-/** The dispatch: answers whether the guarded picker may open. Systems other than iOS and Android get none. */
+/**
+ * The dispatch: answers whether the guarded picker may open. Elsewhere (a desktop browser, or an iPad,
+ * whose browser reports a desktop system) there is nothing to ask beforehand: the browser's own chooser
+ * asks, so the picker opens.
+ */
 export async function permissionDispatch(): Promise<boolean> {
   const os = permissions.osName()
   if (os === 'ios') {
@@ -82,5 +86,5 @@ export async function permissionDispatch(): Promise<boolean> {
     return camera && library
   }
   if (os === 'android') return androidPermissionRequest(androidPermissionList(permissions.sdkLevel()))
-  return false
+  return true
 }

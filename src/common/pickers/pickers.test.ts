@@ -82,7 +82,7 @@ describe('the permission step before a picker', () => {
       'blocked',
       0,
     ],
-    ['another system', (s) => (s.os = 'other'), 'blocked', 0],
+    ['another system: the browser asks for itself', (s) => (s.os = 'other'), 'picked', 0],
   ] as Array<[string, (s: Fakes['permissions']['set']) => void, string, number]>)(
     '%s',
     async (_, setup, outcome, settings) => {

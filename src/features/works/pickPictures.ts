@@ -1,14 +1,9 @@
 import { pickFormPictures, type PictureForm, type PictureFormName } from '@/common/formPictures'
 import { permissionDispatch } from '@/common/pickers/permissionSteps'
-import { permissions } from '@/platform/permissions'
 
-/**
- * The permission step, then the form's picture chooser. A browser that is neither iOS nor Android has
- * no permission to ask, so its chooser opens at once.
- */
+/** The permission step, then the form's picture chooser. */
 export async function pickWorkPictures(form: PictureForm, name: PictureFormName) {
-  const os = permissions.osName()
-  if ((os === 'ios' || os === 'android') && !(await permissionDispatch())) return 'cancelled'
+  if (!(await permissionDispatch())) return 'cancelled'
   return pickFormPictures(form, name)
 }
 
