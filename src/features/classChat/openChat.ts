@@ -1,12 +1,12 @@
 import { routeOf, type RouteName } from '@/config/routes'
 import { handover } from '@/common/handover'
 import { navigateTo } from '@/platform/nav'
+import { handToOneToOne } from '@/features/chat/oneToOne'
 import type { MemberEntry } from './members'
 
 /** Opens the one-to-one chat with a member; the chat returns to `back` when it is left. */
 export function openMemberChat(entry: MemberEntry, back: RouteName) {
-  handover.set('sendUser', entry)
-  handover.set('imUserDetailIndex', back)
+  handToOneToOne(entry, back)
   void navigateTo(routeOf('imUserDetail'))
 }
 
