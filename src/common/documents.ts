@@ -1,4 +1,5 @@
 import { globalData } from '@/config/globalData'
+import { files } from '@/platform/files'
 import { log } from '@/platform/log'
 import { ui } from '@/platform/ui'
 
@@ -17,19 +18,10 @@ export interface OpenDeps {
   save(file: Blob, name: string): void
 }
 
-function saveWithBrowser(file: Blob, name: string) {
-  const url = URL.createObjectURL(file)
-  const a = document.createElement('a')
-  a.href = url
-  a.download = name
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 60_000)
-}
-
-const webDeps = (): OpenDeps => ({ fetch: (...a) => fetch(...a), save: saveWithBrowser })
+const webDeps = (): OpenDeps => ({
+  fetch: (...a) => fetch(...a),
+  save: (file, name) => files.saveBlob(file, name),
+})
 
 /**
  * Fetches a document and hands it to the system to open. The bytes go out as an opaque download, never
