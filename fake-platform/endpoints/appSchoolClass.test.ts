@@ -206,6 +206,24 @@ describe('sharing into a class folder', () => {
   })
 
   it.each([
+    ['a courseware by its name', 4, '乐理基础课件', 0],
+    ['a picture set by its name', 100, '名家手稿图片集', 0],
+    ['a video by its name', 1, '钢琴指法示范', 400],
+    ['a video at an outside script address', 1, 'javascript:alert(1)', 400],
+  ])('takes %s as the address of an import', async (_, resourceType, resourceUrl, code) => {
+    const saved = await call('saveAppSchoolOldClassResourceShare', TEACHER, {
+      ...target,
+      resourceName: resourceUrl,
+      isOss: 3,
+      shareId: 7005,
+      shareResource: '1',
+      resourceType,
+      resourceUrl,
+    })
+    expect(saved.code).toBe(code)
+  })
+
+  it.each([
     ['into a folder of another class', TEACHER, { ...target, fatherNodeId: 5005 }],
     ['by a student', STUDENT, target],
     [

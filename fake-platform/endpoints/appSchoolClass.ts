@@ -286,9 +286,11 @@ export const appSchoolClass: Controller = guarded({
       !s.resources.some((r) => r.id === parent && r.classId === cls.id && r.isCategory === 1)
     )
       return fail('文件夹不存在', CODE.notFound)
-    // a courseware or picture set has no address of its own; any address given must be storable
+    // a courseware or picture set has no address of its own (its name stands in); any address given must be storable
     const address = (v: unknown) => v === undefined || v === '' || isStorableAddress(v)
-    if (!address(req.coverUrl) || !address(req.resourceUrl)) return fail('地址不正确', CODE.badRequest)
+    const named = (req.resourceType === 4 || req.resourceType === 100) && typeof req.resourceUrl === 'string'
+    if (!address(req.coverUrl) || !(named || address(req.resourceUrl)))
+      return fail('地址不正确', CODE.badRequest)
     const item: SampleClassResource = {
       id: s.nextId++,
       classId: cls.id,
