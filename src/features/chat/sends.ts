@@ -19,8 +19,8 @@ export function attachmentPath(uid: string, name: string): string {
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : 'unknown')
 
-/** Sends the voice recording: upload, then the "sound" message. Throws when the upload failed. */
-export async function sendVoice(
+/** The voice recording: upload, then the "sound" message. Throws when the upload failed. */
+async function uploadVoice(
   room: ChatRoom,
   rec: { tempFilePath: string; fileType: string },
   seconds: number,
@@ -31,6 +31,29 @@ export async function sendVoice(
   const { fileID } = await chat.uploadFile({ filePath: rec.tempFilePath, cloudPath })
   const m = room.buildOwn('sound', { url: fileID, time: seconds }, ownPhoto)
   if (m) await room.settle(m)
+}
+
+/** Sends the voice recording behind the upload line; a failed upload is said in a notice. */
+export async function sendVoice(
+  room: ChatRoom,
+  rec: { tempFilePath: string; fileType: string },
+  seconds: number,
+  ownPhoto: string,
+) {
+  ui.showLoading({ title: '上传中', mask: false })
+  try {
+    await uploadVoice(room, rec, seconds, ownPhoto)
+  } catch (e) {
+    log.warn('chat voice upload failed', errText(e))
+    ui.hideLoading()
+    await ui.modal({
+      content: JSON.stringify({ errMsg: e instanceof Error ? e.message : 'upload failed' }),
+      showCancel: false,
+      confirmText: '知道了',
+    })
+  } finally {
+    ui.hideLoading()
+  }
 }
 
 /**

@@ -84,22 +84,7 @@ export function useChatTab(host: ChatTabHost) {
     room.sendText(t, own())
   }
 
-  async function onVoice(rec: RecordResult, seconds: number) {
-    ui.showLoading({ title: '上传中', mask: false })
-    try {
-      await sendVoice(room, rec, seconds, ownPhoto.value)
-    } catch (e) {
-      log.warn('chat voice upload failed', e instanceof Error ? e.message : 'unknown')
-      ui.hideLoading()
-      await ui.modal({
-        content: JSON.stringify({ errMsg: e instanceof Error ? e.message : 'upload failed' }),
-        showCancel: false,
-        confirmText: '知道了',
-      })
-    } finally {
-      ui.hideLoading()
-    }
-  }
+  const onVoice = (rec: RecordResult, seconds: number) => sendVoice(room, rec, seconds, ownPhoto.value)
 
   const onPicture = () => void sendPictures(room, ownPhoto.value)
   const onVideo = () => void sendVideo(room, ownPhoto.value, true)

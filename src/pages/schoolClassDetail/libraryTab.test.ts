@@ -97,6 +97,13 @@ const cells = () =>
 const asked = (s: Screen, ep: string) =>
   s.fakes.http.sent.filter((r) => r.endpoint === ep).map((r) => r.record)
 const menu = async (s: Screen, name: string) => s.tapSelector(`[aria-label="${name} 菜单"]`)
+/** The picture upload's voucher, naming the address the picture will have. */
+const voucherReply = (imageURL: string) => ({
+  code: 0,
+  data: {
+    createUploadImageResponse: { uploadAuth: 'A', uploadAddress: 'https://u/1', imageId: 'I', imageURL },
+  },
+})
 
 describe('class library: browsing', () => {
   it('loads the open folder, then its first page of 40; the grid shows folders first, with kind labels', async () => {
@@ -335,17 +342,7 @@ describe('class library: folders and moves', () => {
 })
 
 describe('class library: uploads', () => {
-  const voucher = {
-    code: 0,
-    data: {
-      createUploadImageResponse: {
-        uploadAuth: 'A',
-        uploadAddress: 'https://u/1',
-        imageId: 'I',
-        imageURL: 'https://cdn/p.png',
-      },
-    },
-  }
+  const voucher = voucherReply('https://cdn/p.png')
 
   it('pictures go up one after another, each saved with its name, address and size; the folder reloads once', async () => {
     const s = await open(library({ over: { [queryAppUploadImage.path]: voucher } }))
@@ -440,17 +437,7 @@ describe('class library: uploads', () => {
 })
 
 describe('class library: the video upload', () => {
-  const voucher = {
-    code: 0,
-    data: {
-      createUploadImageResponse: {
-        uploadAuth: 'A',
-        uploadAddress: 'https://u/1',
-        imageId: 'I',
-        imageURL: 'https://cdn/cover.png',
-      },
-    },
-  }
+  const voucher = voucherReply('https://cdn/cover.png')
   const video = (size: number) => pickedFile('clip.mp4', size, 'video/mp4')
 
   async function form(s: Screen, name: string, cover = true, clip?: ReturnType<typeof video>) {
