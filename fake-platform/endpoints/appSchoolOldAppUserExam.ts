@@ -1,7 +1,7 @@
 import type { ApiRecord } from '../../src/common/envelope'
 import { CODE, fail, ok, page, requireUser, type Ctx, type Controller } from '../lib'
 import { teachesStudent } from '../roster'
-import { examsOf, paperAddress } from './appSchoolOldExam'
+import { examsOf, paperAddress, scoresSat } from './appSchoolOldExam'
 
 /** One person's results, one record per exam sat, with the paper pictures joined by ",". */
 function resultsOf(ctx: Ctx, userId: number) {
@@ -10,19 +10,10 @@ function resultsOf(ctx: Ctx, userId: number) {
     title: exam.title,
     sysUserName: exam.teacherName,
     createTime: exam.createTime,
-    appSchoolOldAppUserExamResScoreIdList: exam.subjects.flatMap((s) => {
-      const got = candidate.scores.find((x) => x.scoreId === s.scoreId)
-      return got
-        ? [
-            {
-              scoreId: s.scoreId,
-              scoreName: s.scoreName,
-              score: got.score,
-              photoUrl: (got.papers ?? []).map((k) => paperAddress(ctx, k)).join(','),
-            },
-          ]
-        : []
-    }),
+    appSchoolOldAppUserExamResScoreIdList: scoresSat(exam, candidate).map(({ papers, ...s }) => ({
+      ...s,
+      photoUrl: papers.map((k) => paperAddress(ctx, k)).join(','),
+    })),
   }))
 }
 

@@ -20,22 +20,23 @@ export const paperAddress = (ctx: Ctx, key: string) => (key === '' ? '' : `${ctx
 
 const subjectsOf = (exam: SampleExam) => exam.subjects.map((s) => ({ ...s }))
 
+/** The subjects of the exam the candidate has a score in, in the exam's order, with the paper keys. */
+export function scoresSat(exam: SampleExam, c: SampleCandidate) {
+  return exam.subjects.flatMap((s) => {
+    const got = c.scores.find((x) => x.scoreId === s.scoreId)
+    return got
+      ? [{ scoreId: s.scoreId, scoreName: s.scoreName, score: got.score, papers: got.papers ?? [] }]
+      : []
+  })
+}
+
 export function candidateRecord(ctx: Ctx, exam: SampleExam, c: SampleCandidate) {
   const { roster } = ctx.state.school
   const p = personOf(roster, c.userId)
-  const results = exam.subjects.flatMap((s) => {
-    const got = c.scores.find((x) => x.scoreId === s.scoreId)
-    return got
-      ? [
-          {
-            scoreId: s.scoreId,
-            scoreName: s.scoreName,
-            score: got.score,
-            photoUrlList: (got.papers ?? []).filter((k) => k !== '').map((k) => paperAddress(ctx, k)),
-          },
-        ]
-      : []
-  })
+  const results = scoresSat(exam, c).map(({ papers, ...s }) => ({
+    ...s,
+    photoUrlList: papers.filter((k) => k !== '').map((k) => paperAddress(ctx, k)),
+  }))
   const scoreTotal = c.scores.reduce((n, x) => n + (typeof x.score === 'number' ? x.score : 0), 0)
   return {
     appUserId: c.userId,

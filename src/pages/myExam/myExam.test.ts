@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiRecord } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { appUserExamList } from '@/features/exams/api'
+import { pagesOf } from '@/features/exams/exams.fixtures'
 import { navigateBack } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -16,19 +16,7 @@ const LAUNCHED = routeOf('login')
 
 const result = (i: number) => ({ ...RESULT, title: `考试${i}` })
 
-const pages = (all: unknown[], size?: number) => (req: ApiRecord) => {
-  const n = Number(req.pageNum)
-  const s = size ?? Number(req.pageSize)
-  return {
-    code: 0,
-    data: {
-      appSchoolOldAppUserExamResList: all.slice((n - 1) * s, n * s),
-      pageNum: n,
-      pageSize: s,
-      pages: Math.ceil(all.length / s),
-    },
-  }
-}
+const pages = pagesOf('appSchoolOldAppUserExamResList')
 
 const open = (list: unknown) =>
   openScreen(ROUTE, {

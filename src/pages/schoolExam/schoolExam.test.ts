@@ -3,6 +3,7 @@ import type { ApiRecord } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { appSchoolOldExamList } from '@/features/exams/api'
+import { pagesOf } from '@/features/exams/exams.fixtures'
 import { navigateBack } from '@/platform/nav'
 import { flush, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
@@ -21,20 +22,7 @@ const exam = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-/** Pages `all` by the size asked, or by a size of the server's own. */
-const pages = (all: unknown[], size?: number) => (req: ApiRecord) => {
-  const n = Number(req.pageNum)
-  const s = size ?? Number(req.pageSize)
-  return {
-    code: 0,
-    data: {
-      appSchoolOldExamResList: all.slice((n - 1) * s, n * s),
-      pageNum: n,
-      pageSize: s,
-      pages: Math.ceil(all.length / s),
-    },
-  }
-}
+const pages = pagesOf('appSchoolOldExamResList')
 
 const open = (list: unknown, storage: Record<string, unknown> = { appSchoolToken: 'T1' }) =>
   openScreen(routeOf('schoolExam'), {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiRecord } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { studentExamList } from '@/features/exams/api'
+import { pagesOf } from '@/features/exams/exams.fixtures'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { RESULT } from '../myExam/myExam.fixtures'
@@ -12,19 +12,7 @@ const VERIFY = tokenVerifySchoolIndex.path
 const LIST = studentExamList.path
 const ROUTE = routeOf('studentExam')
 
-const pages = (all: unknown[], size?: number) => (req: ApiRecord) => {
-  const n = Number(req.pageNum)
-  const s = size ?? Number(req.pageSize)
-  return {
-    code: 0,
-    data: {
-      appSchoolOldAppUserExamResList: all.slice((n - 1) * s, n * s),
-      pageNum: n,
-      pageSize: s,
-      pages: Math.ceil(all.length / s),
-    },
-  }
-}
+const pages = pagesOf('appSchoolOldAppUserExamResList')
 
 const open = (list: unknown, storage: Record<string, unknown> = { sendUser: STUDENT }) =>
   openScreen(ROUTE, {
