@@ -74,6 +74,14 @@ function findComment(school: SampleSchool, id: unknown) {
   return null
 }
 
+/** A comment the caller may change: their own, on a student they still teach. */
+function ownComment(school: SampleSchool, callerId: number, id: unknown) {
+  const found = findComment(school, id)
+  return found && found.comment.authorId === callerId && teaches(school, callerId, found.batch.studentId)
+    ? found
+    : null
+}
+
 function evaluationRecord(school: SampleSchool, e: SampleEvaluation, callerId: number) {
   const who = personOf(school.roster, e.teacherId)
   return {
@@ -246,13 +254,8 @@ export const studentWorks: Controller = {
   updateStudentWorkRelation(req, ctx) {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
-    const found = findComment(school, req.workRelationId)
-    if (
-      !found ||
-      found.comment.authorId !== user.userId ||
-      !teaches(school, user.userId, found.batch.studentId)
-    )
-      return fail(NO_RIGHT, CODE.refused)
+    const found = ownComment(school, user.userId, req.workRelationId)
+    if (!found) return fail(NO_RIGHT, CODE.refused)
     if (found.comment.workType !== 1) return fail('语音点评不能修改')
     const content = text(req.content, 600)
     if (content.trim() === '') return fail('请输入点评内容')
@@ -263,13 +266,8 @@ export const studentWorks: Controller = {
   delStudentWorkRelation(req, ctx) {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
-    const found = findComment(school, req.workRelationId)
-    if (
-      !found ||
-      found.comment.authorId !== user.userId ||
-      !teaches(school, user.userId, found.batch.studentId)
-    )
-      return fail(NO_RIGHT, CODE.refused)
+    const found = ownComment(school, user.userId, req.workRelationId)
+    if (!found) return fail(NO_RIGHT, CODE.refused)
     found.picture.comments = found.picture.comments.filter((c) => c !== found.comment)
     return ok(null)
   },

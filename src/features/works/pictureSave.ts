@@ -1,0 +1,43 @@
+import { toUploadPick } from '@/common/upload/ossDb'
+import { photoUrlList, useUploadRun } from '@/common/upload/uploadRun'
+import type { PickedFile } from '@/platform/media'
+
+export interface PictureSaveForm {
+  schoolId: unknown
+  picUrlSel: PickedFile[]
+  /** the addresses the save sends: only what this run stored */
+  picUrlSave: Array<{ photoUrl: string }>
+}
+
+/**
+ * The save of a form with picked pictures: they go up first, then `save` runs with their addresses
+ * (with none picked it runs at once). One save at a time; `busy` says whether one is under way.
+ */
+export function usePictureSave(form: PictureSaveForm, save: () => Promise<boolean>) {
+  const run = useUploadRun({ form: 'B', voucherFailure: 'stay' })
+  let saving = false
+
+  const busy = () => saving || run.progress.show
+
+  async function uploadThenSave() {
+    saving = true
+    try {
+      if (form.picUrlSel.length === 0) {
+        form.picUrlSave = []
+        await save()
+        return
+      }
+      await run.toResourcePicDb(form.picUrlSel.map(toUploadPick), {
+        schoolId: form.schoolId,
+        saveAll: (pictures) => {
+          form.picUrlSave = photoUrlList(pictures)
+          return save()
+        },
+      })
+    } finally {
+      saving = false
+    }
+  }
+
+  return { progress: run.progress, busy, uploadThenSave }
+}
