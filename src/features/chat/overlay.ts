@@ -1,4 +1,5 @@
 import { chat, CLOUD_PREFIX } from '@/platform/chat'
+import { files } from '@/platform/files'
 import { log } from '@/platform/log'
 import { onScreenClosed, topScreenId } from '@/platform/nav'
 import { swappable } from '@/platform/swappable'
@@ -104,19 +105,8 @@ export interface PictureSaver {
 
 export const webSaver: PictureSaver = {
   fetch: (url) => fetch(url, { credentials: 'omit' }),
-  save(picture, name) {
-    // a download, never a page of this origin: the bytes go out as an opaque file
-    const file = new Blob([picture], { type: 'application/octet-stream' })
-    const href = URL.createObjectURL(file)
-    const a = document.createElement('a')
-    a.href = href
-    a.download = name
-    a.rel = 'noopener'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    setTimeout(() => URL.revokeObjectURL(href), 60_000)
-  },
+  // a download, never a page of this origin: the bytes go out as an opaque file
+  save: (picture, name) => files.saveBlob(new Blob([picture], { type: 'application/octet-stream' }), name),
 }
 
 export const saverFacility = swappable<PictureSaver>(webSaver)
