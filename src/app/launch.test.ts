@@ -4,8 +4,15 @@ import { installFakes } from '@/testing/harness'
 import { onLaunch } from './launch'
 
 describe('launch handler', () => {
-  it('silences debug output, starts the chat store and registers the push client on each token refresh', async () => {
+  it('leaves the chat client off a first start without a login', async () => {
     const f = installFakes({ system: { platform: 'ios' } })
+    onLaunch()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(f.chat.chat.isDataReady()).toBe(false)
+  })
+
+  it('silences debug output, starts the chat store with a stored login and registers the push client on each token refresh', async () => {
+    const f = installFakes({ system: { platform: 'ios' }, storage: { appSchoolToken: 'T1' } })
     onLaunch()
     log.debug('should not appear')
     expect(f.debug).toEqual([])

@@ -1,3 +1,5 @@
+import { startChat } from '@/common/chatStart'
+import { session } from '@/common/session'
 import { clearWebCaches } from '@/common/webCaches'
 import { identity } from '@/platform/identity'
 import { registerPushClient } from '@/common/pushClient'
@@ -8,17 +10,11 @@ export function onLaunch() {
   log.silence()
   clearWebCaches()
   identity.init({ onTokenRefresh: () => void registerPushClient() })
-  // the chat client is not needed to draw the first screen: it starts once the browser is idle
-  const startChat = () =>
-    import('@/platform/chat')
-      .then(async ({ chat }) => {
-        await chat.install()
-        await chat.initStore()
-      })
-      .catch((e) => log.warn('chat client failed to start', e))
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => void startChat(), { timeout: 1500 })
-  else setTimeout(() => void startChat(), 0)
+  // the chat client is not needed to draw the first screen: with a stored login it starts once the
+  // browser is idle; a first start loads it only when the login is done
+  if (!session.token()) return
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => startChat(), { timeout: 1500 })
+  else setTimeout(() => startChat(), 0)
 }
 
 export function onAppShow() {
