@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createServer } from 'vite'
+import { RELAY_PATH } from '../../src/platform/chat/protocol'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 let axeText: string | null = null
@@ -50,7 +51,16 @@ export async function startDevServer() {
   const platform = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4317}`
   const dev = await createServer({
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, proxy: { '/vexa-api': platform } },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      // the platform's requests, and its chat relay and storage, as the built app reaches them on its host
+      proxy: {
+        '/vexa-api': platform,
+        [RELAY_PATH]: { target: platform, ws: true },
+        '/chat-storage': platform,
+      },
+    },
     optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
   })
   await dev.listen()
