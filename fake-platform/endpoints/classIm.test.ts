@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import type { ApiRecord, ApiReply } from '../../src/common/envelope'
@@ -8,7 +7,8 @@ import { createSampleSchool } from '../data'
 import { Refused, type Ctx, type PlatformState } from '../lib'
 import { classById, membershipOf, membersOf, personOf } from '../roster'
 import { DRAWING, OTHER_TEACHER_ID, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from '../samples/roster'
-import { createFakePlatform, type FakePlatform } from '../server'
+import type { FakePlatform } from '../server'
+import { startTestPlatform, type TestPlatform } from '../testClient'
 import { controllers } from './index'
 
 let state: PlatformState
@@ -183,25 +183,15 @@ describe('reports', () => {
 })
 
 describe('the relay learns of mutes and removals at once', () => {
+  let t: TestPlatform
   let fp: FakePlatform
   let port: number
   beforeAll(async () => {
-    fp = createFakePlatform({
-      cipherKey: 'test-key-0123456789abcdef-000000',
-      cipherMode: 'gcm',
-      schoolCode: 1001,
-    })
-    await new Promise<void>((r) => fp.server.listen(0, '127.0.0.1', r))
-    port = (fp.server.address() as AddressInfo).port
+    t = await startTestPlatform()
+    fp = t.platform
+    port = Number(new URL(t.base).port)
   })
-  afterAll(
-    () =>
-      new Promise<void>((r) => {
-        fp.relay.close()
-        fp.server.close(() => r())
-        fp.server.closeAllConnections()
-      }),
-  )
+  afterAll(() => t.close())
 
   async function connect(token: string) {
     const ws = new WebSocket(`ws://127.0.0.1:${port}/chat-relay`)

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import {
@@ -15,7 +14,8 @@ import {
 import { createSampleSchool } from '../data'
 import { addClass, addMember, classById, membershipOf, personOf } from '../roster'
 import { DRAWING, PIANO, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from '../samples/roster'
-import { createFakePlatform, type FakePlatform } from '../server'
+import type { FakePlatform } from '../server'
+import { startTestPlatform, type TestPlatform } from '../testClient'
 import { SAMPLE_GROUP, SAMPLE_GROUP_SIZE, STUDENT_UID, TEACHER_UID } from './samples'
 
 const GROUP = groupConversationId(SAMPLE_GROUP)
@@ -25,26 +25,16 @@ const sample = createSampleSchool(1001).roster
 const SUPERVISED_UID = personOf(sample, SUPERVISED_ID).uniId
 const DRAWING_GROUP = groupConversationId(classById(sample, DRAWING)!.unigroupId)
 
+let t: TestPlatform
 let fp: FakePlatform
 let port: number
 
 beforeAll(async () => {
-  fp = createFakePlatform({
-    cipherKey: 'test-key-0123456789abcdef-000000',
-    cipherMode: 'gcm',
-    schoolCode: 1001,
-  })
-  await new Promise<void>((r) => fp.server.listen(0, '127.0.0.1', r))
-  port = (fp.server.address() as AddressInfo).port
+  t = await startTestPlatform()
+  fp = t.platform
+  port = Number(new URL(t.base).port)
 })
-afterAll(
-  () =>
-    new Promise<void>((r) => {
-      fp.relay.close()
-      fp.server.close(() => r())
-      fp.server.closeAllConnections()
-    }),
-)
+afterAll(() => t.close())
 beforeEach(() => {
   fp.state.school = createSampleSchool(1001)
   fp.state.sessions.clear()
