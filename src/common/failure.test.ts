@@ -3,7 +3,12 @@ import { installFakes } from '@/testing/harness'
 import { NETWORK_TEXT, sayFailure, TIMEOUT_TEXT, UNREADABLE_TEXT } from './failure'
 
 type Failed = Parameters<typeof sayFailure>[0]
-const refused = (message: string): Failed => ({ type: 'refused', code: 500, message })
+const refused = (message: string): Failed => ({
+  type: 'refused',
+  code: 500,
+  message,
+  reply: { code: 500, message },
+})
 const failure = (reason: 'network' | 'timeout' | 'shape'): Failed => ({ type: 'failure', reason })
 
 describe('sayFailure', () => {
