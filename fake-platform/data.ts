@@ -1,6 +1,7 @@
 import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
+import { createCircleSample, type CircleSample } from './samples/circle'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
@@ -30,6 +31,8 @@ export interface SampleSchool {
   classIm: ClassImSample
   /** the internal library and what was imported from it into courses */
   resources: ResourcesSample
+  /** the learning circle: posts, comments, reports and bans */
+  circle: CircleSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -46,6 +49,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     works: createWorksSamples(),
     classIm: createClassImSample(),
     resources: createResourcesSample(),
+    circle: createCircleSample(),
   }
 }
 
