@@ -4,6 +4,7 @@ import { accountById, accountByLogin, type Roster, type SampleUser, type StoredP
 import { createCircleSample, type CircleSample } from './samples/circle'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
+import { createCoursesSample, type CoursesSample } from './samples/courses'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 import { createResourcesSample, type ResourcesSample } from './samples/resources'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
@@ -33,6 +34,8 @@ export interface SampleSchool {
   resources: ResourcesSample
   /** the learning circle: posts, comments, reports and bans */
   circle: CircleSample
+  /** course columns, courses, their materials and homework */
+  courses: CoursesSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -50,6 +53,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     classIm: createClassImSample(),
     resources: createResourcesSample(),
     circle: createCircleSample(),
+    courses: createCoursesSample(),
   }
 }
 
