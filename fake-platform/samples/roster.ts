@@ -167,7 +167,8 @@ export function createRosterSample(): Roster {
       student(10016, 'zheng', '冯同学'),
       // teachers offered as class masters
       teacher(10021, 'zhao', '赵老师'),
-      teacher(10022, 'qian', '钱老师'),
+      // the school office: anyone at the school may message her
+      { ...teacher(10022, 'qian', '钱老师'), staff: true },
     ],
     classes,
     members: [
