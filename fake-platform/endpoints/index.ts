@@ -1,4 +1,4 @@
-import type { Controller } from '../lib'
+import { checkPaths, type Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolClassMessage } from './appSchoolClassMessage'
@@ -31,7 +31,7 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 }
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
-export const controllers: Record<string, Controller> = {
+export const controllers: Record<string, Controller> = checkPaths({
   login,
   appSchoolIndex,
   appSchoolClass: mergeControllers(
@@ -53,4 +53,4 @@ export const controllers: Record<string, Controller> = {
   appSchoolOldExam,
   appSchoolOldAppUserExam,
   student: mergeControllers('student', student, studentWorks),
-}
+})
