@@ -16,7 +16,7 @@ describe('a post’s display fields', () => {
     ['four pictures', { picture: pics(4) }, { isPicture: 1 }, [3, 1]],
     ['seven pictures', { picture: pics(7) }, { isPicture: 1 }, [3, 3, 1]],
     ['a video without an address', { video: { photoUrl: '' } }, { isVideo: 0 }, undefined],
-  ])('%s', (_, content, fields, rows) => {
+  ])('%s', (_, content, fields: Record<string, unknown>, rows) => {
     const p = post(content)
     expect(p).toMatchObject(fields)
     expect(p.pictureList?.map((r) => r.length)).toEqual(rows)
