@@ -151,9 +151,13 @@ export function createRosterSample(): Roster {
       // never used the chat
       student(10013, 'sun', '孙同学', ''),
       student(10014, 'li', '李同学'),
+      // in no class: students of a course only
+      student(10015, 'wu', '王同学'),
+      student(10016, 'zheng', '冯同学'),
       // teachers offered as class masters
       teacher(10021, 'zhao', '赵老师'),
-      teacher(10022, 'qian', '钱老师'),
+      // the school office: anyone at the school may message her
+      { ...teacher(10022, 'qian', '钱老师'), staff: true },
     ],
     classes,
     members: [
