@@ -8,6 +8,7 @@ import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolForumPost } from './appSchoolForumPost'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolOldExam } from './appSchoolOldExam'
 import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
@@ -58,4 +59,5 @@ export const controllers: Record<string, Controller> = {
   appSchoolOldExam,
   appSchoolOldAppUserExam,
   student: mergeControllers('student', student, studentWorks),
+  appSchoolForumPost,
 }

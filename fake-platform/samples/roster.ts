@@ -15,6 +15,8 @@ export const STUDENT_ID = 10002
 export const SUPERVISED_ID = 10003
 /** a teacher account in no class */
 export const OTHER_TEACHER_ID = 10004
+/** a student in no class, banned from commenting in the learning circle */
+export const NEW_STUDENT_ID = 10005
 
 export const PIANO = 2001
 export const DRAWING = 2002
@@ -141,6 +143,15 @@ export function createRosterSample(): Roster {
         roleType: 2,
         isNew: 1,
         userName: '孙老师',
+        sex: 1,
+        ifForumAdmin: 0,
+      }),
+      account({
+        userId: NEW_STUDENT_ID,
+        loginName: '13800000005',
+        roleType: 1,
+        isNew: 1,
+        userName: '吴新同学',
         sex: 1,
         ifForumAdmin: 0,
       }),
