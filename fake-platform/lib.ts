@@ -118,14 +118,20 @@ export function endOtherSessions(state: PlatformState, userId: number, keepToken
 export interface Attempts {
   failures: number
   lockedUntil: number
+  lastFailure: number
 }
 
 export const MAX_FAILED_TRIES = 5
+/** the first lock; each further failure past it doubles the next, up to a day */
 export const LOCK_MS = 15 * 60 * 1000
+const MAX_LOCK_MS = 24 * 3600 * 1000
+/** failures older than this are forgotten */
+const FORGET_MS = 24 * 3600 * 1000
 
 /**
  * Failed password tries, counted by what they aim at (an account name, a user id, known or not, so the
- * answers tell nothing about which exist). The fifth failure in a row locks the key for 15 minutes; a
+ * answers tell nothing about which exist). The fifth failure in a row locks the key for 15 minutes, and
+ * every failure after a lock locks it twice as long again, so tries from many devices get nowhere; a
  * success clears it.
  */
 export function attempts(ctx: Ctx, key: string) {
@@ -133,7 +139,7 @@ export function attempts(ctx: Ctx, key: string) {
   const now = nowOf(ctx)
   const get = () => {
     const a = map.get(key)
-    if (a && a.lockedUntil && a.lockedUntil <= now) {
+    if (a && a.lastFailure + FORGET_MS <= now && a.lockedUntil <= now) {
       map.delete(key)
       return undefined
     }
@@ -141,17 +147,27 @@ export function attempts(ctx: Ctx, key: string) {
   }
   return {
     locked: () => (get()?.lockedUntil ?? 0) > now,
+    /** the wait left, for the refusal's text */
+    waitMs: () => Math.max(0, (get()?.lockedUntil ?? 0) - now),
     failed() {
-      const a = get() ?? { failures: 0, lockedUntil: 0 }
+      const a = get() ?? { failures: 0, lockedUntil: 0, lastFailure: 0 }
       a.failures++
-      if (a.failures >= MAX_FAILED_TRIES) a.lockedUntil = now + LOCK_MS
+      a.lastFailure = now
+      const past = a.failures - MAX_FAILED_TRIES
+      if (past >= 0) a.lockedUntil = now + Math.min(MAX_LOCK_MS, LOCK_MS * 2 ** Math.min(past, 20))
       map.set(key, a)
     },
     succeeded: () => void map.delete(key),
   }
 }
 
-export const TOO_MANY_TRIES = '尝试次数过多,请15分钟后再试'
+/** The refusal of a locked key, naming the wait. */
+export function tooManyTries(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60000))
+  return minutes < 120
+    ? `尝试次数过多,请${minutes}分钟后再试`
+    : `尝试次数过多,请${Math.ceil(minutes / 60)}小时后再试`
+}
 
 export interface Caller {
   token: string
