@@ -28,6 +28,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   appxy: () => import('@/pages/appxy/appxy.vue'),
   myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
   schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
+  forumPost: () => import('@/pages/forumPost/forumPost.vue'),
   myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),
   myCourseJob: () => import('@/pages/myCourseJob/myCourseJob.vue'),
   schoolClassJobDetail: () => import('@/pages/schoolClassJobDetail/schoolClassJobDetail.vue'),

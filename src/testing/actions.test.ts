@@ -25,6 +25,8 @@ import {
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
+import { forumPostCollection, forumPostList, noForumShieId, saveForumShieId } from '@/features/circle/api'
+import { postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
@@ -343,6 +345,37 @@ const ROWS: ActionRow[] = [
   },
 ]
 
+const FEED_REPLIES = {
+  ...VERIFY,
+  [forumPostList.path]: postPage([postWire(1, { likes: 2 }), postWire(2, { isShieIds: 1 })]),
+}
+const feedRow = (name: string, endpoint: string, reach: (s: Screen) => Promise<void>, success: string[]) => ({
+  name,
+  route: '/pages/forumPost/forumPost' as RoutePath,
+  storage: LOGGED_IN,
+  replies: FEED_REPLIES,
+  endpoint,
+  good: { code: 0, data: { appSchoolForumPostRes: { likes: 3 } } } as ApiReply,
+  readsData: endpoint === forumPostCollection.path,
+  reach,
+  success,
+})
+
+/** The learning circle's actions. */
+const CIRCLE_ROWS: ActionRow[] = [
+  feedRow('liking a post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
+  feedRow(
+    'hiding a post',
+    saveForumShieId.path,
+    async (s) => {
+      await s.tapSelector('[aria-label="更多"]')
+      await s.tap('屏蔽')
+    },
+    ['已屏蔽该帖子'],
+  ),
+  feedRow('restoring a post', noForumShieId.path, (s) => s.tap('恢复'), ['已恢复该帖子']),
+]
+
 /** The broken forms of an action's reply: every one that is not a good code, and for readers of data, those too. */
 function brokenForms(row: ActionRow): Array<[string, FakeAnswer]> {
   const good = JSON.stringify(row.good)
@@ -355,7 +388,9 @@ function brokenForms(row: ActionRow): Array<[string, FakeAnswer]> {
   )
 }
 
-const CASES = ROWS.flatMap((row) => brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })))
+const CASES = [...ROWS, ...CIRCLE_ROWS].flatMap((row) =>
+  brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })),
+)
 
 describe('every action says so when its reply is broken, and keeps its screen', () => {
   it.each(CASES)(
