@@ -1,6 +1,7 @@
 import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
+import { createCircleSample, type CircleSample } from './samples/circle'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createCoursesSample, type CoursesSample } from './samples/courses'
@@ -31,6 +32,8 @@ export interface SampleSchool {
   classIm: ClassImSample
   /** the internal library and what was imported from it into courses */
   resources: ResourcesSample
+  /** the learning circle: posts, comments, reports and bans */
+  circle: CircleSample
   /** course columns, courses, their materials and homework */
   courses: CoursesSample
 }
@@ -49,6 +52,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     works: createWorksSamples(),
     classIm: createClassImSample(),
     resources: createResourcesSample(),
+    circle: createCircleSample(),
     courses: createCoursesSample(),
   }
 }

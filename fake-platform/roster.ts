@@ -24,8 +24,12 @@ export interface SampleUser {
   ifForumAdmin: number
   uniId: string
   txImSign: string
+  /** school staff: may chat with anyone at the school */
+  staff?: boolean
   /** device of the last completed login; null before the first */
   lastDeviceId: string | null
+  /** devices that completed a login to this account (newest last): their tries count apart */
+  knownDevices?: string[]
   /** the supervision password was accepted for this device: its next login passes the device check */
   clearedDevice: { deviceId: string; until: number } | null
 }
@@ -45,6 +49,8 @@ export interface SamplePerson {
   userPhotoUrl: string
   /** chat identity; empty for a member who never used the chat */
   uniId: string
+  /** school staff: may chat with anyone at the school */
+  staff?: boolean
 }
 
 export interface SampleClass {
@@ -100,6 +106,7 @@ export function personOf(r: Roster, userId: number): Person {
       userDetailsName: u.userDetailsName,
       userPhotoUrl: u.userPhotoUrl,
       uniId: u.uniId,
+      staff: u.staff,
     }
   const p = r.people.find((x) => x.appUserId === userId)
   return p

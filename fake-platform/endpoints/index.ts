@@ -1,4 +1,4 @@
-import type { Controller } from '../lib'
+import { checkPaths, type Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolClassMessage } from './appSchoolClassMessage'
@@ -8,6 +8,7 @@ import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolForumPost } from './appSchoolForumPost'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolOldExam } from './appSchoolOldExam'
 import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
@@ -32,7 +33,7 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 }
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
-export const controllers: Record<string, Controller> = {
+export const controllers: Record<string, Controller> = checkPaths({
   login,
   appSchoolIndex,
   appSchoolClass: mergeControllers(
@@ -58,4 +59,5 @@ export const controllers: Record<string, Controller> = {
   appSchoolOldExam,
   appSchoolOldAppUserExam,
   student: mergeControllers('student', student, studentWorks),
-}
+  appSchoolForumPost,
+})
