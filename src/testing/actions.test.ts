@@ -15,6 +15,16 @@ import {
   queryAppSchoolOldClassResourceCategoryList,
 } from '@/features/classes/api'
 import {
+  checkDelAppSchoolOldCourseAdmin,
+  delAppSchoolOldCommonDictionaryAdmin,
+  moveAppSchoolOldCommonDictionaryAdmin,
+  queryAppSchoolOldCourseAdminList,
+  queryAppUserCourseRelationInfoCloud,
+  saveAppSchoolOldCourseAdmin,
+  saveAppUserCourseRelationInfoCloud,
+  updateAppSchoolOldCourseAdmin,
+} from '@/features/courses/api'
+import {
   saveAppSchoolOldStudentCourseJobCommunication,
   saveAppSchoolOldStudentCourseJobCourseDetail,
   saveAppSchoolOldTeacherCourseJob,
@@ -33,6 +43,7 @@ import { errors, openScreen, type Screen } from './harness'
 import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 import { LOGGED_IN } from './opening'
 import { classPage, sampleClass, sampleClasses } from './classSamples'
+import { columnsReply, sampleCourse, standingReply } from './courseSamples'
 import { verifyReply } from './samples'
 import { count, folders } from './shareSamples'
 import { expectWarnings } from './warnings'
@@ -343,6 +354,52 @@ const ROWS: ActionRow[] = [
     kept: { 'input[placeholder="请输入班级名称"]': '钢琴新班' },
     success: ['添加班级成功'],
   },
+  {
+    name: 'joining an elective course',
+    route: '/pages/appCourseCloudDetail/appCourseCloudDetail',
+    storage: { ...LOGGED_IN, appCourseCloudItem: sampleCourse(7, { source: 2 }) },
+    replies: { ...VERIFY, [queryAppUserCourseRelationInfoCloud.path]: standingReply(1, 1, 0) },
+    endpoint: saveAppUserCourseRelationInfoCloud.path,
+    good: { code: 0 },
+    reach: (s) => s.tap('加入课程'),
+    success: [],
+  },
+  ...(
+    [
+      ['adding', saveAppSchoolOldCourseAdmin.path, {}, ['添加'], '保存栏目成功'],
+      ['renaming', updateAppSchoolOldCourseAdmin.path, {}, ['重命名'], '重命名栏目成功'],
+      ['moving', moveAppSchoolOldCommonDictionaryAdmin.path, {}, ['下移'], '移动栏目成功'],
+      ['the deletion check', checkDelAppSchoolOldCourseAdmin.path, {}, ['删除'], '删除栏目成功'],
+      [
+        'deleting',
+        delAppSchoolOldCommonDictionaryAdmin.path,
+        { [checkDelAppSchoolOldCourseAdmin.path]: { code: 0, data: { isDel: 0 } } },
+        ['删除'],
+        '删除栏目成功',
+      ],
+    ] as const
+  ).map(([name, endpoint, before, taps, ok]): ActionRow => ({
+    name: `a column, ${name}`,
+    route: '/pages/addCommonDictionary/addCommonDictionary',
+    storage: { ...LOGGED_IN, appCourseType: 'openCourse' },
+    replies: {
+      ...VERIFY,
+      [queryAppSchoolOldCourseAdminList.path]: columnsReply(undefined, undefined),
+      ...before,
+    },
+    endpoint,
+    good: endpoint === checkDelAppSchoolOldCourseAdmin.path ? { code: 0, data: { isDel: 0 } } : { code: 0 },
+    readsData: endpoint === checkDelAppSchoolOldCourseAdmin.path,
+    async reach(s) {
+      for (const t of taps) await s.tap(t)
+      if (name === 'adding' || name === 'renaming') {
+        await s.fill('请输入名称', '新栏目')
+        await s.tap('确定')
+      }
+    },
+    kept: name === 'adding' || name === 'renaming' ? { 'input[placeholder="请输入名称"]': '新栏目' } : {},
+    success: [ok],
+  })),
 ]
 
 const FEED_REPLIES = {
