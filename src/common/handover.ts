@@ -64,6 +64,11 @@ export interface Handover {
   studentWorkId: Id
   /** the work picture whose comment thread opens */
   studentWorkDetailItem: Rec
+  // learning circle
+  /** the post a post page shows, as the list that opened it held it */
+  forumPostCommentItem: Rec
+  /** the comment whose replies open */
+  forumPostCommentDetailItem: Rec
   // messaging
   /** the page the one-to-one chat returns to */
   imUserDetailIndex: RouteName
