@@ -8,13 +8,12 @@ import { uploadToObjectStorage } from '@/common/upload/objectUpload'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { UPLOAD_FAILED, useUploadRun } from '@/common/upload/uploadRun'
 import { oneAtATime } from '@/common/guard'
-import { openFolder } from '@/features/classes/classFolderPath'
 import { documentPicker } from '@/platform/documentPicker'
 import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from './items'
 import type { LibraryTab } from './libraryTab'
-import type { FolderLibraryOptions, ItemSave } from './types'
+import { levelOf, type FolderLibraryOptions, type ItemSave } from './types'
 
 /** A document picked for upload; the rename changes `fileName`. */
 export interface PickedDoc {
@@ -64,7 +63,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     if (r.tooLarge.length) toast('图片过大', 'none')
     if (r.files.length === 0) return
     // the batch goes into the folder it was started in
-    const at = openFolder(host.path)
+    const at = levelOf(host.path)
     const result = await pictureRun.toResourcePicDb(r.files.map(toUploadPick), {
       schoolId: host.schoolId(),
       saveEach: (p) =>
@@ -132,7 +131,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
       // nothing picked: nothing to do, and no progress pop-up that never ends
       if (state.docs.length === 0) return
       const docs = [...state.docs]
-      const at = openFolder(host.path)
+      const at = levelOf(host.path)
       state.isDocs = false
       Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
       for (const d of docs) {
@@ -188,7 +187,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     if (!state.cover) return toast('请上传视频封面')
     const cover = state.cover
     await videoRun.run(async () => {
-      const at = openFolder(host.path)
+      const at = levelOf(host.path)
       const coverUp = await coverRun.toResourcePicDb(
         [{ resourceName: cover.name, resourceSize: 0, resourceUrl: cover.path }],
         { schoolId: host.schoolId() },
