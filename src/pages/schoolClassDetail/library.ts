@@ -1,9 +1,7 @@
 import { num } from '@/common/fields'
 import type { Rec } from '@/common/fields'
 import type { ClassFolderPath } from '@/features/classes/classFolderPath'
-import { useLibraryFolders } from './libraryFolders'
-import { useLibraryTab } from './libraryTab'
-import { useLibraryUploads } from './libraryUploads'
+import { useLibraryFolders, useLibraryTab, useLibraryUploads } from '@/features/folderLibrary'
 import { useRollCallTab } from './rollCallTab'
 import type { WorkspaceTabs } from './tabs'
 
