@@ -1,8 +1,10 @@
 import type { MemberRes, SchoolRes, TxImUserRes } from '../src/common/records'
 import { storeTypedPassword } from './passwords'
 import { accountById, accountByLogin, type Roster, type SampleUser, type StoredPassword } from './roster'
+import { createCircleSample, type CircleSample } from './samples/circle'
 import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
+import { createCoursesSample, type CoursesSample } from './samples/courses'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
 import { createResourcesSample, type ResourcesSample } from './samples/resources'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
@@ -30,6 +32,10 @@ export interface SampleSchool {
   classIm: ClassImSample
   /** the internal library and what was imported from it into courses */
   resources: ResourcesSample
+  /** the learning circle: posts, comments, reports and bans */
+  circle: CircleSample
+  /** course columns, courses, their materials and homework */
+  courses: CoursesSample
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -46,6 +52,8 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     works: createWorksSamples(),
     classIm: createClassImSample(),
     resources: createResourcesSample(),
+    circle: createCircleSample(),
+    courses: createCoursesSample(),
   }
 }
 

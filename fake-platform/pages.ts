@@ -53,6 +53,7 @@ const PHOTOS: Record<string, [string, string]> = {
   'photo-10002': ['周', '#1565c0'],
   'photo-10003': ['陈', '#ad1457'],
   'photo-10004': ['孙', '#4e342e'],
+  'photo-10005': ['吴', '#6a1b9a'],
 }
 
 const BANNERS: Record<string, [string, string, string]> = {

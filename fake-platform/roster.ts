@@ -24,6 +24,8 @@ export interface SampleUser {
   ifForumAdmin: number
   uniId: string
   txImSign: string
+  /** school staff: may chat with anyone at the school */
+  staff?: boolean
   /** device of the last completed login; null before the first */
   lastDeviceId: string | null
   /** the supervision password was accepted for this device: its next login passes the device check */
@@ -45,6 +47,8 @@ export interface SamplePerson {
   userPhotoUrl: string
   /** chat identity; empty for a member who never used the chat */
   uniId: string
+  /** school staff: may chat with anyone at the school */
+  staff?: boolean
 }
 
 export interface SampleClass {
@@ -100,6 +104,7 @@ export function personOf(r: Roster, userId: number): Person {
       userDetailsName: u.userDetailsName,
       userPhotoUrl: u.userPhotoUrl,
       uniId: u.uniId,
+      staff: u.staff,
     }
   const p = r.people.find((x) => x.appUserId === userId)
   return p

@@ -196,3 +196,27 @@ describe('picture upload through a voucher', () => {
     expect(after).toBe(before)
   })
 })
+
+describe('video upload through a voucher', () => {
+  it('issues a video voucher by title and file name; the stored video is served as a video', async () => {
+    const r = await post('appSchoolSys/queryAppUploadVideo', {
+      token: TEACHER,
+      schoolId: 1001,
+      title: '示范',
+      fileName: '示范.mp4',
+    })
+    expect(r.code).toBe(0)
+    const v = r.data.createUploadImageResponse
+    expect(v.videoId).not.toBe('')
+    const done = await send(v, bytes(1500)).finish
+    expect(done.status).toBe(200)
+    const got = await fetch(`${base}/cdn/${done.data.fileInfo.object}`)
+    expect(got.headers.get('content-type')).toBe('video/mp4')
+    const blank = await post('appSchoolSys/queryAppUploadVideo', {
+      token: TEACHER,
+      title: ' ',
+      fileName: '.mp4',
+    })
+    expect(blank.code).not.toBe(0)
+  })
+})

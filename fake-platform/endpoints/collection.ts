@@ -32,10 +32,10 @@ export const collection: Controller = {
         f.isAppUserResource === isAppUserResource,
     )
     if (same) return ok(null)
-    // what the favourite shows comes from the class item it was made from
-    const item = s.resources.find(
-      (r) => r.id === resourceId || (Number(r.shareId) > 0 && Number(r.shareId) === resourceId),
-    )
+    // what the favourite shows comes from the class or course item it was made from
+    const madeFrom = (r: { id: number; shareId?: unknown }) =>
+      r.id === resourceId || (Number(r.shareId) > 0 && Number(r.shareId) === resourceId)
+    const item = s.resources.find(madeFrom) ?? ctx.state.school.courses.resources.find(madeFrom)
     const address = (v: unknown) => (isStorableAddress(v) ? v : '')
     s.favourites.push({
       id: s.nextId++,

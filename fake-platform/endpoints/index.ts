@@ -8,10 +8,12 @@ import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolForumPost } from './appSchoolForumPost'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolOldExam } from './appSchoolOldExam'
 import { appSchoolOldAppUserExam } from './appSchoolOldAppUserExam'
-import { appSchoolOldCourse, resources } from './resources'
+import { resources } from './resources'
+import { courseJobs, courses } from './courses'
 import { appSchoolMyUser } from './appSchoolMyUser'
 import { appSchoolSys } from './appSchoolSys'
 import { login } from './login'
@@ -46,11 +48,16 @@ export const controllers: Record<string, Controller> = {
   ),
   collection: mergeControllers('collection', collection),
   appSchoolOldResource: mergeControllers('appSchoolOldResource', appSchoolOldResource, resources),
-  appSchoolOldCourse,
+  appSchoolOldCourse: mergeControllers('appSchoolOldCourse', courses),
   appSchoolSys,
   appSchoolMyUser,
-  appSchoolOldTeacherCourseJob,
+  appSchoolOldTeacherCourseJob: mergeControllers(
+    'appSchoolOldTeacherCourseJob',
+    appSchoolOldTeacherCourseJob,
+    courseJobs,
+  ),
   appSchoolOldExam,
   appSchoolOldAppUserExam,
   student: mergeControllers('student', student, studentWorks),
+  appSchoolForumPost,
 }

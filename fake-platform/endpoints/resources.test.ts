@@ -6,7 +6,7 @@ import { createSampleSchool } from '../data'
 import { Refused, type Controller, type PlatformState } from '../lib'
 import { STUDENT_ID } from '../samples/roster'
 import { COURSEWARE_ID, TEACHING_ROOT } from '../samples/resources'
-import { appSchoolOldCourse, resources } from './resources'
+import { resources } from './resources'
 
 let state: PlatformState
 const TEACHER = 'T-teacher'
@@ -95,33 +95,5 @@ describe('the school library', () => {
     )!
     expect(pages).toHaveLength(12)
     expect(pages.every((p) => p.contentText !== '' && p.url !== '')).toBe(true)
-  })
-
-  it('keeps a course import of a library item, refusing students and unknown items', async () => {
-    const rec = {
-      courseId: 601,
-      resourceName: '乐理基础课件',
-      isCategory: 2,
-      isOss: 3,
-      shareId: COURSEWARE_ID,
-      resourceType: 5,
-    }
-    expect(
-      (await call('saveAppSchoolOldCourseResourceShareByApp', TEACHER, rec, appSchoolOldCourse)).code,
-    ).toBe(0)
-    expect(state.school.resources.courseResources).toHaveLength(1)
-    expect(
-      (await call('saveAppSchoolOldCourseResourceShareByApp', STUDENT, rec, appSchoolOldCourse)).code,
-    ).not.toBe(0)
-    expect(
-      (
-        await call(
-          'saveAppSchoolOldCourseResourceShareByApp',
-          TEACHER,
-          { ...rec, shareId: 1 },
-          appSchoolOldCourse,
-        )
-      ).code,
-    ).not.toBe(0)
   })
 })

@@ -1,14 +1,4 @@
-import {
-  CODE,
-  fail,
-  isStorableAddress,
-  ok,
-  page,
-  requireUser,
-  Refused,
-  type Controller,
-  type Ctx,
-} from '../lib'
+import { CODE, fail, ok, page, requireUser, Refused, type Controller, type Ctx } from '../lib'
 import type { ApiRecord } from '../../src/common/envelope'
 import { mayReadLibrary } from '../samples/shell'
 import type { SampleLibraryEntry } from '../samples/resources'
@@ -63,21 +53,5 @@ export const resources: Controller = {
     const item = lib(ctx).items.find((i) => i.id === Number(req.id) && i.type === 4)
     if (!item) return fail('课件不存在', CODE.notFound)
     return ok({ appSchoolOldAppResourceResByApp: { name: item.name, courseware: item.courseware ?? '' } })
-  },
-}
-
-/** A library item copied into a course folder by a teacher. */
-export const appSchoolOldCourse: Controller = {
-  saveAppSchoolOldCourseResourceShareByApp(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    if (user.roleType !== 2) return fail('没有权限', CODE.refused)
-    const source = lib(ctx).items.find((i) => i.id === Number(req.shareId))
-    if (!source) return fail('资料不存在', CODE.notFound)
-    const address = (v: unknown) => v === undefined || v === '' || isStorableAddress(v)
-    if (!address(req.coverUrl)) return fail('地址不正确', CODE.badRequest)
-    const s = lib(ctx)
-    const { token: _token, ...fields } = req
-    s.courseResources.push({ ...fields, id: s.nextId++, courseId: Number(req.courseId) })
-    return ok(null)
   },
 }

@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import {
+  CLOSE_BUSY,
   CLOSE_UNAUTHORISED,
+  ERR_LIMIT,
   ERR_REFUSED,
   REVOKE_WINDOW_MS,
   groupConversationId,
@@ -13,7 +15,7 @@ import {
 } from '../../src/platform/chat/protocol'
 import { createSampleSchool } from '../data'
 import { addClass, addMember, classById, membershipOf, personOf } from '../roster'
-import { DRAWING, PIANO, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from '../samples/roster'
+import { DRAWING, OTHER_TEACHER_ID, PIANO, STUDENT_ID, SUPERVISED_ID, TEACHER_ID } from '../samples/roster'
 import type { FakePlatform } from '../server'
 import { startTestPlatform, type TestPlatform } from '../testClient'
 import { SAMPLE_GROUP, SAMPLE_GROUP_SIZE, STUDENT_UID, TEACHER_UID } from './samples'
@@ -344,24 +346,49 @@ describe('chat storage', () => {
       headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'X-Cloud-Path': path },
       body,
     })
+  const uploaded = async (token: string, path: string, body = 'bytes') =>
+    ((await (await upload(token, path, body)).json()) as { fileID: string }).fileID
+  const addressOf = async (c: Conn, fileID: string) =>
+    (await c.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', { fileList: [fileID] })).data!
+      .fileList[0].tempFileURL
+  const picture = (conversation_id: string, url: string) => ({
+    conversation_id,
+    type: 'image',
+    body: { url, size: 7, name: 'a.png' },
+  })
 
-  it('stores an upload under its cloud id and hands it out at a signed temporary address', async () => {
+  it('keeps an upload under a fresh key of its own, whatever path the client asked for', async () => {
     const token = loginAs(TEACHER_ID)
-    const res = await upload(token, '1700000000000uni-10001.png', 'PNGDATA')
-    const { fileID } = (await res.json()) as { fileID: string }
-    expect(fileID).toBe('cloud://1700000000000uni-10001.png')
-    const c = await synced(token)
-    const url = (
-      await c.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', {
-        fileList: [fileID, 'cloud://none'],
-      })
-    ).data!.fileList
-    expect(url[0].tempFileURL).toMatch(/^http:\/\//)
-    expect(url[1].tempFileURL).toBe('')
-    const got = await fetch(url[0].tempFileURL)
+    const ids = [await uploaded(token, 'a.png'), await uploaded(token, 'a.png')]
+    for (const id of ids) expect(id).toMatch(/^cloud:\/\/u\/uni-10001\/[0-9a-f]{32}\.png$/)
+    expect(ids[0]).not.toBe(ids[1])
+    // another user asking for the same path never reaches the teacher's file
+    expect(await uploaded(loginAs(STUDENT_ID), 'u/uni-10001/a.png')).toMatch(/^cloud:\/\/u\/uni-10002\//)
+  })
+
+  it('signs a file only for its owner and the members of a conversation that refers to it', async () => {
+    const teacherToken = loginAs(TEACHER_ID)
+    const fileID = await uploaded(teacherToken, 'a.png', 'PNGDATA')
+    const teacher = await synced(teacherToken)
+    const student = await synced(loginAs(STUDENT_ID))
+    const outsider = await synced(loginAs(OTHER_TEACHER_ID))
+    // before any message refers to it, it is the owner's alone
+    expect(await addressOf(student, fileID)).toBe('')
+    expect((await send(teacher, picture(GROUP, fileID))).ok).toBe(true)
+    const url = await addressOf(student, fileID)
+    expect(url).toMatch(/^http:\/\//)
+    const got = await fetch(url)
     expect(got.headers.get('content-type')).toBe('image/png')
     expect(await got.text()).toBe('PNGDATA')
-    expect((await fetch(url[0].tempFileURL.replace(/s=[^&]+/, 's=forged'))).status).toBe(404)
+    expect((await fetch(url.replace(/s=[^&]+/, 's=forged'))).status).toBe(404)
+    // the reduced copy's address names the same file
+    expect(await addressOf(student, `${fileID}?imageMogr2/thumbnail/400x400>`)).toMatch(/^http:\/\//)
+    expect(await addressOf(outsider, fileID)).toBe('')
+    expect(await addressOf(teacher, 'cloud://none')).toBe('')
+    // a member removed from the class loses it
+    const roster = fp.state.school.roster
+    roster.members.splice(roster.members.indexOf(membershipOf(roster, PIANO, STUDENT_ID)!), 1)
+    expect(await addressOf(student, fileID)).toBe('')
   })
 
   it.each([
@@ -375,15 +402,178 @@ describe('chat storage', () => {
 
   it('serves a stored document as a download, never as a page', async () => {
     const token = loginAs(TEACHER_ID)
-    await upload(token, 'page.html', '<script>alert(1)</script>')
-    const c = await synced(token)
-    const url = (
-      await c.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', {
-        fileList: ['cloud://page.html'],
-      })
-    ).data!.fileList[0].tempFileURL
-    const got = await fetch(url)
+    const fileID = await uploaded(token, 'page.html', '<script>alert(1)</script>')
+    const got = await fetch(await addressOf(await synced(token), fileID))
     expect(got.headers.get('content-type')).toBe('application/octet-stream')
     expect(got.headers.get('content-disposition')).toBe('attachment')
+  })
+})
+
+describe('logins that end', () => {
+  const expire = (token: string) => {
+    const s = fp.state.sessions.get(token)!
+    s.expiresAt = Date.now() - 1
+  }
+
+  it('refuses an expired login on connect and on upload', async () => {
+    const token = loginAs(TEACHER_ID)
+    expire(token)
+    expect(await (await connect(token)).closed).toBe(CLOSE_UNAUTHORISED)
+    const res = await fetch(`http://127.0.0.1:${port}/chat-storage/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'X-Cloud-Path': 'a.png' },
+      body: 'x',
+    })
+    expect(res.status).toBe(401)
+  })
+
+  it('refuses the next frame of a socket whose login expired, sending nothing', async () => {
+    const token = loginAs(TEACHER_ID)
+    const c = await synced(token)
+    expire(token)
+    c.ws.send(JSON.stringify({ op: 'send', req: 1, client_id: 'x', message: text(GROUP, 'late') }))
+    expect(await c.closed).toBe(CLOSE_UNAUTHORISED)
+    const msgs = fp.relay.data().conversations.get(GROUP)!.messages
+    expect(msgs.some((m) => m.body === 'late')).toBe(false)
+  })
+
+  it.each([
+    ['expires', (token: string) => expire(token)],
+    ['ends by a logout', (token: string) => void fp.state.sessions.delete(token)],
+  ])('closes an idle socket when its login %s', async (_, end) => {
+    const token = loginAs(STUDENT_ID)
+    const c = await synced(token)
+    end(token)
+    // the relay looks every second; no frame of the client is needed
+    expect(await c.closed).toBe(CLOSE_UNAUTHORISED)
+  })
+})
+
+describe('revoked messages', () => {
+  it('keep no text in lookups, history pages or catch-ups, and lose their attachments', async () => {
+    const teacherToken = loginAs(TEACHER_ID)
+    const teacher = await synced(teacherToken)
+    const studentToken = loginAs(STUDENT_ID)
+    const first = await synced(studentToken)
+    const upTo = (first.frames.find((f) => f.op === 'synced') as { seq: number }).seq
+    first.ws.close()
+    await first.closed
+    const said = (await send(teacher, text(GROUP, 'secret plan'))).data!
+    const fileID = (
+      (await (
+        await fetch(`http://127.0.0.1:${port}/chat-storage/upload`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${teacherToken}`, 'X-Cloud-Path': 'p.png' },
+          body: 'x',
+        })
+      ).json()) as { fileID: string }
+    ).fileID
+    const shown = (await send(teacher, { conversation_id: GROUP, type: 'image', body: { url: fileID } }))
+      .data!
+    for (const m of [said, shown])
+      expect((await teacher.ask('revoke', { conversation_id: GROUP, msg_id: m._id })).ok).toBe(true)
+
+    const student = await connect(studentToken, upTo)
+    await student.waitFor((f) => f.op === 'synced')
+    const caughtUp = student.events().flatMap((e) => (e.kind === 'message' ? [e.message] : []))
+    const page = (
+      await student.ask<{ messages: WireMessage[] }>('history', { conversation_id: GROUP, limit: 5 })
+    ).data!.messages
+    const found = (
+      await student.ask<{ data: WireMessage[] }>('find', { conversation_id: GROUP, _id: said._id })
+    ).data!.data
+    for (const m of [...caughtUp, ...page, ...found].filter((m) => [said._id, shown._id].includes(m._id)))
+      expect(m).toMatchObject({ is_revoke: true, body: '' })
+    expect(JSON.stringify([caughtUp, page, found])).not.toContain('secret plan')
+    const addr = (
+      await teacher.ask<{ fileList: Array<{ tempFileURL: string }> }>('temp-url', { fileList: [fileID] })
+    ).data!.fileList[0].tempFileURL
+    expect(addr).toBe('')
+  })
+})
+
+describe('limits', () => {
+  it('refuses a flood past the rate limit while another user is still served at once', async () => {
+    const flooder = await synced(loginAs(TEACHER_ID))
+    const student = await synced(loginAs(STUDENT_ID))
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => send(flooder, text(GROUP, `f${i}`))),
+    )
+    const refused = replies.filter((r) => !r.ok)
+    expect(refused.length).toBeGreaterThan(0)
+    expect(refused[0]).toMatchObject({ errCode: ERR_LIMIT, errMsg: '发送太频繁，请稍后再试' })
+    const t0 = Date.now()
+    expect((await send(student, text(GROUP, 'still here'))).ok).toBe(true)
+    await flooder.waitFor(
+      (f) => f.op === 'event' && f.event.kind === 'message' && f.event.message.body === 'still here',
+    )
+    expect(Date.now() - t0).toBeLessThan(1000)
+  })
+
+  it.each([
+    [
+      'a huge picture body',
+      { type: 'image', body: { url: 'cloud://x.png', pad: 'x'.repeat(200_000) } },
+      '消息过长',
+    ],
+    [
+      'a rich text of spaces',
+      { type: 'rich-text', body: [{ type: 'text', text: '   ' }] },
+      '消息内容不能为空',
+    ],
+    [
+      'a rich text over the text limit',
+      { type: 'rich-text', body: [{ type: 'text', text: 'x'.repeat(5001) }] },
+      '消息过长',
+    ],
+    ['a rich text of unknown nodes', { type: 'rich-text', body: [{ script: 'x' }] }, '消息内容有误'],
+  ])('refuses %s', async (_, m, why) => {
+    const c = await synced(loginAs(TEACHER_ID))
+    expect(await send(c, { conversation_id: GROUP, ...m })).toMatchObject({ ok: false, errMsg: why })
+  })
+
+  it('caps the sockets of one user, and closes sockets that never log in', async () => {
+    const token = loginAs(TEACHER_ID)
+    const open = await Promise.all(Array.from({ length: 8 }, () => synced(token)))
+    const ninth = await connect(token)
+    expect(await ninth.closed).toBe(CLOSE_BUSY)
+    // the others stay served
+    expect((await send(open[0], text(GROUP, 'ok'))).ok).toBe(true)
+    const silent = await Promise.all(
+      Array.from({ length: 21 }, async () => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/chat-relay`)
+        const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
+        return { ws, closed }
+      }),
+    )
+    expect(await Promise.race(silent.map((s) => s.closed))).toBe(CLOSE_BUSY)
+    for (const s of silent) s.ws.terminate()
+  })
+})
+
+describe('pair chat', () => {
+  const lonely = () => personOf(fp.state.school.roster, OTHER_TEACHER_ID).uniId
+
+  it.each([
+    ['a teacher in no class to a student', false, '你们不在同一个班级'],
+    ['school staff to a student', true, null],
+  ])('lets %s send only with a reason to talk', async (_, staff, why) => {
+    fp.state.school.roster.users.find((u) => u.userId === OTHER_TEACHER_ID)!.staff = staff
+    const c = await synced(loginAs(OTHER_TEACHER_ID))
+    const r = await send(c, text(singleConversationId(lonely(), STUDENT_UID), 'hello'))
+    expect(r.ok ? null : r.errMsg).toBe(why)
+  })
+
+  it('keeps a pair readable by its two members after they no longer share a class', async () => {
+    const teacher = await synced(loginAs(TEACHER_ID))
+    expect((await send(teacher, text(DM, 'before'))).ok).toBe(true)
+    const roster = fp.state.school.roster
+    roster.members = roster.members.filter((m) => m.appUserId !== STUDENT_ID)
+    expect(await send(teacher, text(DM, 'after'))).toMatchObject({ ok: false, errMsg: '你们不在同一个班级' })
+    const student = await synced(loginAs(STUDENT_ID))
+    const page = (
+      await student.ask<{ messages: WireMessage[] }>('history', { conversation_id: DM, limit: 5 })
+    ).data!
+    expect(page.messages.map((m) => m.body)).toContain('before')
   })
 })

@@ -3,10 +3,12 @@ import type http from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import {
+  CLOSE_BUSY,
   CLOSE_PROTOCOL,
   CLOSE_UNAUTHORISED,
   CLOUD_PREFIX,
   ERR_BAD,
+  ERR_LIMIT,
   ERR_REFUSED,
   RELAY_PATH,
   REVOKE_WINDOW_MS,
@@ -21,12 +23,13 @@ import {
   type WireMessage,
 } from '../../src/platform/chat/protocol'
 import type { SampleSchool } from '../data'
-import type { PlatformState } from '../lib'
+import { settingsOf, type PlatformState } from '../lib'
 import {
   chatAccount,
   chatGroup,
   chatPeople,
   groupOfClass,
+  mayPair,
   groupsOf,
   isMuted,
   type ChatPerson,
@@ -43,7 +46,22 @@ const MAX_FRAME = 256 * 1024
 const MAX_FILE = 64 * 1024 * 1024
 const MAX_PAGE = 50
 const MAX_TEXT = 5000
-const AUTH_WAIT_MS = 10000
+/** a message body as JSON: room for a full text in any script, not for a payload */
+const MAX_BODY_BYTES = 20 * 1024
+const RICH_MAX_NODES = 200
+const RICH_MAX_DEPTH = 4
+/** sends per user within the window, across all their sockets */
+const SEND_LIMIT = 60
+const SEND_WINDOW_MS = 10_000
+/** uploads per user within the window */
+const UPLOAD_LIMIT = 30
+const SOCKETS_PER_USER = 8
+/** sockets that have not logged in yet, per address and in all */
+const PENDING_PER_ADDRESS = 20
+const PENDING_ALL = 200
+const AUTH_WAIT_MS = 5000
+/** how often open sockets are checked against their login's life */
+const SWEEP_MS = 1000
 const TEMP_URL_LIFE_MS = 2 * 60 * 60 * 1000
 const SENDABLE = new Set(['text', 'image', 'video', 'file', 'sound', 'rich-text'])
 const WITH_ADDRESS = new Set(['image', 'video', 'file', 'sound'])
@@ -83,14 +101,32 @@ export interface ChatData {
   /** sender + client id → the message it made */
   sends: Map<string, WireMessage>
   files: Map<string, StoredChatFile>
+  /** storage path → conversation → how many messages there refer to it */
+  fileRefs: Map<string, Map<string, number>>
   /** uid + conversation → sequence number read up to */
   readUpTo: Map<string, number>
+  /** uid → times of recent sends and uploads, for the rate limits */
+  sendHits: Map<string, number[]>
+  uploadHits: Map<string, number[]>
 }
 
 interface Client {
   ws: WebSocket
   token: string
   uid: string
+}
+
+/** Counts events per key within a sliding window; `hits` lives with the school's chat data. */
+function rateLimit(hits: () => Map<string, number[]>, limit: number, windowMs: number, now: () => number) {
+  return (key: string): boolean => {
+    const t = now()
+    const map = hits()
+    const list = (map.get(key) ?? []).filter((h) => h > t - windowMs)
+    map.set(key, list)
+    if (list.length >= limit) return false
+    list.push(t)
+    return true
+  }
 }
 
 export interface Relay {
@@ -102,6 +138,8 @@ export interface Relay {
   announceMute(classId: number): void
   /** the chat data of the school as it is now (tests) */
   data(): ChatData
+  /** Closes every socket whose login expired or ended; runs every second on its own. */
+  sweep(): void
   close(): void
 }
 
@@ -128,22 +166,30 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         conversations: new Map(),
         sends: new Map(),
         files: new Map(),
+        fileRefs: new Map(),
         readUpTo: new Map(),
+        sendHits: new Map(),
+        uploadHits: new Map(),
       }
       perSchool.set(state.school, d)
       seedChat(state.school, {
         conversation: (id) => conversation(d!, id),
         put: (m) => append(d!, m),
-        revoke: (m) => void (m.is_revoke = true),
+        revoke: (m) => void Object.assign(m, { is_revoke: true, body: '' }),
         file: (path, bytes) => void d!.files.set(path, { bytes, owner: '' }),
       })
     }
     return d
   }
 
+  const mayUpload = rateLimit(() => data().uploadHits, UPLOAD_LIMIT, SEND_WINDOW_MS, now)
+  const maySend = rateLimit(() => data().sendHits, SEND_LIMIT, SEND_WINDOW_MS, now)
+
+  /** The chat identity of a live login: an expired or ended session is none, as for the school's requests. */
   function userOfToken(token: string): ChatPerson | undefined {
     const s = state.sessions.get(token)
     if (s?.kind !== 'login' || !s.live) return undefined
+    if (s.expiresAt !== undefined && s.expiresAt <= settingsOf(state).now()) return undefined
     return chatAccount(state.school.roster, s.userId)
   }
 
@@ -178,6 +224,8 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     const people = chatPeople(state.school.roster)
     const [a, b] = c.pair!.map((p) => people.get(p))
     if (a?.roleType === 1 && b?.roleType === 1) return '学生间不能发消息'
+    // reading an existing pair stays open to its two members; a send needs a reason to talk
+    if (sending && (!a || !b || !mayPair(state.school.roster, a, b))) return '你们不在同一个班级'
     return null
   }
 
@@ -196,6 +244,11 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     // times never go backwards within a conversation, so id order and time order agree
     const msg: WireMessage = { ...m, _id: String(seq), create_time: Math.max(m.create_time, last) }
     c.messages.push(msg)
+    for (const path of filesOf(msg)) {
+      const refs = d.fileRefs.get(path) ?? new Map<string, number>()
+      refs.set(c.id, (refs.get(c.id) ?? 0) + 1)
+      d.fileRefs.set(path, refs)
+    }
     emit(d, { seq, kind: 'message', message: msg })
     return msg
   }
@@ -272,6 +325,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         // a resend after a dropped connection gets the first answer, not a second message
         if (earlier)
           return reply(cl.ws, f.req, { data: { _id: earlier._id, create_time: earlier.create_time } })
+        if (!maySend(me.uid)) return no(f.req, '发送太频繁，请稍后再试', ERR_LIMIT)
         const m = f.message ?? {}
         const c = typeof m.conversation_id === 'string' ? conversation(d, m.conversation_id) : undefined
         if (!c) return no(f.req, '会话不存在', ERR_BAD)
@@ -334,7 +388,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         if (msg.from_uid !== me.uid) return no(f.req, '只能撤回自己的消息')
         if (msg.is_revoke) return reply(cl.ws, f.req, { data: {} })
         if (now() > msg.create_time + REVOKE_WINDOW_MS) return no(f.req, '已超过2分钟，不能撤回')
-        msg.is_revoke = true
+        dropContent(d, c, msg)
         const e: RelayEvent = { seq: ++d.seq, kind: 'revoke', conversation_id: c.id, msg_id: msg._id }
         emit(d, e)
         reply(cl.ws, f.req, { data: {} })
@@ -363,13 +417,34 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     }
   }
 
+  /** A revoked message keeps only its stub: no text, no attachment, also in pages and catch-ups. */
+  function dropContent(d: ChatData, c: Conversation, msg: WireMessage) {
+    for (const path of filesOf(msg)) {
+      const refs = d.fileRefs.get(path)
+      const left = (refs?.get(c.id) ?? 1) - 1
+      if (refs && left > 0) refs.set(c.id, left)
+      else refs?.delete(c.id)
+      if (!refs || refs.size === 0) {
+        d.fileRefs.delete(path)
+        d.files.delete(path)
+      }
+    }
+    msg.is_revoke = true
+    msg.body = ''
+    delete msg.about_msg_id
+  }
+
   function badContent(m: Partial<WireMessage>, c: Conversation, d: ChatData): string | null {
     if (typeof m.type !== 'string' || !SENDABLE.has(m.type)) return '不支持的消息类型'
+    if (JSON.stringify(m.body ?? null).length > MAX_BODY_BYTES) return '消息过长'
     if (m.type === 'text') {
       if (typeof m.body !== 'string' || !m.body.trim()) return '消息内容不能为空'
       if (m.body.length > MAX_TEXT) return '消息过长'
     } else if (m.type === 'rich-text') {
-      if (!Array.isArray(m.body)) return '消息内容有误'
+      const len = richTextLength(m.body)
+      if (len === null) return '消息内容有误'
+      if (len === 0) return '消息内容不能为空'
+      if (len > MAX_TEXT) return '消息过长'
     } else {
       const b = m.body as { url?: unknown } | null
       if (!b || typeof b !== 'object' || (WITH_ADDRESS.has(m.type) && !isAllowedAddress(b.url)))
@@ -387,10 +462,16 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     return createHmac('sha256', secret).update(`${path}\n${until}`).digest('base64url')
   }
 
+  /** A file's signed address, only for its owner or a member of a conversation whose message refers to it. */
   function tempUrl(d: ChatData, cl: Client, id: unknown): string {
-    if (typeof id !== 'string' || !id.startsWith(CLOUD_PREFIX)) return ''
-    const path = id.slice(CLOUD_PREFIX.length)
-    if (!d.files.has(path)) return ''
+    const path = storagePathOf(id)
+    const file = path === null ? undefined : d.files.get(path)
+    if (!path || !file) return ''
+    const shared = [...(d.fileRefs.get(path)?.keys() ?? [])].some((cid) => {
+      const c = d.conversations.get(cid)
+      return c !== undefined && canSee(c, cl.uid)
+    })
+    if (file.owner !== cl.uid && !shared) return ''
     const until = now() + TEMP_URL_LIFE_MS
     const origin = originOf(cl.ws)
     return `${origin}${STORAGE_PATH}/file/${encodePath(path)}?t=${until}&s=${sign(path, until)}`
@@ -410,12 +491,14 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
       const auth = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))
       const me = auth ? userOfToken(auth[1]) : undefined
       if (!me) return plain(res, 401, { error: 'login expired' })
-      const path = cloudPath(String(req.headers['x-cloud-path'] ?? ''))
-      if (!path) return plain(res, 400, { error: 'bad path' })
-      const taken = d.files.get(path)
-      if (taken && taken.owner !== me.uid) return plain(res, 409, { error: 'path taken' })
+      const asked = cloudPath(String(req.headers['x-cloud-path'] ?? ''))
+      if (!asked) return plain(res, 400, { error: 'bad path' })
+      if (!mayUpload(me.uid)) return plain(res, 429, { error: 'too many uploads' })
       const bytes = await readBody(req, MAX_FILE)
       if (!bytes) return plain(res, 413, { error: 'too large' })
+      // the key is the server's, unguessable and never reused: the client's path gives only the extension
+      const ext = /\.([A-Za-z0-9]{1,8})$/.exec(asked)?.[1]?.toLowerCase()
+      const path = `u/${me.uid}/${randomBytes(16).toString('hex')}${ext ? '.' + ext : ''}`
       d.files.set(path, { bytes, owner: me.uid })
       return plain(res, 200, { fileID: CLOUD_PREFIX + path })
     }
@@ -451,8 +534,26 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
 
   // ---- connections ----
 
-  wss.on('connection', (ws: WebSocket) => {
+  const pending = new Map<string, number>()
+  let pendingAll = 0
+  const sweeper = setInterval(() => relay.sweep(), SWEEP_MS)
+  sweeper.unref?.()
+
+  wss.on('connection', (ws: WebSocket, address: string) => {
     let cl: Client | null = null
+    if ((pending.get(address) ?? 0) >= PENDING_PER_ADDRESS || pendingAll >= PENDING_ALL)
+      return ws.close(CLOSE_BUSY, 'too many connections')
+    let waiting = true
+    pending.set(address, (pending.get(address) ?? 0) + 1)
+    pendingAll++
+    const settle = () => {
+      if (!waiting) return
+      waiting = false
+      pendingAll--
+      const left = (pending.get(address) ?? 1) - 1
+      if (left > 0) pending.set(address, left)
+      else pending.delete(address)
+    }
     const timer = setTimeout(() => ws.close(CLOSE_UNAUTHORISED, 'no login'), AUTH_WAIT_MS)
     ws.on('message', (raw) => {
       let f: ClientFrame
@@ -467,6 +568,9 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         const me = userOfToken(f.token)
         if (!me) return ws.close(CLOSE_UNAUTHORISED, 'login expired')
         clearTimeout(timer)
+        settle()
+        if ([...clients].filter((x) => x.uid === me.uid && userOfToken(x.token)).length >= SOCKETS_PER_USER)
+          return ws.close(CLOSE_BUSY, 'too many connections')
         cl = { ws, token: f.token, uid: me.uid }
         send(ws, { op: 'ready', uid: me.uid, nickname: me.userName })
         // every missed event once, in order, and only then live ones: this runs in one go
@@ -490,6 +594,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
     })
     ws.on('close', () => {
       clearTimeout(timer)
+      settle()
       if (cl) clients.delete(cl)
     })
     ws.on('error', () => ws.terminate())
@@ -502,7 +607,7 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
       const host = req.headers.host ?? ''
       wss.handleUpgrade(req, socket, head, (ws) => {
         origins.set(ws, `http://${/^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : '127.0.0.1'}`)
-        wss.emit('connection', ws, req)
+        wss.emit('connection', ws, req.socket.remoteAddress ?? '')
       })
       return true
     },
@@ -519,7 +624,15 @@ export function createRelay(state: PlatformState, opts: { now?: () => number } =
         }
     },
     data,
+    sweep() {
+      for (const cl of clients)
+        if (!userOfToken(cl.token)) {
+          clients.delete(cl)
+          cl.ws.close(CLOSE_UNAUTHORISED, 'login expired')
+        }
+    },
     close() {
+      clearInterval(sweeper)
       for (const cl of clients) cl.ws.terminate()
       wss.close()
     },
@@ -576,6 +689,52 @@ function firstEventAfter(list: RelayEvent[], seq: number): number {
     else hi = mid
   }
   return lo
+}
+
+/** The storage path of a `cloud://` id; a reduced copy's suffix ("?…") names the same file. */
+function storagePathOf(id: unknown): string | null {
+  if (typeof id !== 'string' || !id.startsWith(CLOUD_PREFIX)) return null
+  return id.slice(CLOUD_PREFIX.length).split('?')[0] || null
+}
+
+/** The stored files a message refers to. */
+function filesOf(m: WireMessage): string[] {
+  const out: string[] = []
+  const visit = (v: unknown, depth: number) => {
+    if (depth > RICH_MAX_DEPTH || !v || typeof v !== 'object') return
+    if (Array.isArray(v)) return v.forEach((x) => visit(x, depth + 1))
+    const url = (v as { url?: unknown }).url
+    const path = storagePathOf(url)
+    if (path) out.push(path)
+    visit((v as { children?: unknown }).children, depth + 1)
+  }
+  visit(m.body, 0)
+  return out
+}
+
+/**
+ * The text length of a rich-text body (a list of text nodes and elements with children), checked like a
+ * plain text; null for anything else or a tree past the node and depth limits.
+ */
+function richTextLength(body: unknown): number | null {
+  let nodes = 0
+  let text = ''
+  const walk = (list: unknown, depth: number): boolean => {
+    if (!Array.isArray(list) || depth > RICH_MAX_DEPTH) return false
+    for (const n of list) {
+      if (++nodes > RICH_MAX_NODES || !n || typeof n !== 'object') return false
+      const node = n as { type?: unknown; text?: unknown; name?: unknown; children?: unknown }
+      if (node.type === 'text') {
+        if (typeof node.text !== 'string') return false
+        text += node.text
+      } else if (typeof node.name === 'string') {
+        if (node.children !== undefined && !walk(node.children, depth + 1)) return false
+      } else return false
+    }
+    return true
+  }
+  if (!walk(body, 0)) return null
+  return text.trim() ? text.length : 0
 }
 
 /** A storage path of plain segments; never "..", never absolute. */

@@ -20,6 +20,8 @@ export interface ChatPerson {
   photoUrl: string
   /** the chat login name: "im" + the account's login name */
   chatLoginName: string
+  /** school staff may message anyone at the school */
+  staff: boolean
 }
 
 /** Everyone with a chat identity, account or not; an account wins over a person with the same identity. */
@@ -36,6 +38,7 @@ export function chatPeople(roster: Roster): Map<string, ChatPerson> {
       userName: p.userDetailsName || p.userName,
       photoUrl: p.userPhotoUrl,
       chatLoginName: `im${p.loginName}`,
+      staff: p.staff === true,
     })
   }
   return out
@@ -87,4 +90,11 @@ export function isMuted(g: ChatGroup, uid: string): boolean {
   const m = g.members.find((x) => x.uid === uid)
   if (!m) return true
   return m.shutUp || (g.shutUp && m.roleType !== 2)
+}
+
+/** Two people may start or go on with a pair chat when they share a class or one of them is staff. */
+export function mayPair(roster: Roster, a: ChatPerson, b: ChatPerson): boolean {
+  if (a.staff || b.staff) return true
+  const mine = new Set(classesOf(roster, a.userId).map((c) => c.id))
+  return classesOf(roster, b.userId).some((c) => mine.has(c.id))
 }

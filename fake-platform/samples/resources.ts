@@ -31,8 +31,6 @@ export interface ResourcesSample {
   roots: Array<{ id: number; name: string }>
   folders: SampleLibraryFolder[]
   items: SampleLibraryEntry[]
-  /** course folders filled by imports: what the course page would list */
-  courseResources: Array<Record<string, unknown> & { id: number; courseId: number }>
   nextId: number
 }
 
@@ -215,7 +213,6 @@ export function createResourcesSample(): ResourcesSample {
       { id: 8012, parentId: 8011, name: '音程与和弦' },
     ],
     items,
-    courseResources: [],
     nextId: 9000,
   }
 }

@@ -15,6 +15,8 @@ export const STUDENT_ID = 10002
 export const SUPERVISED_ID = 10003
 /** a teacher account in no class */
 export const OTHER_TEACHER_ID = 10004
+/** a student in no class, banned from commenting in the learning circle */
+export const NEW_STUDENT_ID = 10005
 
 export const PIANO = 2001
 export const DRAWING = 2002
@@ -144,6 +146,15 @@ export function createRosterSample(): Roster {
         sex: 1,
         ifForumAdmin: 0,
       }),
+      account({
+        userId: NEW_STUDENT_ID,
+        loginName: '13800000005',
+        roleType: 1,
+        isNew: 1,
+        userName: '吴新同学',
+        sex: 1,
+        ifForumAdmin: 0,
+      }),
     ],
     people: [
       student(10011, 'wu', '吴同学'),
@@ -151,9 +162,13 @@ export function createRosterSample(): Roster {
       // never used the chat
       student(10013, 'sun', '孙同学', ''),
       student(10014, 'li', '李同学'),
+      // in no class: students of a course only
+      student(10015, 'wu', '王同学'),
+      student(10016, 'zheng', '冯同学'),
       // teachers offered as class masters
       teacher(10021, 'zhao', '赵老师'),
-      teacher(10022, 'qian', '钱老师'),
+      // the school office: anyone at the school may message her
+      { ...teacher(10022, 'qian', '钱老师'), staff: true },
     ],
     classes,
     members: [

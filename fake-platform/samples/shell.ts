@@ -15,6 +15,7 @@ const USERS: Record<number, UserExtras> = {
   10002: { userPhotoUrl: '/sample/photo-10002.svg', isAiAdmin: 0 },
   10003: { userPhotoUrl: '/sample/photo-10003.svg', isAiAdmin: 0 },
   10004: { userPhotoUrl: '/sample/photo-10004.svg', isAiAdmin: 0 },
+  10005: { userPhotoUrl: '/sample/photo-10005.svg', isAiAdmin: 0 },
 }
 
 /** What a sample user's record takes from here: its photo. */

@@ -22,7 +22,10 @@ export function failureText(r: Failed, refused: string, failed?: string): string
   return UNREADABLE_TEXT
 }
 
-/** Toasts the failure of an action; the screen and what was typed or picked stay as they are. */
-export function sayFailure(r: Failed, refused: string, failed?: string) {
-  ui.toast({ title: failureText(r, refused, failed), icon: 'none', duration: 2000 })
+/**
+ * Toasts the failure of an action; the screen and what was typed or picked stay as they are. `look.mask`
+ * blocks touches while it shows, for a screen whose other toasts do.
+ */
+export function sayFailure(r: Failed, refused: string, failed?: string, look: { mask?: boolean } = {}) {
+  ui.toast({ title: failureText(r, refused, failed), icon: 'none', duration: 2000, ...look })
 }

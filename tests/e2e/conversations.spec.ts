@@ -78,7 +78,7 @@ test.describe('the picture overlay', () => {
           const o = await import(m)
           return o.openPictureOverlay([{ minPhotoUrl: a, photoUrl: b }])
         },
-        ['/src/features/chat/overlay.ts', small, full] as const,
+        ['/src/common/overlay.ts', small, full] as const,
       )
     expect(await open()).toBe(true)
     const layer = page.getByRole('dialog', { name: '图片预览' })

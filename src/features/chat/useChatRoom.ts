@@ -172,7 +172,8 @@ export function useChatRoom(o: RoomOptions) {
     const m = e?.data?.payload?.data
     if (!m || typeof m !== 'object') return
     const matchId = o.mode === 'group' ? chat.currentConversationId : ownConversationId
-    if (!matchId || m.conversation_id !== matchId || m.from_uid === chat.currentUserId) return
+    // the store reports no send of this device; an own message from another device is a new one
+    if (!matchId || m.conversation_id !== matchId) return
     if (o.mode === 'single' && !chat.isReadableMsg(m)) return
     conversation.value?.clearUnreadCount()
     if (!m._id || myMsgIdList.has(m._id)) return

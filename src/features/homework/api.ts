@@ -47,6 +47,36 @@ export const queryAppSchoolOldTeacherCourseJobList = endpoint<PageFields & { cla
   readJobPage,
 )
 
+/** The wire form of a homework card, as the course list sends it. */
+export interface CourseJobRes {
+  id: number
+  courseId: number
+  courseName: string
+  startDate: string
+  endDate: string
+  teacherName: string
+  content: string
+  subjectId: number | ''
+  subjectName: string
+  appSchoolOldAppUserResourceResList: Array<{ photoUrl: string }>
+  studentCount: number
+  noStudentCount: number
+  isStudentJobCount: number
+}
+
+/** One course's homework, as the caller's role in the course sees it. */
+export const queryAppSchoolOldCourseJobList = endpoint<
+  PageFields & { courseId: Ident; roleType: unknown },
+  HomeworkPage,
+  {
+    appSchoolOldTeacherCourseJobResList: CourseJobRes[]
+    pageNum: number
+    pageSize: number
+    pages: number
+    total: number
+  }
+>(JOB + 'queryAppSchoolOldCourseJobList', readJobPage)
+
 /** A homework as its detail shows it. */
 export interface HomeworkDetail extends HomeworkCore {
   roleType: unknown

@@ -1,5 +1,6 @@
 import { toUploadPick } from '@/common/upload/ossDb'
 import { photoUrlList, useUploadRun } from '@/common/upload/uploadRun'
+import { oneAtATime } from '@/common/guard'
 import type { PickedFile } from '@/platform/media'
 
 export interface PictureSaveForm {
@@ -15,13 +16,12 @@ export interface PictureSaveForm {
  */
 export function usePictureSave(form: PictureSaveForm, save: () => Promise<boolean>) {
   const run = useUploadRun({ form: 'B', voucherFailure: 'stay' })
-  let saving = false
+  const saving = oneAtATime()
 
-  const busy = () => saving || run.progress.show
+  const busy = () => saving.busy || run.progress.show
 
-  async function uploadThenSave() {
-    saving = true
-    try {
+  const uploadThenSave = () =>
+    saving.run(async () => {
       if (form.picUrlSel.length === 0) {
         form.picUrlSave = []
         await save()
@@ -34,10 +34,7 @@ export function usePictureSave(form: PictureSaveForm, save: () => Promise<boolea
           return save()
         },
       })
-    } finally {
-      saving = false
-    }
-  }
+    })
 
   return { progress: run.progress, busy, uploadThenSave }
 }

@@ -1,6 +1,5 @@
 import { useLive } from '@/common/api'
-import { session } from '@/common/session'
-import { objectStorage } from '@/platform/objectStorage'
+import { uploadToObjectStorage } from '@/common/upload/objectUpload'
 
 /** What the object-storage step answers: `data` is the public address when `success` is true. */
 export interface StoredFile {
@@ -20,8 +19,7 @@ export const FILE_FOLDER: string = (import.meta.env.VITE_OSS_FILE_FOLDER as stri
 /** A screen's object-storage upload; an answer after the screen closed never settles. */
 export function useObjectStorageUpload(): UploadToObjectStorage {
   const live = useLive()
-  return (filePath, ending, folder) =>
-    live(objectStorage.put({ localPath: filePath, ext: ending, prefix: folder, token: session.token() }))
+  return (filePath, ending, folder) => live(uploadToObjectStorage(filePath, ending, folder))
 }
 
 /** The ending a recording is stored with: its real kind, as the recorder reported it. */

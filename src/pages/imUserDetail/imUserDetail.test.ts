@@ -96,7 +96,7 @@ describe('one-to-one chat', () => {
     expect(s.sent()).toEqual([tokenVerifySchoolIndex.path])
   })
 
-  it('live messages of this conversation are added once, even into an empty timeline', async () => {
+  it('live messages of this conversation are added once, even into an empty timeline; own ones from elsewhere too', async () => {
     const s = await open()
     const id = s.fakes.chat.single(PEER)
     const m = s.fakes.chat.deliver({ conversation_id: id, body: '第一条', from_uid: PEER })
@@ -104,7 +104,7 @@ describe('one-to-one chat', () => {
     await s.flush()
     s.fakes.chat.deliver({ ...m })
     await s.flush()
-    expect(rowTexts()).toEqual(['第一条'])
+    expect(rowTexts()).toEqual(['第一条', '我从别处发的'])
   })
 
   it('the picture album opens at once, without a permission step', async () => {

@@ -6,7 +6,7 @@ import { querySchoolClassImUserShutUp } from '@/features/chat/api'
 import { groupConversationId } from '@/platform/chat'
 import type { WireMessage } from '@/platform/chat/protocol'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { overlay } from '@/features/chat/overlay'
+import { overlay } from '@/common/overlay'
 import { doc, pickedFile } from '@/testing/fakes'
 import { openScreen, type Screen } from '@/testing/harness'
 import { redirectTo } from '@/platform/nav'
@@ -128,7 +128,7 @@ describe('class chat: the timeline', () => {
     expect(rowTexts()).toEqual(['第一条'])
   })
 
-  it('live messages: shown once; own echoes and other conversations change nothing', async () => {
+  it('live messages: shown once, own ones from another device as own; other conversations change nothing', async () => {
     const s = await open({ history: [text('旧的')] })
     const m = s.fakes.chat.deliver({ conversation_id: GROUP, ...text('新的') })
     s.fakes.chat.deliver({ conversation_id: 'group_other', ...text('别的群') })
@@ -137,7 +137,8 @@ describe('class chat: the timeline', () => {
     // the same message reported again
     s.fakes.chat.deliver({ ...m })
     await s.flush()
-    expect(rowTexts()).toEqual(['旧的', '新的'])
+    expect(rowTexts()).toEqual(['旧的', '新的', '我在别处发的'])
+    expect(rows()[2].classList.contains('out')).toBe(true)
   })
 
   it('older pages come in above as the top is reached, and stop at the start', async () => {

@@ -261,7 +261,8 @@ describe('the chat layer against the relay', () => {
     await teacher.chat.revokeMessage({ conversation_id: GROUP, msg_id: m._id! })
     await waitFor(() => seen.findLoaded(m._id!)!.is_revoke === true)
     const [found] = await student.chat.queryMessages({ conversation_id: GROUP, _id: m._id! })
-    expect(found).toMatchObject({ _id: m._id, body: 'oops', is_revoke: true })
+    // the service keeps only the stub of a revoked message
+    expect(found).toMatchObject({ _id: m._id, body: '', is_revoke: true })
     expect(await student.chat.queryMessages({ conversation_id: GROUP, _id: 'nope' })).toEqual([])
   })
 

@@ -16,9 +16,13 @@ export const REVOKE_WINDOW_MS = 119078
 /** Close codes: the token is unknown or logged out (do not reconnect), and a frame was not understood. */
 export const CLOSE_UNAUTHORISED = 4001
 export const CLOSE_PROTOCOL = 4002
+/** Too many sockets for one user or one address: try again later. */
+export const CLOSE_BUSY = 4003
 /** errCode of a refused send: muted, no right to the conversation, bad content. */
 export const ERR_REFUSED = 403
 export const ERR_BAD = 400
+/** errCode of a send past the user's rate limit */
+export const ERR_LIMIT = 429
 
 export type ChatKind = 'text' | 'image' | 'video' | 'file' | 'sound' | 'rich-text' | 'system'
 

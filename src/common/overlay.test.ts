@@ -5,9 +5,12 @@ import { openTestScreen, testRoute } from '@/testing/harness'
 import {
   closeImg,
   openPictureOverlay,
+  originalMarks,
   overlay,
   pictureName,
   saverFacility,
+  swiperChange,
+  type OverlayPicture,
   type PictureSaver,
 } from './overlay'
 
@@ -133,7 +136,6 @@ describe('the picture overlay', () => {
     const s = await open()
     await show(s, ['https://x.example/1.png', 'https://x.example/2.png'])
     await s.tap('查看原图')
-    const { swiperChange } = await import('./overlay')
     swiperChange(1)
     await s.flush()
     expect(s.has('查看原图')).toBe(true)
@@ -159,6 +161,67 @@ describe('the picture overlay', () => {
     navigateBack()
     await s.flush()
     expect(overlay.imgShow).toBe(false)
+  })
+})
+
+const three = ['https://x.example/1.png', 'https://x.example/2.png', 'https://x.example/3.png']
+const buttons = () =>
+  [...document.querySelectorAll('.picture-overlay .bar button')].map((b) => b.textContent?.trim())
+
+describe('what a caller asks of the overlay', () => {
+  it.each([
+    ['everything by default', {}, three, ['下载', '查看原图'], true],
+    ['no "下载"', { download: false }, three, ['查看原图'], true],
+    ['no "查看原图"', { original: false }, three, ['下载'], true],
+    ['no buttons: no bar at all', { download: false, original: false }, three, [], true],
+    ['no swiping: only the picture opened', { swipe: false }, [three[1]], ['下载', '查看原图'], false],
+  ])('%s', async (_, options, strip, bar, indexShown) => {
+    const s = await open()
+    await show(s, three, 1, options)
+    expect(shown()).toEqual(strip)
+    expect(buttons()).toEqual(bar)
+    expect(!!document.querySelector('.picture-overlay .van-image-preview__index')).toBe(indexShown)
+    expect(!!document.querySelector('.picture-overlay .bar')).toBe(bar.length > 0)
+  })
+
+  it('hands "下载" to the caller with its own position, saving nothing itself', async () => {
+    const s = await open()
+    const saver = fakeSaver()
+    const asked: Array<[string, number]> = []
+    const onDownload = (p: OverlayPicture, at: number) => void asked.push([p.photoUrl, at])
+    // the broken first address is left out, the position still counts it
+    await show(s, ['', ...three], 2, { onDownload })
+    await s.tap('下载')
+    expect(asked).toEqual([['https://x.example/2.png', 2]])
+    expect(saver.fetched).toEqual([])
+    expect(s.toasts()).toEqual([])
+    expect(overlay.imgShow).toBe(true)
+  })
+
+  it('remembers "查看原图" by position across lists, keeping the button as it was at an opening', async () => {
+    const s = await open()
+    const marks = originalMarks()
+    const room = (n: number) => three.map((u) => `${u}?room=${n}`)
+    await show(s, room(1), 2, { marks })
+    await s.tap('查看原图')
+    expect(s.has('查看原图')).toBe(false)
+
+    // another list opened at an unmarked position: the button stays hidden until a swipe
+    closeImg()
+    await openPictureOverlay(room(2), 0, { marks })
+    await s.flush()
+    expect(s.has('查看原图')).toBe(false)
+    swiperChange(0)
+    await s.flush()
+    expect(s.has('查看原图')).toBe(true)
+    swiperChange(2)
+    await s.flush()
+    expect(s.has('查看原图')).toBe(false)
+
+    // without the marks an opening starts afresh
+    await openPictureOverlay(room(1), 2)
+    await s.flush()
+    expect(s.has('查看原图')).toBe(true)
   })
 })
 

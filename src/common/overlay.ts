@@ -8,11 +8,38 @@ import { ui } from '@/platform/ui'
 /**
  * The picture overlay: one layer for the whole app, which any screen opens with `openPictureOverlay`.
  * It shows its pictures one at a time, zooms them 1–4 times, swaps a reduced copy for the full-size
- * picture and downloads the full-size one.
+ * picture and downloads the full-size one. Any tap outside its buttons closes it.
  */
 
 export { overlay, type OverlayPicture } from './overlayState'
 import { overlay, type OverlayPicture } from './overlayState'
+
+/**
+ * Where "查看原图" was used, by position in the caller's list, kept by the caller for as long as it
+ * likes (a screen's whole visit, across the lists it opens). At an opening the button stays as it
+ * was at the last position shown; a swipe shows it by the marks.
+ */
+export interface OriginalMarks {
+  positions: Set<number>
+  shown: boolean
+}
+
+export const originalMarks = (): OriginalMarks => ({ positions: new Set(), shown: true })
+
+export interface OverlayOptions {
+  /** swiping between the pictures; off, the layer shows the one it opened at (on by default) */
+  swipe?: boolean
+  /** "查看原图" (shown by default) */
+  original?: boolean
+  /** "下载" (shown by default) */
+  download?: boolean
+  /** what "下载" does, with the picture shown and its position; by default it is saved as a file */
+  onDownload?: (picture: OverlayPicture, at: number) => void | Promise<void>
+  /** "查看原图" remembered by position in these marks; without them, by picture for this opening */
+  marks?: OriginalMarks
+}
+
+let options: OverlayOptions = {}
 
 export const MIN_ZOOM = 1
 export const MAX_ZOOM = 4
@@ -47,15 +74,16 @@ let watching = false
 export async function openPictureOverlay(
   pictures: ReadonlyArray<string | { minPhotoUrl?: unknown; photoUrl?: unknown }>,
   index = 0,
+  opts: OverlayOptions = {},
 ): Promise<boolean> {
   const mine = ++opened
   const asked = Math.max(0, Math.trunc(index) || 0)
   const resolved = await Promise.all(
-    pictures.map(async (p) => {
+    pictures.map(async (p, at) => {
       const full = typeof p === 'string' ? p : p.photoUrl
       const small = typeof p === 'string' ? p : (p.minPhotoUrl ?? p.photoUrl)
       const [photoUrl, minPhotoUrl] = await Promise.all([resolveAddress(full), resolveAddress(small)])
-      return photoUrl ? { photoUrl, minPhotoUrl: minPhotoUrl || photoUrl } : null
+      return photoUrl ? { photoUrl, minPhotoUrl: minPhotoUrl || photoUrl, at } : null
     }),
   )
   // a later opening wins over one still resolving
@@ -64,7 +92,11 @@ export async function openPictureOverlay(
   if (imgs.length === 0) return false
   overlay.imgs = imgs
   overlay.current = Math.min(resolved.slice(0, asked).filter(Boolean).length, imgs.length - 1)
-  overlay.isShowYt = !imgs[overlay.current].yt
+  options = opts
+  overlay.isShowYt = opts.marks ? opts.marks.shown : true
+  overlay.swipe = opts.swipe !== false
+  overlay.showOriginal = opts.original !== false
+  overlay.showDownload = opts.download !== false
   holder = topScreenId()
   if (!watching) {
     watching = true
@@ -85,7 +117,9 @@ export function closeImg() {
 export function swiperChange(index: number) {
   overlay.current = index
   const e = overlay.imgs.length <= 1 ? overlay.imgs[0] : overlay.imgs[index]
-  overlay.isShowYt = e?.yt !== 1
+  const marks = options.marks
+  if (marks) marks.shown = !(e && marks.positions.has(e.at))
+  overlay.isShowYt = marks ? marks.shown : e?.yt !== 1
 }
 
 /** "查看原图": the picture shown becomes the full-size one. */
@@ -95,6 +129,10 @@ export function toYtPhotoUrl() {
   e.yt = 1
   e.minPhotoUrl = e.photoUrl
   overlay.isShowYt = false
+  if (options.marks) {
+    options.marks.positions.add(e.at)
+    options.marks.shown = false
+  }
 }
 
 /** How a picture reaches the user's pictures: fetched, then handed to the browser as a file download. */
@@ -135,10 +173,12 @@ export function pictureName(url: string, type: string): string {
 
 let downloading = false
 
-/** "下载": the full-size picture of the one shown, as a file download. */
+/** "下载": the caller's step, or the full-size picture of the one shown as a file download. */
 export async function toDownPic(): Promise<void> {
   const e = overlay.imgs[overlay.current]
   if (!e || downloading) return
+  const own = options.onDownload
+  if (own) return void own(e, e.at)
   downloading = true
   try {
     const saver = saverFacility.api

@@ -1,0 +1,387 @@
+import { endpoint, read } from '@/common/api'
+import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
+import type { PageData } from '@/common/records'
+import { decoratePosts, readLabels, type DecoratedPost, type Label } from './post'
+
+const C = 'appSchoolForumPost/'
+
+// identifiers go back to the server as they came
+type Ident = unknown
+
+/** A post as the server sends it. */
+export interface PostWire {
+  id: number
+  appUserId: number
+  userName: string
+  appUserCover: string
+  /** JSON text: `text`, `picture` [{ photoUrl, minPhotoUrl }], `video` { photoUrl } */
+  content: string
+  createTime: string
+  blockId: number
+  blockName: string
+  likes: number
+  replies: number
+  isAppUserLikes: 0 | 1
+  isElite: 0 | 1 | 2
+  isShieIds: 0 | 1
+  status: number
+}
+
+export interface LabelWire {
+  blockId: number
+  blockName: string
+}
+
+export interface ReplyWire {
+  id: number
+  appUserId: number
+  appUserName: string
+  replyUserId: number
+  replyUserName: string
+  content: string
+  createTime: string
+}
+
+export interface CommentWire {
+  id: number
+  postId: number
+  appUserId: number
+  appUserName: string
+  appUserCover: string
+  content: string
+  createTime: string
+  postCommentTotal: number
+  /** the comment's first replies */
+  appSchoolForumPostCommentDetailResList: ReplyWire[]
+}
+
+export interface BanWire {
+  id: number
+  appUserId: number
+  appUserCover: string
+  appUserName: string
+  /** "yyyy-MM-dd HH:mm:ss"; absent for a ban without an end */
+  deadTime?: string
+}
+
+export interface TipWire {
+  id: number
+  resourceId: number
+  appUserName: string
+  createTime: string
+  updateTime?: string
+  violationContent: string
+  /** JSON text: `text`, `picture` (addresses) */
+  content: string
+  sysUserName: string
+  reply: string
+  /** the verdict of an answered report: 1 true, 2 not true */
+  type?: number
+}
+
+export interface AppealWire {
+  id: number
+  prohibitId: number
+  /** JSON text: `text`, `picture` (addresses) */
+  content: string
+  createTime: string
+}
+
+interface PageFields {
+  [k: string]: unknown
+  schoolId: Ident
+  pageNum: number | null
+  pageSize: number | null
+}
+
+/** One page of posts, decorated, with the reply's data for its paging values. */
+export interface PostPage {
+  posts: DecoratedPost[]
+  data: Rec
+}
+
+const postPage =
+  (form: 'feed' | 'plain') =>
+  (raw: unknown): PostPage | null => {
+    const d = rec(raw)
+    if (!Array.isArray(d.appSchoolForumPostResList)) return null
+    return { posts: decoratePosts(d.appSchoolForumPostResList, form), data: d }
+  }
+
+export interface FeedPage extends PostPage {
+  ifForumAdmin: unknown
+  ifConsoleAdmin: unknown
+}
+
+/** The circle's posts for the caller: search text and label. */
+export const forumPostList = endpoint<
+  PageFields & { forumPostName?: string; blockId: Ident },
+  FeedPage,
+  PageData & { appSchoolForumPostResList: PostWire[]; ifForumAdmin: number; ifConsoleAdmin: number }
+>(C + 'forumPostList', (raw) => {
+  const p = postPage('feed')(raw)
+  const d = rec(raw)
+  return p && { ...p, ifForumAdmin: d.ifForumAdmin, ifConsoleAdmin: d.ifConsoleAdmin }
+})
+
+/** Like (1) or take the like back (0); answers the post's new count. */
+export const forumPostCollection = endpoint<
+  { schoolId: Ident; resourceId: Ident; status: 0 | 1 },
+  { likes: number },
+  { appSchoolForumPostRes: { likes: number } }
+>(C + 'forumPostCollection', (raw) => {
+  const p = rec(raw).appSchoolForumPostRes
+  const likes = isRec(p) ? num(p.likes) : NaN
+  return Number.isFinite(likes) ? { likes } : null
+})
+
+/** Hides a post for the caller. */
+export const saveForumShieId = endpoint<{ schoolId: Ident; id: Ident }, true, null>(
+  C + 'saveForumShieId',
+  read.nothing,
+)
+
+/** Shows a hidden post again. */
+export const noForumShieId = endpoint<{ schoolId: Ident; id: Ident }, true, null>(
+  C + 'noForumShieId',
+  read.nothing,
+)
+
+/** The circle's labels. */
+export const forumPostBlockList = endpoint<
+  { schoolId: Ident },
+  Label[],
+  { appSchoolOldCommonDictionaryResAppList: LabelWire[] }
+>(C + 'forumPostBlockList', (raw) => {
+  const list = rec(raw).appSchoolOldCommonDictionaryResAppList
+  return Array.isArray(list) ? readLabels(list) : null
+})
+
+/** A reply to a comment as the lists show it. */
+export interface ReplyRecord extends Rec {
+  appUserId: unknown
+  appUserName: string
+  replyUserName: string
+  content: string
+  createTime: string
+}
+
+export const readReplies = (v: unknown): ReplyRecord[] =>
+  records(v).map((r) => ({
+    ...r,
+    appUserId: r.appUserId,
+    appUserName: text(r.appUserName),
+    replyUserName: text(r.replyUserName),
+    content: text(r.content),
+    createTime: text(r.createTime),
+  }))
+
+/** A comment on a post, with its first replies. */
+export interface CommentRecord extends Rec {
+  id: unknown
+  appUserId: unknown
+  appUserName: string
+  appUserCover: string
+  content: string
+  createTime: string
+  postCommentTotal: number
+  appSchoolForumPostCommentDetailResList: ReplyRecord[]
+}
+
+export const readComment = (c: Rec): CommentRecord => {
+  const total = num(c.postCommentTotal)
+  return {
+    ...c,
+    id: c.id,
+    appUserId: c.appUserId,
+    appUserName: text(c.appUserName),
+    appUserCover: text(c.appUserCover),
+    content: text(c.content),
+    createTime: text(c.createTime),
+    postCommentTotal: Number.isFinite(total) ? total : 0,
+    appSchoolForumPostCommentDetailResList: readReplies(c.appSchoolForumPostCommentDetailResList),
+  }
+}
+
+export interface CommentPage {
+  comments: CommentRecord[]
+  data: Rec
+  ifForumAdmin: unknown
+}
+
+/** A post's comments. */
+export const forumPostCommentList = endpoint<
+  PageFields & { postId: Ident },
+  CommentPage,
+  PageData & { appSchoolForumPostCommentResList: CommentWire[]; ifForumAdmin: number }
+>(C + 'forumPostCommentList', (raw) => {
+  const d = rec(raw)
+  if (!Array.isArray(d.appSchoolForumPostCommentResList)) return null
+  return {
+    comments: records(d.appSchoolForumPostCommentResList).map(readComment),
+    data: d,
+    ifForumAdmin: d.ifForumAdmin,
+  }
+})
+
+/** A comment on a post. */
+export const saveForumPostComment = endpoint<
+  { schoolId: Ident; postId: Ident; content: string; type: 0 },
+  true,
+  null
+>(C + 'saveForumPostComment', read.nothing)
+
+/** A reply to a comment, naming the user answered. */
+export const forumPostReportComment = endpoint<
+  {
+    schoolId: Ident
+    commentId: Ident
+    content: string
+    type: 0
+    replyUserId: Ident
+    replyUserName: string
+  },
+  true,
+  null
+>(C + 'forumPostReportComment', read.nothing)
+
+/** The replies to one comment. */
+export const forumPostCommentDetailList = endpoint<
+  PageFields & { commentId: Ident },
+  { replies: ReplyRecord[]; data: Rec },
+  PageData & { appSchoolForumPostCommentDetailResList: ReplyWire[] }
+>(C + 'forumPostCommentDetailList', (raw) => {
+  const d = rec(raw)
+  if (!Array.isArray(d.appSchoolForumPostCommentDetailResList)) return null
+  return { replies: readReplies(d.appSchoolForumPostCommentDetailResList), data: d }
+})
+
+/** The caller's standing for comments and replies. */
+export interface GateReply {
+  noForum: unknown
+  noProhibit: unknown
+  /** the first ban's end, "" when the reply names none */
+  deadTime: string
+}
+
+export const queryForumPostManagerProhibit = endpoint<
+  { schoolId: Ident },
+  GateReply,
+  { noForum: 0 | 1; noProhibit: 0 | 1; appSchoolOldProhibitResList: BanWire[] }
+>(C + 'queryForumPostManagerProhibit', (raw) => {
+  const d = rec(raw)
+  const first = records(d.appSchoolOldProhibitResList)[0]
+  return { noForum: d.noForum, noProhibit: d.noProhibit, deadTime: text(first?.deadTime) }
+})
+
+/** Sets a post's mark: 0 none, 1 marvellous, 2 top. */
+export const forumPostCollectionTop = endpoint<
+  { schoolId: Ident; id: Ident; isElite: 0 | 1 | 2 },
+  true,
+  null
+>(C + 'forumPostCollectionTop', read.nothing)
+
+/** A post's review status: 1 approved, 2 rejected, 3 deleted. */
+export const checkForumPostBlock = endpoint<{ schoolId?: Ident; id: Ident; status: 1 | 2 | 3 }, true, null>(
+  C + 'checkForumPostBlock',
+  read.nothing,
+)
+
+/** A new post: its text, pictures or video, and label. */
+export const saveForumPost = endpoint<
+  {
+    schoolId: Ident
+    forumPostContent?: string
+    pictures?: Array<{ photoUrl: string }>
+    videoUrl?: string
+    blockId: Ident
+    blockName: string
+    videoId?: string
+  },
+  true,
+  null
+>(C + 'saveForumPost', read.nothing)
+
+/** The caller's own posts, those awaiting review included. */
+export const myForumPostList = endpoint<
+  PageFields,
+  PostPage,
+  PageData & { appSchoolForumPostResList: PostWire[] }
+>(C + 'myForumPostList', postPage('plain'))
+
+/** Posts awaiting review. */
+export const forumPostManagerList = endpoint<
+  PageFields & { status: number },
+  PostPage,
+  PageData & { appSchoolForumPostResList: PostWire[] }
+>(C + 'forumPostManagerList', postPage('plain'))
+
+export interface TipPage {
+  tips: Rec[]
+  /** answered reports there are */
+  appSchoolOldTipCount: unknown
+  data: Rec
+}
+
+/** Open reports, or with `isReply` 1 the answered ones. */
+export const forumPostManagerTipList = endpoint<
+  PageFields & { isReply?: 1 },
+  TipPage,
+  PageData & { appSchoolOldTipResList: TipWire[]; appSchoolOldTipCount: number }
+>(C + 'forumPostManagerTipList', (raw) => {
+  const d = rec(raw)
+  if (!Array.isArray(d.appSchoolOldTipResList)) return null
+  return { tips: records(d.appSchoolOldTipResList), appSchoolOldTipCount: d.appSchoolOldTipCount, data: d }
+})
+
+/** Answers a report: `type` 1 the report is true, 2 it is not. */
+export const updateForumPostManagerTip = endpoint<
+  {
+    id: Ident
+    status: 1
+    schoolId: Ident
+    reply: string
+    sysUserName: string
+    appUserName: string
+    type: 1 | 2
+  },
+  true,
+  null
+>(C + 'updateForumPostManagerTip', read.nothing)
+
+/** The reported post; null when the reply holds none. */
+export const queryTipInfo = endpoint<
+  { id: Ident; schoolId: Ident },
+  { post: Rec | null },
+  { appSchoolForumPostRes: PostWire }
+>(C + 'queryTipInfo', (raw) => {
+  const p = rec(raw).appSchoolForumPostRes
+  return { post: isRec(p) ? p : null }
+})
+
+/** The bans. */
+export const queryForumPostManagerProhibitList = endpoint<
+  PageFields,
+  { bans: Rec[]; data: Rec },
+  PageData & { appSchoolOldProhibitResList: BanWire[] }
+>(C + 'queryForumPostManagerProhibitList', (raw) => {
+  const d = rec(raw)
+  if (!Array.isArray(d.appSchoolOldProhibitResList)) return null
+  return { bans: records(d.appSchoolOldProhibitResList), data: d }
+})
+
+/** Lifts a ban. */
+export const relieveProhibit = endpoint<{ id: Ident; schoolId: Ident }, true, null>(
+  C + 'relieveProhibit',
+  read.nothing,
+)
+
+/** The appeals filed against a ban; null when the reply holds no list. */
+export const queryForumAppealList = endpoint<
+  { prohibitId: Ident; status: 1; schoolId: Ident },
+  { appeals: Rec[] | null },
+  { appSchoolOldForumAppealResList: AppealWire[] }
+>(C + 'queryForumAppealList', (raw) => {
+  const list = rec(raw).appSchoolOldForumAppealResList
+  return { appeals: Array.isArray(list) ? records(list) : null }
+})
