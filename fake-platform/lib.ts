@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import type { RequestOf as AppRequestOf, Unchecked, WireOf } from '../src/common/api'
 import type { ApiRecord, ApiReply } from '../src/common/envelope'
 import type { SampleSchool } from './data'
 import { accountById, type SampleUser } from './roster'
@@ -82,12 +83,55 @@ export class Refused extends Error {
   }
 }
 
-export function ok<D>(data: D): ApiReply<D> {
+/** A good reply; in a typed handler `data` is checked against the endpoint's data, no field more or less. */
+export function ok<D>(data: NoInfer<D>): ApiReply<D> {
   return { code: CODE.ok, message: '操作成功', data }
 }
 
-export function fail(message: string, code: number = CODE.failed): ApiReply<null> {
-  return { code, message, data: null }
+declare const refusalMark: unique symbol
+/**
+ * A reply refusing the request (its data is null); a typed handler may give one whatever its endpoint's
+ * data. It names no data type, so a typed handler's `ok(…)` takes its type from the endpoint alone.
+ */
+export type Refusal = { readonly code: number; readonly message: string } & { readonly [refusalMark]: true }
+
+export function fail(message: string, code: number = CODE.failed): Refusal {
+  const reply: ApiReply<null> = { code, message, data: null }
+  return reply as unknown as Refusal
+}
+
+/** A request as a typed handler gets it: the endpoint's fields and the token, each value still to be checked. */
+export type RequestOf<E> = Unchecked<AppRequestOf<E>> & { readonly token?: unknown }
+
+/** What a typed handler answers: its endpoint's data, or a refusal. */
+export type AnswerOf<E> = ApiReply<WireOf<E>> | Refusal
+
+/** A handler written against an app endpoint; it carries the endpoint's path, checked against its place. */
+export type TypedHandler = Handler & { readonly path: string }
+
+/**
+ * The handler of one app endpoint, typed from its definition: it reads only the fields the endpoint
+ * sends and answers only the data its reader is written against. Goes in a controller map under the
+ * endpoint's action name (`checkPaths` stops the start otherwise).
+ */
+export function handle<E extends { readonly path: string }>(
+  endpoint: E,
+  handler: (req: RequestOf<E>, ctx: Ctx) => AnswerOf<E> | Promise<AnswerOf<E>>,
+): TypedHandler {
+  return Object.assign((req: ApiRecord, ctx: Ctx) => handler(req as RequestOf<E>, ctx), {
+    path: endpoint.path,
+  })
+}
+
+/** Stops the start when a typed handler sits under another action than its endpoint's. */
+export function checkPaths(controllers: Record<string, Controller>) {
+  for (const [name, actions] of Object.entries(controllers))
+    for (const [action, h] of Object.entries(actions)) {
+      const path = (h as Partial<TypedHandler>).path
+      if (path !== undefined && path !== `${name}/${action}`)
+        throw new Error(`${name}/${action} answers the endpoint ${path}`)
+    }
+  return controllers
 }
 
 /** A fresh random token, never derived from the account, good for `lifeMs` (the token life by default). */
@@ -118,14 +162,20 @@ export function endOtherSessions(state: PlatformState, userId: number, keepToken
 export interface Attempts {
   failures: number
   lockedUntil: number
+  lastFailure: number
 }
 
 export const MAX_FAILED_TRIES = 5
+/** the first lock; each further failure past it doubles the next, up to a day */
 export const LOCK_MS = 15 * 60 * 1000
+const MAX_LOCK_MS = 24 * 3600 * 1000
+/** failures older than this are forgotten */
+const FORGET_MS = 24 * 3600 * 1000
 
 /**
  * Failed password tries, counted by what they aim at (an account name, a user id, known or not, so the
- * answers tell nothing about which exist). The fifth failure in a row locks the key for 15 minutes; a
+ * answers tell nothing about which exist). The fifth failure in a row locks the key for 15 minutes, and
+ * every failure after a lock locks it twice as long again, so tries from many devices get nowhere; a
  * success clears it.
  */
 export function attempts(ctx: Ctx, key: string) {
@@ -133,7 +183,7 @@ export function attempts(ctx: Ctx, key: string) {
   const now = nowOf(ctx)
   const get = () => {
     const a = map.get(key)
-    if (a && a.lockedUntil && a.lockedUntil <= now) {
+    if (a && a.lastFailure + FORGET_MS <= now && a.lockedUntil <= now) {
       map.delete(key)
       return undefined
     }
@@ -141,17 +191,27 @@ export function attempts(ctx: Ctx, key: string) {
   }
   return {
     locked: () => (get()?.lockedUntil ?? 0) > now,
+    /** the wait left, for the refusal's text */
+    waitMs: () => Math.max(0, (get()?.lockedUntil ?? 0) - now),
     failed() {
-      const a = get() ?? { failures: 0, lockedUntil: 0 }
+      const a = get() ?? { failures: 0, lockedUntil: 0, lastFailure: 0 }
       a.failures++
-      if (a.failures >= MAX_FAILED_TRIES) a.lockedUntil = now + LOCK_MS
+      a.lastFailure = now
+      const past = a.failures - MAX_FAILED_TRIES
+      if (past >= 0) a.lockedUntil = now + Math.min(MAX_LOCK_MS, LOCK_MS * 2 ** Math.min(past, 20))
       map.set(key, a)
     },
     succeeded: () => void map.delete(key),
   }
 }
 
-export const TOO_MANY_TRIES = '尝试次数过多,请15分钟后再试'
+/** The refusal of a locked key, naming the wait. */
+export function tooManyTries(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60000))
+  return minutes < 120
+    ? `尝试次数过多,请${minutes}分钟后再试`
+    : `尝试次数过多,请${Math.ceil(minutes / 60)}小时后再试`
+}
 
 export interface Caller {
   token: string

@@ -28,6 +28,8 @@ export interface SampleUser {
   staff?: boolean
   /** device of the last completed login; null before the first */
   lastDeviceId: string | null
+  /** devices that completed a login to this account (newest last): their tries count apart */
+  knownDevices?: string[]
   /** the supervision password was accepted for this device: its next login passes the device check */
   clearedDevice: { deviceId: string; until: number } | null
 }

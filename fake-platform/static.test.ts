@@ -6,10 +6,12 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStaticFiles, IMMUTABLE, pickEncoding } from './static'
+import { createStaticFiles, IMMUTABLE, pagePolicy, pickEncoding } from './static'
 
+const POLICY = "default-src 'self'; connect-src 'self' blob: https://api.school.example"
 const INDEX =
-  '<!doctype html><title>app</title><script type="module" src="/assets/index-B2AAROn9.js"></script>'
+  `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>` +
+  '<script type="module" src="/assets/index-B2AAROn9.js"></script>'
 // long enough that compression shows
 const SCRIPT = 'export const greeting = "hello";\n'.repeat(200)
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
@@ -136,5 +138,27 @@ describe('caching', () => {
     const plain = await get('/', { 'If-None-Match': etag })
     expect(plain.status).toBe(200)
     expect(plain.body.toString()).toBe(INDEX)
+  })
+})
+
+describe('the page policy', () => {
+  it('goes out as a header with the page, adding that no site may frame the app', async () => {
+    for (const p of ['/', '/index.html', '/pages/index/index']) {
+      const r = await get(p)
+      expect(r.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`)
+      expect(r.headers['x-frame-options']).toBe('DENY')
+    }
+    expect((await get('/assets/index-B2AAROn9.js')).headers['content-security-policy']).toBeUndefined()
+  })
+
+  it.each([
+    ['a page without a policy', '<title>x</title>', "frame-ancestors 'none'"],
+    [
+      'a policy ending in ";"',
+      '<meta http-equiv="Content-Security-Policy" content="default-src \'self\';" />',
+      "default-src 'self'; frame-ancestors 'none'",
+    ],
+  ])('reads %s', (_, html, want) => {
+    expect(pagePolicy(html)).toBe(want)
   })
 })

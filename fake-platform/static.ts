@@ -92,10 +92,32 @@ function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION })
 }
 
+/**
+ * The page's policy as a response header: the meta tag's, plus what only a header can say (no site may
+ * frame the app). The meta tag stays in the page for other hosting.
+ */
+export function pagePolicy(html: string): string {
+  const meta = /<meta[^>]+http-equiv="Content-Security-Policy"[^>]+content="([^"]*)"/i.exec(html)?.[1]
+  const own = (meta ?? '').replace(/\s+/g, ' ').trim().replace(/;\s*$/, '')
+  return own ? `${own}; frame-ancestors 'none'` : "frame-ancestors 'none'"
+}
+
 export function createStaticFiles(root: string): StaticHandler {
   const distDir = path.resolve(root)
   // compressed once per file version: the build's files do not change while the server runs
   const compressed = new Map<string, Promise<Buffer>>()
+  const policies = new Map<string, Promise<string>>()
+
+  function policyOf(file: string, version: string): Promise<string> {
+    const key = `${file}\0${version}`
+    let p = policies.get(key)
+    if (!p) {
+      p = readFile(file, 'utf8').then(pagePolicy)
+      p.catch(() => policies.delete(key))
+      policies.set(key, p)
+    }
+    return p
+  }
 
   function compressedBody(file: string, version: string, encoding: Encoding): Promise<Buffer> {
     const key = `${file}\0${version}\0${encoding}`
@@ -135,6 +157,9 @@ export function createStaticFiles(root: string): StaticHandler {
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
       ...(COMPRESSIBLE.test(type) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(type.startsWith('text/html')
+        ? { 'Content-Security-Policy': await policyOf(target.file, version), 'X-Frame-Options': 'DENY' }
+        : {}),
     }
     if (matches(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers)

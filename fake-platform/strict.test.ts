@@ -105,8 +105,17 @@ describe('device supervision on the server', () => {
     const locked = await jg(SUPERVISED_ID, '888888')
     expect(locked.code).not.toBe(0)
     clock += 14 * MINUTE
+    // a waiting login lasts ten minutes: a fresh one is still locked
+    await login(SUPERVISED, 'new-phone')
     expect((await jg(SUPERVISED_ID, '888888')).code).not.toBe(0)
     clock += 2 * MINUTE
+    const l = await login(SUPERVISED, 'new-phone')
+    expect(await jg(SUPERVISED_ID, '888888')).toMatchObject({ code: 0, data: { isOk: 1 } })
+    expect((await l.chat()).code).toBe(0)
+  })
+
+  it('keeps tries made while no login waits from locking out the student who then logs in', async () => {
+    for (let i = 0; i < 8; i++) await jg(SUPERVISED_ID, '000000')
     const l = await login(SUPERVISED, 'new-phone')
     expect(await jg(SUPERVISED_ID, '888888')).toMatchObject({ code: 0, data: { isOk: 1 } })
     expect((await l.chat()).code).toBe(0)
@@ -146,6 +155,30 @@ describe('password tries at the account step', () => {
       return messages
     }
     expect(await run('13899999999')).toEqual(await run(TEACHER))
+  })
+
+  it('never refuses the owner’s right password from a device that logged in before, whatever others try', async () => {
+    await loggedIn(TEACHER, 'owner-phone')
+    // a brute force from many devices: each fails, and the shared count locks ever longer
+    for (let i = 0; i < 12; i++) await accountStep(TEACHER, `attacker-${i}`, 'wrong')
+    expect((await accountStep(TEACHER, 'attacker-x')).code).not.toBe(0)
+    expect((await accountStep(TEACHER, 'owner-phone')).code).toBe(0)
+    // the owner's own wrong tries still count, on their own
+    for (let i = 0; i < 5; i++) await accountStep(TEACHER, 'owner-phone', 'wrong')
+    expect((await accountStep(TEACHER, 'owner-phone')).code).not.toBe(0)
+  })
+
+  it('locks longer after every failure past the first lock, so many tries get nowhere', async () => {
+    for (let i = 0; i < 5; i++) await accountStep(TEACHER, `d${i}`, 'wrong')
+    clock += 15 * MINUTE
+    // the first try after the lock that fails locks for twice as long
+    expect((await accountStep(TEACHER, 'd9', 'wrong')).code).not.toBe(0)
+    clock += 29 * MINUTE
+    const locked = await accountStep(TEACHER, 'd9')
+    expect(locked.code).not.toBe(0)
+    expect(locked.message).toMatch(/1分钟/)
+    clock += 2 * MINUTE
+    expect((await accountStep(TEACHER, 'd9')).code).toBe(0)
   })
 
   it('does not take the stored password record in place of the password', async () => {

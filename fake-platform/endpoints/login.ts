@@ -24,7 +24,7 @@ import {
   ok,
   requireUser,
   sessionOf,
-  TOO_MANY_TRIES,
+  tooManyTries,
   type Controller,
   type Ctx,
 } from '../lib'
@@ -65,16 +65,32 @@ function deviceCheckDue(school: SampleSchool, user: SampleUser, deviceId: string
   return school.supervise === 1 && user.roleType === 1 && isNewSet && user.lastDeviceId !== deviceId
 }
 
-/** Password tries at one account, whichever step they come through. */
-const accountTries = (ctx: Ctx, loginName: unknown) =>
-  attempts(ctx, `account:${typeof loginName === 'string' ? loginName.slice(0, 64) : ''}`)
+const KNOWN_DEVICES = 10
+
+/**
+ * Password tries at one account, whichever step they come through. A device that logged in to the
+ * account before counts its own tries, so tries from elsewhere never lock the owner's phone out; all
+ * other devices share one count.
+ */
+function accountTries(ctx: Ctx, loginName: unknown, deviceId?: unknown) {
+  const name = typeof loginName === 'string' ? loginName.slice(0, 64) : ''
+  const user = findUserByLogin(ctx.state.school, name)
+  const known = typeof deviceId === 'string' && deviceId !== '' && user?.knownDevices?.includes(deviceId)
+  return attempts(ctx, known ? `account:${name}\ndevice:${deviceId}` : `account:${name}`)
+}
+
+function rememberDevice(user: SampleUser, deviceId: string) {
+  if (!deviceId) return
+  const list = (user.knownDevices ?? []).filter((d) => d !== deviceId)
+  user.knownDevices = [...list, deviceId].slice(-KNOWN_DEVICES)
+}
 
 export const login: Controller = {
   // account step: the password comes as its MD5
   loginSchool(req, ctx) {
     const info = useInfo(req)
-    const tries = accountTries(ctx, info.loginName)
-    if (tries.locked()) return fail(TOO_MANY_TRIES)
+    const tries = accountTries(ctx, info.loginName, req.deviceId)
+    if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
     const user = findUserByLogin(ctx.state.school, info.loginName)
     if (!user || !md5Matches(user.password, info.password)) {
       tries.failed()
@@ -101,8 +117,8 @@ export const login: Controller = {
     if (!step) return fail(LOGIN_GONE, CODE.refused)
     const { session, user } = step
     const { school } = ctx.state
-    const tries = accountTries(ctx, user.loginName)
-    if (tries.locked()) return fail(TOO_MANY_TRIES)
+    const tries = accountTries(ctx, user.loginName, req.deviceId ?? session.deviceId)
+    if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
     if (!typedMatches(user.password, useInfo(req).password)) {
       tries.failed()
       return fail(WRONG_LOGIN)
@@ -146,6 +162,7 @@ export const login: Controller = {
       return fail('设备未通过监管验证', CODE.refused)
     pending.live = true
     user.lastDeviceId = device
+    rememberDevice(user, device)
     user.clearedDevice = null
     // one account token, one login
     ctx.state.sessions.delete(req.token as string)
@@ -158,11 +175,13 @@ export const login: Controller = {
   // supervision password; sent without a token, so it needs the user's login waiting at the device check
   updateAppSchoolOldSysUserJg(req, ctx) {
     const { school } = ctx.state
-    // counted by the id as sent, known or not, so unknown ids answer as known ones do
-    const tries = attempts(ctx, `supervision:${String(req.appUserId).slice(0, 64)}`)
-    if (tries.locked()) return fail(TOO_MANY_TRIES)
     const user = Number(req.schoolId) === school.schoolId ? findUserById(school, req.appUserId) : undefined
     const pending = user && waitingLogin(ctx, user.userId)
+    // counted by the id as sent, known or not, so unknown ids answer as known ones do; tries while no
+    // login of the account waits can never succeed, so they count apart and lock no waiting student out
+    const id = String(req.appUserId).slice(0, 64)
+    const tries = attempts(ctx, pending ? `supervision:${id}\nwaiting` : `supervision:${id}`)
+    if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
     if (!user || !pending || !typedMatches(school.supervisionPassword, req.jgNum)) {
       tries.failed()
       return ok<WireOf<typeof steps.updateAppSchoolOldSysUserJg>>({ isOk: 0 })
@@ -200,7 +219,7 @@ export const login: Controller = {
   checkImUser(req, ctx) {
     const { token, user } = requireUser(req, ctx)
     const tries = accountTries(ctx, user.loginName)
-    if (tries.locked()) return fail(TOO_MANY_TRIES)
+    if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
     const same = md5Matches(user.password, req.password)
     const session = ctx.state.sessions.get(token)
     if (session?.kind === 'login') session.passwordCheckedAt = same ? nowOf(ctx) : undefined

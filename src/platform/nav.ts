@@ -206,6 +206,40 @@ export function navigateBack(delta = 1): NavResult {
   return { ok: true }
 }
 
+export interface BackOrOpenHow {
+  /** when it is not in the stack: open it on top (the default) or in place of the top screen */
+  open?: 'push' | 'replace'
+  /** when it is: close it too and open it anew in its place, for a screen that shows what changed only on its load */
+  fresh?: boolean
+}
+
+/**
+ * Goes back to the screen at `url` when one is below the top, by the count of screens above it (the nearest
+ * one wins), so returning never stacks a copy; otherwise opens it. Screens are told apart by path alone, as the
+ * stack keeps no query.
+ */
+export async function backOrOpen(url: RoutePath, how: BackOrOpenHow = {}): Promise<NavResult> {
+  const path = normalise(url)
+  const below = () => {
+    for (let i = stack.length - 2; i >= 0; i--) if (stack[i].route === path) return stack.length - 1 - i
+    return 0
+  }
+  if (!below()) return how.open === 'replace' ? redirectTo(url) : navigateTo(url)
+  if (!how.fresh) return navigateBack(below())
+  const c = await resolve('backOrOpen', url)
+  if (typeof c === 'string') return fail(c)
+  // the stack may have moved while the screen's code loaded
+  const n = below()
+  if (!n) return how.open === 'replace' ? redirectTo(url) : navigateTo(url)
+  for (let i = 0; i <= n; i++) close(stack.pop()!)
+  stack.push(make(path, c))
+  if (history.enabled) {
+    history.ignore++
+    window.history.go(-n)
+  }
+  return { ok: true }
+}
+
 function backBy(n: number) {
   for (let i = 0; i < n; i++) {
     const rec = stack.pop()

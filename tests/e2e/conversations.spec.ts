@@ -50,6 +50,33 @@ test('the conversation list names the class group and the one-to-one peer and op
   await expectAccessible(page, 'the one-to-one chat from the conversation list')
 })
 
+test('going back from a chat and a class returns to the screens below instead of stacking copies', async ({
+  page,
+}) => {
+  const stack = () => page.locator('main.screen').evaluateAll((all) => all.map((m) => m.dataset.route))
+  await login(page, TEACHER)
+  await expect(screen(page, 'schoolIndex').getByLabel('消息', { exact: true })).toBeVisible()
+  const began = await stack()
+  const list = await openConversations(page)
+  const atList = await stack()
+
+  await list.getByRole('button', { name: /周同学/ }).click()
+  await screen(page, 'imUserDetail').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'schoolClassMessage').getByRole('button', { name: /周同学/ })).toBeVisible()
+  expect(await stack()).toEqual(atList)
+
+  await screen(page, 'schoolClassMessage')
+    .getByRole('button', { name: /钢琴一班/ })
+    .click()
+  await screen(page, 'schoolClassDetail').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'schoolClassMessage').getByRole('button', { name: /钢琴一班/ })).toBeVisible()
+  expect(await stack()).toEqual(atList)
+
+  await screen(page, 'schoolClassMessage').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'schoolIndex').getByLabel('消息', { exact: true })).toBeVisible()
+  expect(await stack()).toEqual(began)
+})
+
 /*
  * The screens that open the picture overlay (the class chat and the one-to-one chat) come with other
  * work; until then this test opens it through the app's own module, which only a development server

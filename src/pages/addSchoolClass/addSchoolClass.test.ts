@@ -452,7 +452,7 @@ describe('the frame and the way back', () => {
     )
   })
 
-  it('opened from the class lists, it goes back to them, or after a creation is replaced by new ones above them', async () => {
+  it('opened from the class lists, it goes back to them, or after a creation to new ones in their place', async () => {
     const s = await openScreen(LISTS, { storage: { appSchoolToken: 'T1' }, replies: platform() })
     await s.tap('创建班级')
     expect(s.stack()).toEqual([LISTS, ROUTE])
@@ -463,11 +463,8 @@ describe('the frame and the way back', () => {
     await s.tap('创建班级')
     await filled(s)
     await s.tap('创建')
-    expect(s.stack()).toEqual([LISTS, LISTS])
+    expect(s.stack()).toEqual([LISTS])
     // the new list loads its first page again
     expect(sentTo(s, ALL)).toHaveLength(2)
-    navigateBack()
-    await s.flush()
-    expect(s.stack()).toEqual([LISTS])
   })
 })

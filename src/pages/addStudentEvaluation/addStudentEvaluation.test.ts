@@ -4,6 +4,7 @@ import { pickedFile } from '@/testing/fakes/media'
 import { openScreen } from '@/testing/harness'
 import {
   queryAppSchoolOldStudentEvaluationLabelList,
+  queryAppSchoolOldStudentEvaluationResListApp,
   saveAppSchoolOldStudentEvaluationScoreApp,
 } from '@/features/works/api'
 import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
@@ -61,7 +62,7 @@ describe('compose an evaluation', () => {
     expect(s.sent()).not.toContain(SAVE)
   })
 
-  it('saves criteria, labels in the order chosen, the subject and the text, then shows a new list', async () => {
+  it('saves criteria, labels in the order chosen, the subject and the text, then shows a new list in place of the old', async () => {
     const s = await open()
     await rateAll(s)
     await s.tap('守时')
@@ -87,7 +88,9 @@ describe('compose an evaluation', () => {
       recordInfo: '',
     })
     expect(s.toasts()).toContain('评价成功')
-    expect(s.stack()).toEqual([LIST, LIST])
+    expect(s.stack()).toEqual([LIST])
+    // the new list asks for its first page again
+    expect(s.sent().filter((e) => e === queryAppSchoolOldStudentEvaluationResListApp.path)).toHaveLength(2)
   })
 
   it('"无" sends an empty subject; a chosen label missing from a reloaded list goes with an empty name', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
+import { stubScreens } from '@/testing/stubs'
 import { expectWarnings } from '@/testing/warnings'
 import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
@@ -200,41 +201,53 @@ describe('class workspace: tabs and floating buttons', () => {
 })
 
 describe('class workspace: the back control', () => {
+  const MINE = '/pages/mySchoolClass/mySchoolClass'
+  const HOME = '/pages/schoolIndex/schoolIndex'
   it.each([
     [
-      '"1" and mySchoolClass',
+      '"1" and mySchoolClass returns to that list, renewed',
       { selSchoolClassDetailBackType: '1', toSchoolClassDetailInfo: 'mySchoolClass' },
-      ['/pages/mySchoolClass/mySchoolClass'],
+      MINE,
+      [MINE],
     ],
     [
-      '1 and schoolClass',
+      '1 and schoolClass opens that list in its place when it is not beneath',
       { selSchoolClassDetailBackType: 1, toSchoolClassDetailInfo: 'schoolClass' },
-      ['/pages/schoolClass/schoolClass'],
+      MINE,
+      [MINE, '/pages/schoolClass/schoolClass'],
     ],
     [
-      '"1" and no opener',
+      '"1" and no opener opens the class list',
       { selSchoolClassDetailBackType: '1', toSchoolClassDetailInfo: '' },
-      ['/pages/schoolClass/schoolClass'],
+      MINE,
+      [MINE, '/pages/schoolClass/schoolClass'],
     ],
     [
-      '"1" and schoolIndex',
+      '"1" and schoolIndex goes back to the home screen',
       { selSchoolClassDetailBackType: '1', toSchoolClassDetailInfo: 'schoolIndex' },
-      [],
+      HOME,
+      [HOME],
     ],
     [
-      '"1" and a page that is no route',
+      '"1" and a page that is no route stays',
       { selSchoolClassDetailBackType: '1', toSchoolClassDetailInfo: '../x' },
-      [ROUTE],
+      MINE,
+      [MINE, ROUTE],
     ],
-  ])('%s', async (_, keys, after) => {
+  ] as const)('%s', async (_, keys, beneath, after) => {
     const s = await open({ storage: keys })
     s.expectWarnings(/unknown opener page/)
+    stubScreens('schoolIndex')
     // the workspace sits on top of an opener
-    await redirectTo('/pages/mySchoolClass/mySchoolClass')
+    await redirectTo(beneath)
     await navigateTo(ROUTE)
     await s.flush()
+    const opener = document.querySelector(`[data-route="${beneath}"]`)
     await s.tapSelector('.screen:last-child [aria-label="返回"]')
-    expect(s.stack()).toEqual(['/pages/mySchoolClass/mySchoolClass', ...after])
+    expect(s.stack()).toEqual(after)
+    // the home screen is the same one; a list is a new one that loads again
+    const now = document.querySelector(`[data-route="${beneath}"]`)
+    if (after.length === 1) expect(now === opener).toBe(beneath === HOME)
   })
 
   it.each([

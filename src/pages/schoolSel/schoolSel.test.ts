@@ -1,5 +1,7 @@
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
+import { ROUTES, routeOf, type RouteName } from '@/config/routes'
+import { screenTable } from '@/app/screens'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { openScreen, type Screen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
@@ -15,10 +17,14 @@ async function type(s: Screen, v: string) {
   await s.flush(2)
 }
 
-/** A built screen stands in for the list screen; the search screen opens over it, as a caller opens it. */
-async function openFrom(back: unknown, text: unknown = 'piano') {
+/**
+ * A built screen stands in for what lies below; the search screen opens over it, or over the caller itself
+ * when `beneath`, as a caller opens it.
+ */
+async function openFrom(back: unknown, text: unknown = 'piano', beneath?: RouteName) {
   const s = await openScreen(OPENER, { storage: { selSchoolName: text, selSchoolNameBack: back } })
-  stubScreens('forumPost', 'appUserResource', 'schoolClass')
+  stubScreens('forumPost', 'appUserResource', 'schoolClass', 'schoolIndex')
+  if (beneath) await navigateTo(routeOf(beneath))
   await navigateTo(SEL)
   await s.flush()
   return s
@@ -41,7 +47,7 @@ describe('search screen', () => {
     expect(field().value).toBe('piano')
   })
 
-  it('replaces itself with a new instance of the caller, the earlier one staying beneath', async () => {
+  it('replaces itself with a new caller when the caller is not beneath it', async () => {
     const s = await openFrom('appUserResource')
     await type(s, '')
     await s.tap('搜索')
@@ -49,21 +55,30 @@ describe('search screen', () => {
     expect(s.stack()).toEqual([OPENER, '/pages/appUserResource/appUserResource'])
   })
 
-  it('stores the text as typed, spaces included, from the back arrow just as from "搜索"', async () => {
-    const s = await openFrom('forumPost')
-    await type(s, '  violin ')
-    back().click()
-    await s.flush()
-    expect(s.storage('selSchoolName')).toBe('  violin ')
-    expect(s.stack()).toEqual([OPENER, '/pages/forumPost/forumPost'])
-  })
+  it.each([
+    ['"搜索"', (s: Screen) => s.tap('搜索')],
+    ['the back arrow', (s: Screen) => (back().click(), s.flush())],
+  ])(
+    'stores the text as typed, spaces included, and from %s puts a new caller in place of the one beneath',
+    async (_, leave) => {
+      const s = await openFrom('forumPost', 'piano', 'forumPost')
+      const caller = document.querySelector('[data-route="/pages/forumPost/forumPost"]')
+      await type(s, '  violin ')
+      await leave(s)
+      expect(s.storage('selSchoolName')).toBe('  violin ')
+      expect(s.stack()).toEqual([OPENER, '/pages/forumPost/forumPost'])
+      expect(document.querySelector('[data-route="/pages/forumPost/forumPost"]')).not.toBe(caller)
+    },
+  )
 
-  it('for the home screen goes back to the screen beneath instead of opening a new one', async () => {
-    const s = await openFrom('schoolIndex')
+  it('for the home screen goes back to the home screen beneath instead of opening a new one', async () => {
+    const s = await openFrom('schoolIndex', 'piano', 'schoolIndex')
+    const home = document.querySelector('[data-route="/pages/schoolIndex/schoolIndex"]')
     await type(s, 'score')
     await s.tap('搜索')
     expect(s.storage('selSchoolName')).toBe('score')
-    expect(s.stack()).toEqual([OPENER])
+    expect(s.stack()).toEqual([OPENER, '/pages/schoolIndex/schoolIndex'])
+    expect(document.querySelector('[data-route="/pages/schoolIndex/schoolIndex"]')).toBe(home)
   })
 
   it.each([['../login/login'], ['login?x=1'], [''], [7]])(
@@ -78,7 +93,9 @@ describe('search screen', () => {
 
   it('fails like an unknown route for a caller whose screen is not built', async () => {
     expectWarnings(/redirectTo:fail page/)
-    const s = await openFrom('appCourse')
+    const built = screenTable()
+    const unbuilt = ROUTES.find((r) => r.name && !built[r.path])!.name
+    const s = await openFrom(unbuilt)
     await s.tap('搜索')
     expect(s.stack()).toEqual([OPENER, SEL])
   })
