@@ -28,4 +28,5 @@ export type {
   ItemPage,
   ItemSave,
   TreeNode,
+  VideoUpload,
 } from './types'
