@@ -4,7 +4,7 @@ import { handover } from '@/common/handover'
 import { ossVideo } from '@/common/upload/videoVoucher'
 import { UPLOAD_FAILED } from '@/common/upload/uploadRun'
 import { routeOf } from '@/config/routes'
-import type { ClassFolderPath } from '@/features/classes/classFolderPath'
+import type { FolderPath } from '@/common/folderPath'
 import {
   folderDepthRule,
   isCopied,
@@ -86,7 +86,7 @@ export interface CourseLibraryHost {
   courseId(): unknown
   /** 1 public, 2 elective, as the course page worked it out */
   courseType(): unknown
-  path: ClassFolderPath
+  path: FolderPath
   shown(): boolean
   /** a list that did not load */
   failedList(): void
