@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import type { RequestOf as AppRequestOf, Unchecked, WireOf } from '../src/common/api'
 import type { ApiRecord, ApiReply } from '../src/common/envelope'
 import type { SampleSchool } from './data'
 import { accountById, type SampleUser } from './roster'
@@ -82,12 +83,55 @@ export class Refused extends Error {
   }
 }
 
-export function ok<D>(data: D): ApiReply<D> {
+/** A good reply; in a typed handler `data` is checked against the endpoint's data, no field more or less. */
+export function ok<D>(data: NoInfer<D>): ApiReply<D> {
   return { code: CODE.ok, message: '操作成功', data }
 }
 
-export function fail(message: string, code: number = CODE.failed): ApiReply<null> {
-  return { code, message, data: null }
+declare const refusalMark: unique symbol
+/**
+ * A reply refusing the request (its data is null); a typed handler may give one whatever its endpoint's
+ * data. It names no data type, so a typed handler's `ok(…)` takes its type from the endpoint alone.
+ */
+export type Refusal = { readonly code: number; readonly message: string } & { readonly [refusalMark]: true }
+
+export function fail(message: string, code: number = CODE.failed): Refusal {
+  const reply: ApiReply<null> = { code, message, data: null }
+  return reply as unknown as Refusal
+}
+
+/** A request as a typed handler gets it: the endpoint's fields and the token, each value still to be checked. */
+export type RequestOf<E> = Unchecked<AppRequestOf<E>> & { readonly token?: unknown }
+
+/** What a typed handler answers: its endpoint's data, or a refusal. */
+export type AnswerOf<E> = ApiReply<WireOf<E>> | Refusal
+
+/** A handler written against an app endpoint; it carries the endpoint's path, checked against its place. */
+export type TypedHandler = Handler & { readonly path: string }
+
+/**
+ * The handler of one app endpoint, typed from its definition: it reads only the fields the endpoint
+ * sends and answers only the data its reader is written against. Goes in a controller map under the
+ * endpoint's action name (`checkPaths` stops the start otherwise).
+ */
+export function handle<E extends { readonly path: string }>(
+  endpoint: E,
+  handler: (req: RequestOf<E>, ctx: Ctx) => AnswerOf<E> | Promise<AnswerOf<E>>,
+): TypedHandler {
+  return Object.assign((req: ApiRecord, ctx: Ctx) => handler(req as RequestOf<E>, ctx), {
+    path: endpoint.path,
+  })
+}
+
+/** Stops the start when a typed handler sits under another action than its endpoint's. */
+export function checkPaths(controllers: Record<string, Controller>) {
+  for (const [name, actions] of Object.entries(controllers))
+    for (const [action, h] of Object.entries(actions)) {
+      const path = (h as Partial<TypedHandler>).path
+      if (path !== undefined && path !== `${name}/${action}`)
+        throw new Error(`${name}/${action} answers the endpoint ${path}`)
+    }
+  return controllers
 }
 
 /** A fresh random token, never derived from the account, good for `lifeMs` (the token life by default). */

@@ -1,7 +1,9 @@
 import type { ApiRecord } from '../../src/common/envelope'
+import * as classes from '../../src/features/classes/api'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   ok,
   page,
@@ -82,14 +84,15 @@ function guarded(actions: Controller): Controller {
   return Object.fromEntries(
     Object.entries(actions).map(([name, h]) => [
       name,
-      async (req: ApiRecord, ctx: Ctx) => {
+      // keeps a typed handler's path
+      Object.assign(async (req: ApiRecord, ctx: Ctx) => {
         try {
           return await h(req, ctx)
         } catch (e) {
           if (e instanceof Refusal) return fail('没有权限', NOT_ALLOWED)
           throw e
         }
-      },
+      }, h),
     ]),
   )
 }
@@ -199,7 +202,7 @@ export const appSchoolClass: Controller = guarded({
     return ok(null)
   },
 
-  querySchoolClassDetail(req, ctx) {
+  querySchoolClassDetail: handle(classes.querySchoolClassDetail, (req, ctx) => {
     const { user, cls, member } = requireMember(req, ctx, 'id')
     const s = sample(ctx)
     return ok({
@@ -211,7 +214,7 @@ export const appSchoolClass: Controller = guarded({
       ),
       appSchoolOldUserClassRelationCount: s.applications.filter((a) => a.classId === cls.id).length,
     })
-  },
+  }),
 
   queryCallNameTotalDetail(req, ctx) {
     const { user } = requireUser(req, ctx)

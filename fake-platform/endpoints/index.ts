@@ -1,4 +1,4 @@
-import type { Controller } from '../lib'
+import { checkPaths, type Controller } from '../lib'
 import { appSchoolClass } from './appSchoolClass'
 import { appSchoolClassCreate } from './appSchoolClassCreate'
 import { appSchoolClassMessage } from './appSchoolClassMessage'
@@ -33,7 +33,7 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 }
 
 /** controller → its actions; a request goes to /vexa-api/appSchoolOld/<controller>/<action>. */
-export const controllers: Record<string, Controller> = {
+export const controllers: Record<string, Controller> = checkPaths({
   login,
   appSchoolIndex,
   appSchoolClass: mergeControllers(
@@ -60,4 +60,4 @@ export const controllers: Record<string, Controller> = {
   appSchoolOldAppUserExam,
   student: mergeControllers('student', student, studentWorks),
   appSchoolForumPost,
-}
+})

@@ -17,8 +17,9 @@ export type ApiOutcome<T> =
 export type Reader<T> = (data: unknown, reply: ApiReply<unknown>) => T | null
 
 /**
- * `W` is the shape of the reply's `data` as the server sends it: the reader is written against it, and the
- * fake platform's handler answers with it (`WireOf<typeof someEndpoint>`), so the two cannot drift.
+ * `F` is the request as the app sends it (the token aside), `W` the shape of the reply's `data` as the server
+ * sends it: the reader is written against it, and the fake platform's handler takes `F` and answers with `W`
+ * (`handle` of `fake-platform/lib.ts`), so the two cannot drift.
  */
 export interface Endpoint<F extends ApiRecord, T, W = unknown> {
   (fields: F, auth?: TokenSource): Promise<ApiOutcome<T>>
@@ -26,10 +27,24 @@ export interface Endpoint<F extends ApiRecord, T, W = unknown> {
   readonly path: string
   /** type only: never set */
   readonly wire?: W
+  /** type only: never set */
+  readonly request?: F
 }
 
 /** The `data` an endpoint's server sends. */
 export type WireOf<E> = E extends { readonly wire?: infer W } ? Exclude<W, undefined> : never
+
+/** The request an endpoint's app sends, the token aside. */
+export type RequestOf<E> = E extends { readonly request?: infer F } ? Exclude<F, undefined> : never
+
+/**
+ * A wire record as it arrives, before it is checked: the declared field names, each value of any type or
+ * missing. A misspelt field does not compile; a wrong value still has to be read with `common/fields`.
+ */
+export type Unchecked<W> = { readonly [K in keyof W]?: unknown }
+
+/** A value received as the record `W`; anything but a record reads as one with every field missing. */
+export const unchecked = <W>(v: unknown): Unchecked<W> => (isRec(v) ? v : {})
 
 /**
  * One typed function for one endpoint: the request carries the session's token unless `auth` says
@@ -60,6 +75,22 @@ export function endpoint<F extends ApiRecord, T, W = unknown>(
     return { type: 'ok', data, reply }
   }
   return Object.assign(call, { path })
+}
+
+/**
+ * The typed form of `endpoint`: the request `F` and the reply's data `W` declared once, the reader written
+ * against `W` (its result type follows from the reader). A reply whose data is not a record reaches the
+ * reader as one with every field missing.
+ *
+ *     export const someEndpoint = typedEndpoint<SomeRequest, SomeData>()('controller/action', (data) => …)
+ */
+export function typedEndpoint<F extends ApiRecord, W extends object | null>() {
+  return <T>(
+    path: string,
+    read: (data: Unchecked<W>, reply: ApiReply<unknown>) => T | null,
+    defaultAuth: TokenSource = 'session',
+  ): Endpoint<F, T, W> =>
+    endpoint<F, T, W>(path, (data, reply) => read(unchecked<W>(data), reply), defaultAuth)
 }
 
 /** Readers for endpoints whose replies carry no data the app reads, or a plain record. */

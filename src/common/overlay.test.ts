@@ -41,8 +41,10 @@ async function open() {
 /** Opens the layer and waits for it: its code arrives on first use. */
 async function show(s: Awaited<ReturnType<typeof open>>, ...a: Parameters<typeof openPictureOverlay>) {
   const opened = await openPictureOverlay(...a)
-  await vi.waitFor(() =>
-    expect(document.querySelector('.picture-overlay .van-image-preview__cover')).not.toBeNull(),
+  // the first opening fetches the layer's code, slow on a busy machine
+  await vi.waitFor(
+    () => expect(document.querySelector('.picture-overlay .van-image-preview__cover')).not.toBeNull(),
+    { timeout: 5000 },
   )
   await s.flush()
   return opened

@@ -19,7 +19,8 @@ export interface GlobalData {
   cipherMode: CipherMode
 }
 
-const env = import.meta.env
+// under Node (the fake platform loads the endpoint definitions) there is no build environment
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 const origin = typeof location !== 'undefined' ? location.origin : ''
 const trim = (s: string | undefined) => (s ?? '').trim().replace(/\/+$/, '')
 const bast = trim(env.VITE_BAST_URL) || origin

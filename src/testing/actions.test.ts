@@ -15,6 +15,16 @@ import {
   queryAppSchoolOldClassResourceCategoryList,
 } from '@/features/classes/api'
 import {
+  checkDelAppSchoolOldCourseAdmin,
+  delAppSchoolOldCommonDictionaryAdmin,
+  moveAppSchoolOldCommonDictionaryAdmin,
+  queryAppSchoolOldCourseAdminList,
+  queryAppUserCourseRelationInfoCloud,
+  saveAppSchoolOldCourseAdmin,
+  saveAppUserCourseRelationInfoCloud,
+  updateAppSchoolOldCourseAdmin,
+} from '@/features/courses/api'
+import {
   saveAppSchoolOldStudentCourseJobCommunication,
   saveAppSchoolOldStudentCourseJobCourseDetail,
   saveAppSchoolOldTeacherCourseJob,
@@ -25,12 +35,29 @@ import {
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
+import {
+  checkForumPostBlock,
+  forumPostCollection,
+  forumPostCollectionTop,
+  forumPostCommentDetailList,
+  forumPostCommentList,
+  forumPostList,
+  forumPostReportComment,
+  noForumShieId,
+  queryForumPostManagerProhibit,
+  saveForumPostComment,
+  saveForumShieId,
+} from '@/features/circle/api'
+import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
+import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
+import { commentPage, commentWire, GATE_OPEN, postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
 import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 import { LOGGED_IN } from './opening'
 import { classPage, sampleClass, sampleClasses } from './classSamples'
+import { columnsReply, sampleCourse, standingReply } from './courseSamples'
 import { verifyReply } from './samples'
 import { count, folders } from './shareSamples'
 import { expectWarnings } from './warnings'
@@ -341,6 +368,145 @@ const ROWS: ActionRow[] = [
     kept: { 'input[placeholder="请输入班级名称"]': '钢琴新班' },
     success: ['添加班级成功'],
   },
+  {
+    name: 'joining an elective course',
+    route: '/pages/appCourseCloudDetail/appCourseCloudDetail',
+    storage: { ...LOGGED_IN, appCourseCloudItem: sampleCourse(7, { source: 2 }) },
+    replies: { ...VERIFY, [queryAppUserCourseRelationInfoCloud.path]: standingReply(1, 1, 0) },
+    endpoint: saveAppUserCourseRelationInfoCloud.path,
+    good: { code: 0 },
+    reach: (s) => s.tap('加入课程'),
+    success: [],
+  },
+  ...(
+    [
+      ['adding', saveAppSchoolOldCourseAdmin.path, {}, ['添加'], '保存栏目成功'],
+      ['renaming', updateAppSchoolOldCourseAdmin.path, {}, ['重命名'], '重命名栏目成功'],
+      ['moving', moveAppSchoolOldCommonDictionaryAdmin.path, {}, ['下移'], '移动栏目成功'],
+      ['the deletion check', checkDelAppSchoolOldCourseAdmin.path, {}, ['删除'], '删除栏目成功'],
+      [
+        'deleting',
+        delAppSchoolOldCommonDictionaryAdmin.path,
+        { [checkDelAppSchoolOldCourseAdmin.path]: { code: 0, data: { isDel: 0 } } },
+        ['删除'],
+        '删除栏目成功',
+      ],
+    ] as const
+  ).map(([name, endpoint, before, taps, ok]): ActionRow => ({
+    name: `a column, ${name}`,
+    route: '/pages/addCommonDictionary/addCommonDictionary',
+    storage: { ...LOGGED_IN, appCourseType: 'openCourse' },
+    replies: {
+      ...VERIFY,
+      [queryAppSchoolOldCourseAdminList.path]: columnsReply(undefined, undefined),
+      ...before,
+    },
+    endpoint,
+    good: endpoint === checkDelAppSchoolOldCourseAdmin.path ? { code: 0, data: { isDel: 0 } } : { code: 0 },
+    readsData: endpoint === checkDelAppSchoolOldCourseAdmin.path,
+    async reach(s) {
+      for (const t of taps) await s.tap(t)
+      if (name === 'adding' || name === 'renaming') {
+        await s.fill('请输入名称', '新栏目')
+        await s.tap('确定')
+      }
+    },
+    kept: name === 'adding' || name === 'renaming' ? { 'input[placeholder="请输入名称"]': '新栏目' } : {},
+    success: [ok],
+  })),
+]
+
+const FEED_REPLIES = {
+  ...VERIFY,
+  [forumPostList.path]: postPage([postWire(1, { likes: 2 }), postWire(2, { isShieIds: 1 })]),
+}
+const feedRow = (name: string, endpoint: string, reach: (s: Screen) => Promise<void>, success: string[]) => ({
+  name,
+  route: '/pages/forumPost/forumPost' as RoutePath,
+  storage: LOGGED_IN,
+  replies: FEED_REPLIES,
+  endpoint,
+  good: { code: 0, data: { appSchoolForumPostRes: { likes: 3 } } } as ApiReply,
+  readsData: endpoint === forumPostCollection.path,
+  reach,
+  success,
+})
+
+async function typeAndSend(s: Screen) {
+  await typeInto('.bar input', ['好的'])
+  await s.flush(2)
+  await s.tap('发送')
+}
+async function postMenu(s: Screen, entry: string) {
+  await s.tapSelector('[aria-label="更多"]')
+  await s.tap(entry)
+}
+const postRow = (
+  name: string,
+  endpoint: string,
+  reach: (s: Screen) => Promise<void>,
+  success: string[],
+): ActionRow => ({
+  name,
+  route: '/pages/forumPostComment/forumPostComment',
+  storage: { ...LOGGED_IN, forumPostCommentItem: SAMPLE_POST },
+  replies: {
+    ...VERIFY,
+    [forumPostCommentList.path]: commentPage([commentWire(1)], 1, 1, { ifForumAdmin: 1 }),
+    [queryForumPostManagerProhibit.path]: GATE_OPEN,
+  },
+  endpoint,
+  good: endpoint === queryForumPostManagerProhibit.path ? GATE_OPEN : { code: 0 },
+  reach,
+  kept:
+    endpoint === saveForumPostComment.path || endpoint === forumPostReportComment.path
+      ? { '.bar input': '好的' }
+      : {},
+  success,
+})
+
+/** The learning circle's actions. */
+const CIRCLE_ROWS: ActionRow[] = [
+  feedRow('liking a post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
+  feedRow(
+    'hiding a post',
+    saveForumShieId.path,
+    async (s) => {
+      await s.tapSelector('[aria-label="更多"]')
+      await s.tap('屏蔽')
+    },
+    ['已屏蔽该帖子'],
+  ),
+  feedRow('restoring a post', noForumShieId.path, (s) => s.tap('恢复'), ['已恢复该帖子']),
+  postRow('the comment gate', queryForumPostManagerProhibit.path, typeAndSend, []),
+  postRow('commenting on a post', saveForumPostComment.path, typeAndSend, []),
+  postRow(
+    'replying to a comment',
+    forumPostReportComment.path,
+    async (s) => {
+      await s.tapSelector('[aria-label="回复评论人1"]')
+      await typeAndSend(s)
+    },
+    ['回复成功'],
+  ),
+  postRow('setting a post on top', forumPostCollectionTop.path, (s) => postMenu(s, '置顶'), []),
+  postRow('deleting a post', checkForumPostBlock.path, (s) => postMenu(s, '删除'), []),
+  postRow('blocking a post', saveForumShieId.path, (s) => postMenu(s, '屏蔽'), ['已屏蔽该帖子']),
+  {
+    name: 'replying on the replies screen',
+    route: '/pages/forumPostCommentDetail/forumPostCommentDetail',
+    storage: { ...LOGGED_IN, forumPostCommentDetailItem: commentWire(6001) },
+    replies: {
+      ...VERIFY,
+      [forumPostCommentDetailList.path]: replyPage(2),
+      [queryForumPostManagerProhibit.path]: GATE_OPEN,
+    },
+    endpoint: forumPostReportComment.path,
+    good: { code: 0 },
+    reach: typeAndSend,
+    kept: { '.bar input': '好的' },
+    success: ['回复成功'],
+  },
 ]
 
 /** The broken forms of an action's reply: every one that is not a good code, and for readers of data, those too. */
@@ -355,7 +521,9 @@ function brokenForms(row: ActionRow): Array<[string, FakeAnswer]> {
   )
 }
 
-const CASES = ROWS.flatMap((row) => brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })))
+const CASES = [...ROWS, ...CIRCLE_ROWS].flatMap((row) =>
+  brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })),
+)
 
 describe('every action says so when its reply is broken, and keeps its screen', () => {
   it.each(CASES)(

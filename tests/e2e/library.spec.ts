@@ -125,3 +125,20 @@ test('a student saves an item to the downloads list and it is still there after 
   expect(stored).toContain('期末安排说明文档')
   expect(stored).toContain('appSchoolOldClassResource')
 })
+
+test('the move sheet sets each level of the tree further in', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const page = await loggedIn(browser, TEACHER)
+  const w = await openLibrary(page)
+  await w.getByRole('button', { name: '期末安排说明文档 菜单' }).click()
+  await page.getByRole('button', { name: '移动到...' }).click()
+  const sheet = page.getByRole('dialog', { name: '移动到...' })
+  await sheet.locator('.node-row', { hasText: '乐理' }).first().getByRole('button', { name: '展开' }).click()
+  await sheet.locator('.node-row', { hasText: '基础乐理' }).getByRole('button', { name: '展开' }).click()
+  const left = async (name: string) =>
+    (await sheet.getByRole('button', { name, exact: true }).boundingBox())?.x ?? NaN
+  const [one, two, three] = [await left('乐理'), await left('基础乐理'), await left('第一单元')]
+  // 40 of the 750 units across a level: 20 px on this 375 px phone
+  expect(two - one).toBeCloseTo(20, 0)
+  expect(three - two).toBeCloseTo(20, 0)
+})

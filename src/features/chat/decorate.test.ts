@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Chat, ChatMessage } from '@/platform/chat'
 import { fillAddresses, groupNotice, labelDelivered, labelPage, nameMentions, type ChatRow } from './decorate'
-import { insertAt, isCancelMove } from './composer'
+import { insertAt } from './composer'
 import { cut } from './useChatRoom'
 
 const m = (type: string, t?: number, extra: Partial<ChatMessage> = {}): ChatRow => ({
@@ -121,14 +121,6 @@ describe('composer rules', () => {
     ['past the end clamps to it', 'abc', 9, 'abc😀'],
   ])('an emoji goes in %s', (_, t, at, want) => {
     expect(insertAt(t, at, '😀')).toBe(want)
-  })
-
-  it.each([
-    [500, 500, false],
-    [490, 500, false],
-    [489, 500, true],
-  ])('a finger at y %i over a button whose top is %i cancels: %s', (y, top, want) => {
-    expect(isCancelMove(y, top)).toBe(want)
   })
 
   it.each([

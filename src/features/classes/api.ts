@@ -1,4 +1,4 @@
-import { endpoint, read } from '@/common/api'
+import { endpoint, read, typedEndpoint } from '@/common/api'
 import { isNum, isRec, rec, records, text, type Rec } from '@/common/fields'
 import type { Id } from '@/common/handover'
 
@@ -74,11 +74,52 @@ export interface ClassDetail {
   members: unknown
 }
 
-export const querySchoolClassDetail = endpoint<{ schoolId: ServerId; id: Id | undefined }, ClassDetail>(
+/** A member of the class detail's list. */
+export interface ClassMemberRes {
+  appUserId: number
+  userName: string
+  userDetailsName: string
+  userPhotoUrl: string
+  uniId: string
+  /** the account name; given to a teacher of the class for its students only, else "" */
+  loginName: string
+  classId: number
+  /** 1 student, 2 teacher */
+  roleType: number
+  /** 1 the class master */
+  master: number
+  shutUp: number
+}
+
+/** What the class detail's server sends. */
+export interface ClassDetailData {
+  appSchoolOldClassRes: {
+    id: number
+    name: string
+    photoUrl: string
+    masterUserName: string
+    description: string
+    schoolId: number
+    shutUp: number
+    unigroupId: string
+  }
+  /** the viewer's role in the class */
+  roleType: number
+  /** 1 when the viewer may manage the school's classes */
+  isClassAdmin: 0 | 1
+  appSchoolOldUserClassRelationResList: ClassMemberRes[]
+  /** applications waiting for a teacher's decision */
+  appSchoolOldUserClassRelationCount: number
+}
+
+export const querySchoolClassDetail = typedEndpoint<
+  { schoolId: ServerId; id: Id | undefined },
+  ClassDetailData
+>()(
   'appSchoolClass/querySchoolClassDetail',
   // a reply without its class record cannot open the workspace
-  (data) =>
-    isRec(data) && isRec(data.appSchoolOldClassRes)
+  (data): ClassDetail | null =>
+    isRec(data.appSchoolOldClassRes)
       ? {
           cls: data.appSchoolOldClassRes,
           roleType: data.roleType,

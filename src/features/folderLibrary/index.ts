@@ -1,4 +1,32 @@
-export { useLibraryTab, type LibraryHost, type LibraryTab, type GridEntry } from './libraryTab'
-export { useLibraryFolders, type LibraryFolders, type SheetNode } from './libraryFolders'
-export { useLibraryUploads, type LibraryUploads, type PickedDoc } from './libraryUploads'
-export { default as FolderLibrary } from './FolderLibrary.vue'
+export { useFolderLibrary, ADD_ENTRIES, type AddEntry, type FolderLibrary } from './folderLibrary'
+export { default as FolderLibraryView } from './FolderLibrary.vue'
+export type { LibraryTab, GridEntry } from './libraryTab'
+export type { LibraryFolders, SheetNode } from './libraryFolders'
+export type { LibraryUploads, PickedDoc } from './libraryUploads'
+export {
+  ACTION_FAILED,
+  DOCUMENT_EXTENSIONS,
+  MAX_DOCUMENTS,
+  MAX_VIDEO_BYTES,
+  decorate,
+  fileNameOf,
+  folderDepthRule,
+  hasShare,
+  isCopied,
+  isOwn,
+  itemMenu,
+  shortName,
+  type ItemKinds,
+  type LibraryFolder,
+  type LibraryItem,
+} from './items'
+export { levelOf } from './types'
+export type {
+  FolderLevel,
+  FolderLibraryEndpoints,
+  FolderLibraryLabels,
+  FolderLibraryOptions,
+  ItemPage,
+  ItemSave,
+  TreeNode,
+} from './types'

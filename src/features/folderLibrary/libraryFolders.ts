@@ -1,22 +1,12 @@
 import { reactive, shallowRef } from 'vue'
 import { useLive, type ApiOutcome } from '@/common/api'
+import { sayFailure } from '@/common/failure'
 import { isBlank, text } from '@/common/fields'
-import type { ClassFolder } from '@/features/classes/api'
-import { openFolder } from '@/features/classes/classFolderPath'
-import {
-  checkAppSchoolOldClassResourceCategory,
-  delAppSchoolOldClassResourceCategory,
-  moveAppSchoolOldClassResourceCategoryTree,
-  moveAppSchoolOldClassResourceTree,
-  queryAppSchoolOldClassResourceCategoryTreeList,
-  saveAppSchoolOldClassResourceCategory,
-  updateAppSchoolOldClassResourceCategory,
-  type TreeNode,
-} from '@/features/library/api'
-import { sayFailed } from '@/features/library/actionFailure'
-import { folderDepthRule } from '@/features/library/library'
+import { oneAtATime } from '@/common/guard'
 import { ui } from '@/platform/ui'
-import type { LibraryHost, LibraryTab } from './libraryTab'
+import { ACTION_FAILED, type LibraryFolder } from './items'
+import type { LibraryTab } from './libraryTab'
+import { levelOf, type FolderLibraryOptions, type TreeNode } from './types'
 
 /** A node of the move sheet, with its expansion. */
 export interface SheetNode extends TreeNode {
@@ -27,8 +17,10 @@ export interface SheetNode extends TreeNode {
 const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
 
 /** New folders, the folder menu (rename, delete, move) and the move sheets of folders and items. */
-export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
+export function useLibraryFolders(host: FolderLibraryOptions, tab: LibraryTab) {
   const live = useLive()
+  const api = host.endpoints
+  const rule = host.depth.moveRule
   const state = reactive({
     categoryAdminId: '' as unknown,
     categoryAdminName: '',
@@ -44,26 +36,20 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
     toCategoryLevel: 0 as 0 | 1 | 2 | 3,
     isMove: false,
     categoryAllNum: 0,
-    busy: false,
   })
   const tree = shallowRef<SheetNode[]>([])
-  const cls = () => ({ schoolId: host.schoolId(), classId: host.classId() })
-  const where = () => ({ ...cls(), ...openFolder(host.path) })
+  const where = () => levelOf(host.path)
+  const guard = oneAtATime()
 
   /** Runs one request at a time; a refusal or failure says so and leaves the dialog as it was. */
   async function once<T>(call: () => Promise<ApiOutcome<T>>): Promise<T | null> {
-    if (state.busy) return null
-    state.busy = true
-    try {
-      const r = await live(call())
-      if (r.type !== 'ok') {
-        sayFailed(r)
-        return null
-      }
-      return r.data
-    } finally {
-      state.busy = false
+    const r = await guard.run(() => live(call()))
+    if (!r) return null
+    if (r.type !== 'ok') {
+      sayFailure(r, ACTION_FAILED, ACTION_FAILED)
+      return null
     }
+    return r.data
   }
 
   function addResourceCategory() {
@@ -74,9 +60,7 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
 
   /** The name check of the open folder: true when the name may be used. */
   async function nameFree(name: string): Promise<boolean | null> {
-    const n = await once(() =>
-      checkAppSchoolOldClassResourceCategory({ ...where(), resourceName: name, isCategory: 1 }),
-    )
+    const n = await once(() => api.checkFolderName(where(), name))
     if (n === null) return null
     if (n > 0) {
       toast('文件夹名称重复')
@@ -89,20 +73,13 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
     const name = state.categoryName.trim()
     if (!name) return toast('请输入文件夹名称')
     if (!(await nameFree(name))) return
-    const done = await once(() =>
-      saveAppSchoolOldClassResourceCategory({
-        ...where(),
-        resourceName: name,
-        isCategory: 1,
-        resourceType: 4,
-      }),
-    )
+    const done = await once(() => api.createFolder(where(), name))
     if (done === null) return
     state.isAdd = false
     void tab.toSchoolClassResourceCategoryList()
   }
 
-  function toCategoryP(folder: ClassFolder) {
+  function toCategoryP(folder: LibraryFolder) {
     state.categoryAdminId = folder.id
     state.categoryAdminName = text(folder.resourceName)
     state.categoryAdminCoverUrl = folder.coverUrl ?? ''
@@ -121,14 +98,7 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
     if (isBlank(name)) return toast('请输入文件夹名称')
     // keeping its own name is no clash with itself
     if (name !== state.categoryAdminName && !(await nameFree(name))) return
-    const done = await once(() =>
-      updateAppSchoolOldClassResourceCategory({
-        ...cls(),
-        id: state.categoryAdminId,
-        resourceName: name,
-        coverUrl: state.coverUrl,
-      }),
-    )
+    const done = await once(() => api.renameFolder(state.categoryAdminId, name, state.coverUrl))
     if (done === null) return
     state.isRenameFolder = false
     void tab.toSchoolClassResourceCategoryList()
@@ -138,9 +108,7 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
     state.isFolderMenu = false
     const { confirm } = await ui.modal({ title: '提示', content: '确定要删除该文件夹吗？删除后不可恢复' })
     if (!confirm) return
-    const done = await once(() =>
-      delAppSchoolOldClassResourceCategory({ ...cls(), id: state.categoryAdminId }),
-    )
+    const done = await once(() => api.deleteFolder(state.categoryAdminId))
     if (done !== null) void tab.toSchoolClassResourceCategoryList()
   }
 
@@ -148,18 +116,14 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
     state.toCategoryId = 0
     state.toCategoryLevel = 0
     state.isMove = false
-    const r = await once(() =>
-      queryAppSchoolOldClassResourceCategoryTreeList(
-        kind === 'folder' ? { ...cls(), id: state.categoryAdminId } : cls(),
-      ),
-    )
+    const r = await once(() => (kind === 'folder' ? api.tree(state.categoryAdminId) : api.tree()))
     if (r === null) return
     state.isFolderMenu = false
     tab.closeMenu()
     if (r.tree.length === 0) return toast('没有需要移动的文件夹')
     tree.value = r.tree
     state.categoryAllNum = r.categoryAllNum
-    state.isMove = folderDepthRule(0, r.categoryAllNum)
+    state.isMove = rule(0, r.categoryAllNum)
     state.sheet = kind
   }
 
@@ -169,12 +133,12 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
   function selToCategory(node: SheetNode, level: 1 | 2 | 3) {
     state.toCategoryId = node.id
     state.toCategoryLevel = level
-    state.isMove = folderDepthRule(level, state.categoryAllNum)
+    state.isMove = rule(level, state.categoryAllNum)
   }
   function selToCategoryIndex() {
     state.toCategoryId = 0
     state.toCategoryLevel = 0
-    state.isMove = folderDepthRule(0, state.categoryAllNum)
+    state.isMove = rule(0, state.categoryAllNum)
   }
   function selToCategoryD(node: SheetNode) {
     node.childrenOpen = node.childrenOpen === 1 ? 0 : 1
@@ -184,10 +148,12 @@ export function useLibraryFolders(host: LibraryHost, tab: LibraryTab) {
   async function moveConfirm() {
     const kind = state.sheet
     if (!kind || (kind === 'folder' && !state.isMove)) return
-    const move =
-      kind === 'folder' ? moveAppSchoolOldClassResourceCategoryTree : moveAppSchoolOldClassResourceTree
-    const id = kind === 'folder' ? state.categoryAdminId : tab.state.resourcePItem?.id
-    const done = await once(() => move({ ...cls(), fatherNodeId: state.toCategoryId, id }))
+    const to = state.toCategoryId
+    const done = await once(() =>
+      kind === 'folder'
+        ? api.moveFolder(state.categoryAdminId, to)
+        : api.moveItem(tab.state.resourcePItem?.id, to),
+    )
     if (done === null) return
     toast('移动成功')
     state.sheet = null

@@ -1,50 +1,30 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { useLive } from '@/common/api'
 import { openDocument, saveAddress } from '@/common/documents'
-import { isBlank, num, text, type Rec } from '@/common/fields'
+import { sayFailure } from '@/common/failure'
+import { isBlank, num, text } from '@/common/fields'
+import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
-import { queryAppSchoolOldClassResourceCategoryList, type ClassFolder } from '@/features/classes/api'
-import { enterFolder, openFolder, upFolder, type ClassFolderPath } from '@/features/classes/classFolderPath'
-import {
-  delAppSchoolOldClassResource,
-  queryAppSchoolOldClassResourceList,
-  queryCollectionUserList,
-  saveCollection,
-  updateAppSchoolOldClassResource,
-} from '@/features/library/api'
-import { sayFailed } from '@/features/library/actionFailure'
-import { addMyDownload, favouriteOf } from '@/features/library/downloads'
-import { hasShare, itemMenu, type LibraryItem } from '@/features/library/library'
 import { routeOf } from '@/config/routes'
 import { log } from '@/platform/log'
 import { navigateTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
+import { ACTION_FAILED, hasShare, itemMenu, type LibraryFolder, type LibraryItem } from './items'
+import { levelOf, type FolderLibraryOptions } from './types'
 
-const FIRST_PAGE_SIZE = 40
-
-/** What the library tab needs of its workspace. */
-export interface LibraryHost {
-  schoolId(): unknown
-  classId(): unknown
-  userId(): unknown
-  /** the open folder; it lives on the workspace so it survives tab switches */
-  path: ClassFolderPath
-  shown(): boolean
-  toLaunch(): void
-  video(): HTMLVideoElement | null
-}
-
-export type GridEntry = ({ kind: 'folder' } & ClassFolder) | ({ kind: 'item' } & LibraryItem)
+export type GridEntry = ({ kind: 'folder' } & LibraryFolder) | ({ kind: 'item' } & LibraryItem)
 
 /**
- * The class library tab: the open folder's sub-folders and items, entering and leaving folders, items
- * opened by kind, and the item menu (favourite, saved items, album, rename, delete).
+ * A library's open folder: its sub-folders and items, entering and leaving folders, items opened by
+ * kind, and the item menu (favourite, saved items, album, rename, delete).
  */
-export function useLibraryTab(host: LibraryHost) {
+export function useLibraryTab(host: FolderLibraryOptions) {
   const live = useLive()
-  const folders = shallowRef<ClassFolder[]>([])
+  const api = host.endpoints
+  const kinds = host.kinds
+  const folders = shallowRef<LibraryFolder[]>([])
   const state = reactive({
     isSchoolClassC: 1 as 0 | 1,
     resourcePItem: null as LibraryItem | null,
@@ -55,18 +35,16 @@ export function useLibraryTab(host: LibraryHost) {
     audioSrc: '',
     isAudioInfo: false,
   })
-  const where = () => ({ schoolId: host.schoolId(), classId: host.classId(), ...openFolder(host.path) })
+  const where = () => levelOf(host.path)
+  // the depth and the open folder's name in the header, as views of the path
+  const fatherNum = computed(() => host.path.depth)
+  const categoryNameTitle = computed(() => host.path.current?.name ?? '')
 
   const paged = usePagedList<LibraryItem>({
     form: 'beforeLast',
     async load(pageNum, pageSize) {
       const r = await live(
-        queryAppSchoolOldClassResourceList({
-          ...where(),
-          isCategory: 2,
-          pageNum: pageNum ?? 1,
-          pageSize: pageSize ?? FIRST_PAGE_SIZE,
-        }),
+        api.items({ ...where(), pageNum: pageNum ?? 1, pageSize: pageSize ?? host.firstPageSize }),
       )
       if (!host.shown()) return null
       if (r.type !== 'ok') {
@@ -85,11 +63,11 @@ export function useLibraryTab(host: LibraryHost) {
   /** The open folder: its sub-folders, then its first page of items. */
   async function toSchoolClassResourceCategoryList() {
     paged.drop()
-    const r = await live(queryAppSchoolOldClassResourceCategoryList(where()))
+    const r = await live(api.folders(where()))
     if (!host.shown()) return
     if (r.type !== 'ok') return host.toLaunch()
     Object.assign(paged.page, FIRST_PAGE)
-    const got = await paged.first(1, FIRST_PAGE_SIZE)
+    const got = await paged.first(1, host.firstPageSize)
     if (got) folders.value = r.data
   }
 
@@ -100,13 +78,13 @@ export function useLibraryTab(host: LibraryHost) {
     return toSchoolClassResourceCategoryList()
   }
 
-  function toNextCategory(folder: ClassFolder) {
-    enterFolder(host.path, { id: folder.id, resourceName: text(folder.resourceName) })
+  function toNextCategory(folder: LibraryFolder) {
+    host.path.enter({ id: folder.id, name: text(folder.resourceName) })
     void toSchoolClassResourceCategoryList()
   }
 
   function backCategory() {
-    upFolder(host.path)
+    host.path.up()
     void toSchoolClassResourceCategoryList()
   }
 
@@ -135,22 +113,22 @@ export function useLibraryTab(host: LibraryHost) {
   /** Opens an item by its kind. */
   function toResourceUrl(item: LibraryItem) {
     const t = num(item.resourceType)
-    if (t === 100) {
+    if (t === kinds.pictureSet) {
       handover.set('selPicResourceId', item.shareId as never)
       void navigateTo(routeOf('picResource'))
-    } else if (t === 2) {
+    } else if (t === kinds.picture) {
       const list = paged.list.value
       const at = list.findIndex((i) => i.id === item.id)
       previewPictures(
         list.map((i) => i.coverUrl),
         Math.max(0, at),
       )
-    } else if (t === 1) playVideo(text(item.resourceUrl))
-    else if (t === 3) void openDocument(text(item.resourceUrl), text(item.resourceName))
-    else if (t === 4) {
+    } else if (t === kinds.video) playVideo(text(item.resourceUrl))
+    else if (t === kinds.document) void openDocument(text(item.resourceUrl), text(item.resourceName))
+    else if (t === kinds.courseware) {
       handover.set('selCourseware', { name: item.resourceName, id: item.shareId, schoolId: item.schoolId })
       void navigateTo(routeOf('courseware'))
-    } else if (t === 5) {
+    } else if (t === kinds.audio) {
       state.audioSrc = text(item.resourceUrl)
       state.isAudioInfo = true
     }
@@ -160,7 +138,8 @@ export function useLibraryTab(host: LibraryHost) {
     state.resourcePItem = item
     state.isItemMenu = true
   }
-  const menuEntries = () => (state.resourcePItem ? itemMenu(state.resourcePItem) : [])
+  const menuEntries = () =>
+    state.resourcePItem ? itemMenu(state.resourcePItem, kinds, host.download !== undefined) : []
   const closeMenu = () => void (state.isItemMenu = false)
 
   async function coursewareInfoPhotoUrl() {
@@ -174,48 +153,24 @@ export function useLibraryTab(host: LibraryHost) {
   }
 
   // one save or favourite at a time: a second tap while it runs does nothing
-  let acting = false
-  async function oneAtATime(step: () => Promise<void>) {
-    if (acting) return
-    acting = true
-    try {
-      await step()
-    } finally {
-      acting = false
-    }
-  }
+  const acting = oneAtATime()
 
-  const toMyXz = () => oneAtATime(saveToDownloads)
+  const toMyXz = () => acting.run(saveToDownloads)
   async function saveToDownloads() {
     const item = state.resourcePItem
-    if (!item) return
-    const r = await addMyDownload(item, { userId: host.userId(), schoolId: host.schoolId() })
+    if (!item || !host.download) return
+    const r = await host.download(item)
     closeMenu()
     // "已保存" only once the row is really there
     ui.toast({ title: r === 'failed' ? '保存失败' : '已保存', icon: 'none', duration: 2000 })
   }
 
-  const querySchoolOldCollection = () => oneAtATime(addFavourite)
+  const querySchoolOldCollection = () => acting.run(addFavourite)
   async function addFavourite() {
     const item = state.resourcePItem
     if (!item) return
-    const fav = favouriteOf(item)
-    const key = { schoolId: host.schoolId(), ...fav }
-    const r = await live(
-      queryCollectionUserList({
-        schoolId: key.schoolId,
-        resourceId: fav.resourceId,
-        resourceType: fav.resourceType,
-        collectionType: fav.collectionType,
-      }),
-    )
-    if (r.type !== 'ok') return sayFailed(r)
-    if (r.data > 0) {
-      closeMenu()
-      return ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
-    }
-    const saved = await live(saveCollection({ ...key, collectionName: text(item.resourceName) }))
-    if (saved.type !== 'ok') return sayFailed(saved)
+    const r = await live(api.addFavourite(item))
+    if (r.type !== 'ok') return sayFailure(r, ACTION_FAILED, ACTION_FAILED)
     closeMenu()
     ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
   }
@@ -226,27 +181,19 @@ export function useLibraryTab(host: LibraryHost) {
     if (!item || hasShare(item)) return
     state.isResourceName = text(item.resourceName)
     const t = num(item.resourceType)
-    state.isResourceCoverUrl = t === 1 || t === 3 ? text(item.coverUrl) : ''
+    state.isResourceCoverUrl = t === kinds.video || t === kinds.document ? text(item.coverUrl) : ''
     state.isRename = true
   }
 
-  const renaming = ref(false)
-  async function updateClassResource() {
+  const renaming = oneAtATime()
+  const updateClassResource = () => renaming.run(renameItem)
+  async function renameItem() {
     const item = state.resourcePItem
-    if (!item || renaming.value) return
+    if (!item) return
     if (isBlank(state.isResourceName))
       return ui.toast({ title: '请输入文件名', icon: 'none', duration: 2000 })
-    renaming.value = true
-    const r = await live(
-      updateAppSchoolOldClassResource({
-        schoolId: host.schoolId(),
-        classId: host.classId(),
-        id: item.id,
-        resourceName: state.isResourceName.trim(),
-      }),
-    )
-    renaming.value = false
-    if (r.type !== 'ok') return sayFailed(r)
+    const r = await live(api.renameItem(item, state.isResourceName.trim()))
+    if (r.type !== 'ok') return sayFailure(r, ACTION_FAILED, ACTION_FAILED)
     state.isRename = false
     void toSchoolClassResourceCategoryList()
   }
@@ -257,17 +204,14 @@ export function useLibraryTab(host: LibraryHost) {
     if (!item) return
     const { confirm } = await ui.modal({ title: '提示', content: '是否要永久删除该文件？' })
     if (!confirm) return
-    const r = await live(
-      delAppSchoolOldClassResource({ schoolId: host.schoolId(), classId: host.classId(), id: item.id }),
-    )
-    if (r.type !== 'ok') return sayFailed(r)
+    const r = await live(api.deleteItem(item))
+    if (r.type !== 'ok') return sayFailure(r, ACTION_FAILED, ACTION_FAILED)
     void toSchoolClassResourceCategoryList()
   }
 
   /** "内部资料导入": the import screen copies into the open folder. */
   function selAppResourceInfo() {
-    handover.set('selAppUserResourceClassInfo', { ...openFolder(host.path), schoolClassId: host.classId() })
-    void navigateTo(routeOf('appUserResourceClass'))
+    host.openImport?.(levelOf(host.path))
   }
 
   return {
@@ -276,6 +220,8 @@ export function useLibraryTab(host: LibraryHost) {
     items: paged.list,
     grid,
     path: host.path,
+    fatherNum,
+    categoryNameTitle,
     toSchoolClassResourceCategoryList,
     openLibrary,
     toLower: paged.toLower,
@@ -297,4 +243,3 @@ export function useLibraryTab(host: LibraryHost) {
 }
 
 export type LibraryTab = ReturnType<typeof useLibraryTab>
-export type { Rec }

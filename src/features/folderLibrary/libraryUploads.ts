@@ -1,20 +1,19 @@
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
+import { sayFailure } from '@/common/failure'
 import { formatFileSize } from '@/common/formatFileSize'
 import { isBlank } from '@/common/fields'
 import { pickWithPermission } from '@/common/pickers/pickers'
+import { uploadToObjectStorage } from '@/common/upload/objectUpload'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { UPLOAD_FAILED, useUploadRun } from '@/common/upload/uploadRun'
-import { openFolder } from '@/features/classes/classFolderPath'
-import { sayFailed } from '@/features/library/actionFailure'
-import { saveAppSchoolOldClassResource, type ResourceSave } from '@/features/library/api'
-import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from '@/features/library/library'
-import { uploadToObjectStorage } from '@/common/upload/objectUpload'
-import { documentCover, librarySettings } from '@/features/library/settings'
+import { oneAtATime } from '@/common/guard'
 import { documentPicker } from '@/platform/documentPicker'
 import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-import type { LibraryHost, LibraryTab } from './libraryTab'
+import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from './items'
+import type { LibraryTab } from './libraryTab'
+import { levelOf, type FolderLibraryOptions, type ItemSave } from './types'
 
 /** A document picked for upload; the rename changes `fileName`. */
 export interface PickedDoc {
@@ -28,8 +27,10 @@ export interface PickedDoc {
 const toast = (title: string, icon: 'none' | 'error' = 'none') => ui.toast({ title, icon, duration: 2000 })
 
 /** Pictures, a video with its cover, and documents into the open folder, one after another. */
-export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
+export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
   const live = useLive()
+  const kinds = host.kinds
+  const settings = host.uploads
   const pictureRun = useUploadRun({ form: 'A', voucherFailure: 'stay' })
   const coverRun = useUploadRun({ form: 'A', voucherFailure: 'replaceWithLaunch' })
   const state = reactive({
@@ -43,17 +44,15 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
     cover: null as null | { path: string; name: string },
     videoBusy: false,
   })
-  let docsRunning = false
-  let videoRunning = false
+  const docsRun = oneAtATime()
+  const videoRun = oneAtATime()
   let closed = false
   onUnload(() => void (closed = true))
 
-  const base = () => ({ schoolId: host.schoolId(), classId: host.classId() })
-
   /** One save; a refused or failed one says so (the run stops, what was saved before stays). */
-  async function save(fields: ResourceSave): Promise<boolean> {
-    const r = await live(saveAppSchoolOldClassResource(fields))
-    if (r.type !== 'ok') sayFailed(r, '保存失败')
+  async function save(fields: ItemSave): Promise<boolean> {
+    const r = await live(host.endpoints.saveItem(fields))
+    if (r.type !== 'ok') sayFailure(r, '保存失败', '保存失败')
     return r.type === 'ok'
   }
 
@@ -64,7 +63,7 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
     if (r.tooLarge.length) toast('图片过大', 'none')
     if (r.files.length === 0) return
     // the batch goes into the folder it was started in
-    const at = { ...base(), ...openFolder(host.path) }
+    const at = levelOf(host.path)
     const result = await pictureRun.toResourcePicDb(r.files.map(toUploadPick), {
       schoolId: host.schoolId(),
       saveEach: (p) =>
@@ -76,7 +75,7 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
           isOss: 2,
           resourceSize: p.resourceSize,
           resourceUrl: p.resourceName,
-          resourceType: 2,
+          resourceType: kinds.picture,
           imageId: p.imageId,
         }),
     })
@@ -127,21 +126,16 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
     state.docs.splice(i, 1)
   }
 
-  async function addClassResourceFile() {
-    // nothing picked: nothing to do, and no progress pop-up that never ends
-    if (state.docs.length === 0 || docsRunning) return
-    const docs = [...state.docs]
-    const at = { ...base(), ...openFolder(host.path) }
-    state.isDocs = false
-    docsRunning = true
-    Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
-    try {
+  const addClassResourceFile = () =>
+    docsRun.run(async () => {
+      // nothing picked: nothing to do, and no progress pop-up that never ends
+      if (state.docs.length === 0) return
+      const docs = [...state.docs]
+      const at = levelOf(host.path)
+      state.isDocs = false
+      Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
       for (const d of docs) {
-        const up = await uploadToObjectStorage(
-          d.filePath,
-          `.${d.fileExtension}`,
-          librarySettings.documentPrefix,
-        )
+        const up = await uploadToObjectStorage(d.filePath, `.${d.fileExtension}`, settings.documentPrefix)
         if (closed) return
         if (!up.success) {
           state.fileOss.show = false
@@ -155,11 +149,11 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
           // an emptied name falls back to the file's own
           resourceName: isBlank(d.fileName) ? fileNameOf(d.filePath) : d.fileName.trim(),
           isCategory: 2,
-          coverUrl: documentCover(d.fileExtension),
+          coverUrl: settings.documentCover(d.fileExtension),
           isOss: 1,
           resourceSize: d.fileSize,
           resourceUrl: up.data,
-          resourceType: 3,
+          resourceType: kinds.document,
           resourceExt: d.fileExtension,
         })
         if (!saved) {
@@ -172,10 +166,7 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
       state.fileOss.show = false
       state.docs = []
       void tab.toSchoolClassResourceCategoryList()
-    } finally {
-      docsRunning = false
-    }
-  }
+    })
 
   // ---- video ----
   function pResourceVideoOss() {
@@ -194,12 +185,11 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
   async function addResourceVideoPic() {
     if (isBlank(state.videoName)) return toast('请填写视频名称')
     if (!state.cover) return toast('请上传视频封面')
-    if (videoRunning) return
-    videoRunning = true
-    try {
-      const at = { ...base(), ...openFolder(host.path) }
+    const cover = state.cover
+    await videoRun.run(async () => {
+      const at = levelOf(host.path)
       const coverUp = await coverRun.toResourcePicDb(
-        [{ resourceName: state.cover.name, resourceSize: 0, resourceUrl: state.cover.path }],
+        [{ resourceName: cover.name, resourceSize: 0, resourceUrl: cover.path }],
         { schoolId: host.schoolId() },
       )
       if (!coverUp.ok || !coverUp.pictures[0]) return
@@ -211,7 +201,7 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
       if (!file) return
       if (file.size > MAX_VIDEO_BYTES) return toast('您发的视频超限', 'error')
       state.videoBusy = true
-      const up = await uploadToObjectStorage(file.path, '.mp4', librarySettings.videoPrefix)
+      const up = await uploadToObjectStorage(file.path, '.mp4', settings.videoPrefix)
       if (closed) return
       if (!up.success) {
         state.videoBusy = false
@@ -225,13 +215,11 @@ export function useLibraryUploads(host: LibraryHost, tab: LibraryTab) {
         isOss: 1,
         resourceSize: file.size,
         resourceUrl: up.data,
-        resourceType: 1,
+        resourceType: kinds.video,
       })
       state.videoBusy = false
       if (saved) void tab.toSchoolClassResourceCategoryList()
-    } finally {
-      videoRunning = false
-    }
+    })
   }
 
   return {

@@ -1,17 +1,13 @@
 import { endpoint, read } from '@/common/api'
 import { isRec, num, rec, records, type Rec } from '@/common/fields'
 import type { FolderTarget } from '@/features/classes/api'
-import { decorate, type LibraryItem } from './library'
+import { decorate, type ItemPage, type ItemSave, type TreeNode } from '@/features/folderLibrary'
 
 const CLASS = 'appSchoolClass/'
 type Ident = unknown
 type ClassOf = { schoolId: Ident; classId: Ident }
 
-export interface ItemPage {
-  items: LibraryItem[]
-  /** the reply's data, for its paging values */
-  page: Rec
-}
+export type { ItemPage }
 
 export const queryAppSchoolOldClassResourceList = endpoint<
   FolderTarget & { isCategory: 2; pageNum: number; pageSize: number },
@@ -65,13 +61,6 @@ export const delAppSchoolOldClassResourceCategory = endpoint<ClassOf & { id: Ide
   read.nothing,
 )
 
-/** A folder of the move tree. */
-export interface TreeNode {
-  id: unknown
-  name: string
-  children: TreeNode[]
-}
-
 function readNodes(v: unknown, depth = 1): TreeNode[] {
   return records(v).map((n: Rec) => ({
     id: n.id,
@@ -100,17 +89,7 @@ export const moveAppSchoolOldClassResourceTree = endpoint<ClassOf & { fatherNode
 )
 
 /** One upload registered in the open folder. */
-export type ResourceSave = FolderTarget & {
-  resourceName: string
-  isCategory: 2
-  coverUrl: string
-  isOss: 1 | 2
-  resourceSize: number
-  resourceUrl: string
-  resourceType: 1 | 2 | 3
-  resourceExt?: string
-  imageId?: string
-}
+export type ResourceSave = ClassOf & ItemSave
 
 export const saveAppSchoolOldClassResource = endpoint<ResourceSave, true>(
   CLASS + 'saveAppSchoolOldClassResource',

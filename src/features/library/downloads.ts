@@ -3,7 +3,8 @@ import { num, text, type Rec } from '@/common/fields'
 import { log } from '@/platform/log'
 import { createTable, insertTableData, isOpen, openSqlite, selectTableData } from '@/sqlite/sqlite'
 import { DOWNLOAD_CATEGORY, ITEM_KIND, MY_DOWNLOADS_INFO } from '@/sqlite/tables'
-import { collectionTypeMap, hasShare, type LibraryItem } from './library'
+import { hasShare, type LibraryItem } from '@/features/folderLibrary'
+import { collectionTypeMap } from './library'
 
 export type SaveOutcome = 'saved' | 'already' | 'failed'
 

@@ -1,7 +1,4 @@
 import type { Rec } from '@/common/fields'
-/** The add menu's entries, in their order. */
-export const ADD_ENTRIES = ['创建文件夹', '上传图片', '上传视频', '上传文件', '内部资料导入'] as const
-export type AddEntry = (typeof ADD_ENTRIES)[number]
 
 /**
  * What the workspace frame calls into its tabs. Each tab's own content fills these in; until then a tab
@@ -13,8 +10,6 @@ export interface WorkspaceTabs {
   /** library (tab 2): empties the folder and item lists, then loads the open folder */
   openLibrary(): void
   libraryNextPage(): void
-  /** an entry of the add menu */
-  libraryAdd(entry: AddEntry): void
   /** homework (tab 3): empties the list, then loads the first page */
   openHomework(): void
   homeworkNextPage(): void
@@ -31,7 +26,6 @@ export function emptyTabs(): WorkspaceTabs {
     schoolClassIm: none,
     openLibrary: none,
     libraryNextPage: none,
-    libraryAdd: none,
     openHomework: none,
     homeworkNextPage: none,
     openRollCall: none,

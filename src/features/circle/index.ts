@@ -1,0 +1,7 @@
+export * from './api'
+export * from './post'
+export { usePostActions, toForumImage, toForumPostComment } from './postActions'
+export { passCommentGate, gateVerdict, banText } from './gate'
+export { default as PostCard } from './PostCard.vue'
+export { default as HiddenPlayer } from './HiddenPlayer.vue'
+export { default as LabelChips } from './LabelChips.vue'
