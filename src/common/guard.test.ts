@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { oneAtATime } from './guard'
+import { oneAtATime, oneAtATimeEach } from './guard'
 
 function held<T>() {
   let release!: (v: T) => void
@@ -70,5 +70,25 @@ describe('oneAtATime', () => {
     void save.run(() => job.promise)
     await expect(share.run(() => 'shared')).resolves.toBe('shared')
     job.release()
+  })
+})
+
+describe('oneAtATimeEach', () => {
+  it('turns away a second tap on a busy row while other rows go on, and frees a row that threw', async () => {
+    const g = oneAtATimeEach<number>()
+    const row1 = held<string>()
+    const first = g.run(1, () => row1.promise)
+    await expect(g.run(1, () => 'again')).resolves.toBeUndefined()
+    await expect(g.run(2, () => 'row 2')).resolves.toBe('row 2')
+    expect([g.busy(1), g.busy(2)]).toEqual([true, false])
+    row1.release('row 1')
+    await expect(first).resolves.toBe('row 1')
+    expect(g.busy(1)).toBe(false)
+    await expect(
+      g.run(3, () => {
+        throw new Error('boom')
+      }),
+    ).rejects.toThrow('boom')
+    await expect(g.run(3, () => 'freed')).resolves.toBe('freed')
   })
 })

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, shallowReactive } from 'vue'
 
 /** One request at a time: taps while it runs do nothing. */
 export interface OneAtATime {
@@ -25,6 +25,29 @@ export function oneAtATime(): OneAtATime {
         return await action()
       } finally {
         busy.value = false
+      }
+    },
+  }
+}
+
+/** The same for each row of a list: a tap on a row whose request runs does nothing; other rows go on. */
+export interface OneAtATimeEach<K> {
+  /** Whether the row's action is under way; reactive. */
+  busy(key: K): boolean
+  run<T>(key: K, action: () => T | Promise<T>): Promise<T | undefined>
+}
+
+export function oneAtATimeEach<K>(): OneAtATimeEach<K> {
+  const running = shallowReactive(new Set<K>())
+  return {
+    busy: (key) => running.has(key),
+    async run(key, action) {
+      if (running.has(key)) return undefined
+      running.add(key)
+      try {
+        return await action()
+      } finally {
+        running.delete(key)
       }
     },
   }

@@ -1,4 +1,5 @@
 import type { ApiOutcome } from '@/common/api'
+import { sayFailure } from '@/common/failure'
 import { ui } from '@/platform/ui'
 
 /**
@@ -25,10 +26,6 @@ export async function switchMute(
     return true
   }
   show(!on)
-  ui.toast({
-    title: r.type === 'refused' && r.message ? r.message : '设置失败',
-    icon: 'none',
-    duration: 2000,
-  })
+  sayFailure(r, '设置失败', '设置失败')
   return false
 }

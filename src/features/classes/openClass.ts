@@ -2,6 +2,7 @@ import { useLive } from '@/common/api'
 import { handover } from '@/common/handover'
 import { toLaunch, type FailureForm } from '@/common/loginCheck'
 import { usePagedList, type PagedList, type ToLowerForm } from '@/common/paging'
+import { oneAtATime } from '@/common/guard'
 import { routeOf } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
@@ -89,18 +90,13 @@ export const notInClass = () => ui.toast({ title: '您不在该班级中', icon:
  */
 export function useOpenClass(opts: OpenClassOptions) {
   const live = useLive()
-  let busy = false
-  async function toIsSchoolClassUser(cls: ClassRecord) {
-    if (busy) return
-    busy = true
-    try {
+  const checking = oneAtATime()
+  const toIsSchoolClassUser = (cls: ClassRecord) =>
+    checking.run(async () => {
       const r = await live(querySchoolClassRelation({ schoolId: opts.schoolId(), id: cls.id }))
       if (r.type !== 'ok') return toLaunch(opts.failure)
       if (r.data.isClassUser) await toSchoolClass(cls.id, opts.opener)
       else (opts.onNonMember ?? notInClass)(cls)
-    } finally {
-      busy = false
-    }
-  }
+    })
   return { toIsSchoolClassUser }
 }

@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { useLive } from '@/common/api'
 import { text, type Rec } from '@/common/fields'
+import { sayFailure } from '@/common/failure'
 import { routeOf } from '@/config/routes'
 import { querySchoolClassImUserShutUp } from '@/features/chat/api'
 import type { ChatRow } from '@/features/chat/decorate'
@@ -70,11 +71,7 @@ export function useChatTab(host: ChatTabHost) {
     }
     // the screen and what was typed stay; the user may try again
     log.warn('chat mute check failed', control)
-    ui.toast({
-      title: (r.type === 'refused' && r.message) || '网络异常，请稍后重试',
-      icon: 'none',
-      duration: 2000,
-    })
+    sayFailure(r, '网络异常，请稍后重试', '网络异常，请稍后重试')
     return false
   }
 
