@@ -15,6 +15,16 @@ import {
   queryAppSchoolOldClassResourceCategoryList,
 } from '@/features/classes/api'
 import {
+  checkDelAppSchoolOldCourseAdmin,
+  delAppSchoolOldCommonDictionaryAdmin,
+  moveAppSchoolOldCommonDictionaryAdmin,
+  queryAppSchoolOldCourseAdminList,
+  queryAppUserCourseRelationInfoCloud,
+  saveAppSchoolOldCourseAdmin,
+  saveAppUserCourseRelationInfoCloud,
+  updateAppSchoolOldCourseAdmin,
+} from '@/features/courses/api'
+import {
   saveAppSchoolOldStudentCourseJobCommunication,
   saveAppSchoolOldStudentCourseJobCourseDetail,
   saveAppSchoolOldTeacherCourseJob,
@@ -26,12 +36,15 @@ import {
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
+import { forumPostCollection, forumPostList, noForumShieId, saveForumShieId } from '@/features/circle/api'
+import { postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
 import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 import { LOGGED_IN } from './opening'
 import { classPage, sampleClass, sampleClasses } from './classSamples'
+import { columnsReply, sampleCourse, standingReply } from './courseSamples'
 import { verifyReply } from './samples'
 import { count, folders } from './shareSamples'
 import { expectWarnings } from './warnings'
@@ -342,6 +355,83 @@ const ROWS: ActionRow[] = [
     kept: { 'input[placeholder="请输入班级名称"]': '钢琴新班' },
     success: ['添加班级成功'],
   },
+  {
+    name: 'joining an elective course',
+    route: '/pages/appCourseCloudDetail/appCourseCloudDetail',
+    storage: { ...LOGGED_IN, appCourseCloudItem: sampleCourse(7, { source: 2 }) },
+    replies: { ...VERIFY, [queryAppUserCourseRelationInfoCloud.path]: standingReply(1, 1, 0) },
+    endpoint: saveAppUserCourseRelationInfoCloud.path,
+    good: { code: 0 },
+    reach: (s) => s.tap('加入课程'),
+    success: [],
+  },
+  ...(
+    [
+      ['adding', saveAppSchoolOldCourseAdmin.path, {}, ['添加'], '保存栏目成功'],
+      ['renaming', updateAppSchoolOldCourseAdmin.path, {}, ['重命名'], '重命名栏目成功'],
+      ['moving', moveAppSchoolOldCommonDictionaryAdmin.path, {}, ['下移'], '移动栏目成功'],
+      ['the deletion check', checkDelAppSchoolOldCourseAdmin.path, {}, ['删除'], '删除栏目成功'],
+      [
+        'deleting',
+        delAppSchoolOldCommonDictionaryAdmin.path,
+        { [checkDelAppSchoolOldCourseAdmin.path]: { code: 0, data: { isDel: 0 } } },
+        ['删除'],
+        '删除栏目成功',
+      ],
+    ] as const
+  ).map(([name, endpoint, before, taps, ok]): ActionRow => ({
+    name: `a column, ${name}`,
+    route: '/pages/addCommonDictionary/addCommonDictionary',
+    storage: { ...LOGGED_IN, appCourseType: 'openCourse' },
+    replies: {
+      ...VERIFY,
+      [queryAppSchoolOldCourseAdminList.path]: columnsReply(undefined, undefined),
+      ...before,
+    },
+    endpoint,
+    good: endpoint === checkDelAppSchoolOldCourseAdmin.path ? { code: 0, data: { isDel: 0 } } : { code: 0 },
+    readsData: endpoint === checkDelAppSchoolOldCourseAdmin.path,
+    async reach(s) {
+      for (const t of taps) await s.tap(t)
+      if (name === 'adding' || name === 'renaming') {
+        await s.fill('请输入名称', '新栏目')
+        await s.tap('确定')
+      }
+    },
+    kept: name === 'adding' || name === 'renaming' ? { 'input[placeholder="请输入名称"]': '新栏目' } : {},
+    success: [ok],
+  })),
+]
+
+const FEED_REPLIES = {
+  ...VERIFY,
+  [forumPostList.path]: postPage([postWire(1, { likes: 2 }), postWire(2, { isShieIds: 1 })]),
+}
+const feedRow = (name: string, endpoint: string, reach: (s: Screen) => Promise<void>, success: string[]) => ({
+  name,
+  route: '/pages/forumPost/forumPost' as RoutePath,
+  storage: LOGGED_IN,
+  replies: FEED_REPLIES,
+  endpoint,
+  good: { code: 0, data: { appSchoolForumPostRes: { likes: 3 } } } as ApiReply,
+  readsData: endpoint === forumPostCollection.path,
+  reach,
+  success,
+})
+
+/** The learning circle's actions. */
+const CIRCLE_ROWS: ActionRow[] = [
+  feedRow('liking a post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
+  feedRow(
+    'hiding a post',
+    saveForumShieId.path,
+    async (s) => {
+      await s.tapSelector('[aria-label="更多"]')
+      await s.tap('屏蔽')
+    },
+    ['已屏蔽该帖子'],
+  ),
+  feedRow('restoring a post', noForumShieId.path, (s) => s.tap('恢复'), ['已恢复该帖子']),
 ]
 
 /** The broken forms of an action's reply: every one that is not a good code, and for readers of data, those too. */
@@ -356,7 +446,9 @@ function brokenForms(row: ActionRow): Array<[string, FakeAnswer]> {
   )
 }
 
-const CASES = ROWS.flatMap((row) => brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })))
+const CASES = [...ROWS, ...CIRCLE_ROWS].flatMap((row) =>
+  brokenForms(row).map(([form, answer]) => ({ ...row, form, answer })),
+)
 
 describe('every action says so when its reply is broken, and keeps its screen', () => {
   it.each(CASES)(

@@ -5,6 +5,8 @@ import { flush, installFakes } from '@/testing/harness'
 import {
   toAppSchoolClassJobDetail,
   toAppSchoolClassStudentJob,
+  toAppSchoolCourseStudentJob,
+  toSchoolCourseTeacherCourse,
   type HomeworkCardPlace,
 } from './homeworkOpeners'
 
@@ -67,5 +69,18 @@ describe('toAppSchoolClassStudentJob', () => {
     await toAppSchoolClassStudentJob(41, 3001)
     expect(f.storage.get('selSchoolClassTeacherCourseId')).toBe(41)
     expect(f.storage.get('selSchoolClassTeacherCourseClassId')).toBe(3001)
+  })
+})
+
+describe('the course homework forms', () => {
+  it.each([
+    ['the hand-in form', () => toAppSchoolCourseStudentJob(77, 41)],
+    ['the publish form', () => toSchoolCourseTeacherCourse(77, 2)],
+  ])('%s is not in this build: nothing opens, no key is written', async (_, open) => {
+    const f = setUp()
+    const before = f.storage.dump()
+    expect((await open()).ok).toBe(false)
+    expect(stackRoutes()).toEqual([])
+    expect(f.storage.dump()).toEqual(before)
   })
 })

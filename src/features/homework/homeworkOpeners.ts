@@ -78,3 +78,33 @@ export function toAppSchoolClassStudentJob(homeworkId: unknown, classId: unknown
   setId('selSchoolClassTeacherCourseId', homeworkId)
   return navigateTo(routeOf('schoolClassStudentCourseAdd'))
 }
+
+const COURSE_HAND_IN = 'schoolCourseStudentCourseAdd'
+const COURSE_PUBLISH = 'schoolCourseTeacherCourseAdd'
+
+const notBuilt = (name: string): NavResult => {
+  log.debug('a course homework screen is not in this build')
+  return { ok: false, errMsg: `${name} is not in this build` }
+}
+
+/** Opens the hand-in form of a course homework; without that screen the tap writes nothing. */
+export function toAppSchoolCourseStudentJob(
+  courseId: unknown,
+  homeworkId: unknown,
+): Promise<NavResult> | NavResult {
+  if (!isRouteName(COURSE_HAND_IN)) return notBuilt(COURSE_HAND_IN)
+  setId('selSchoolCourseTeacherCourseCourseId', courseId)
+  setId('selSchoolCourseTeacherCourseId', homeworkId)
+  return navigateTo(routeOf(COURSE_HAND_IN))
+}
+
+/** Opens the publish form of a course's homework, with the course's id and `source`; likewise. */
+export function toSchoolCourseTeacherCourse(
+  courseId: unknown,
+  source: unknown,
+): Promise<NavResult> | NavResult {
+  if (!isRouteName(COURSE_PUBLISH)) return notBuilt(COURSE_PUBLISH)
+  setId('selSchoolCourseTeacherCourseId', courseId)
+  handover.set('selSchoolCourseTeacherCourseSource', source)
+  return navigateTo(routeOf(COURSE_PUBLISH))
+}

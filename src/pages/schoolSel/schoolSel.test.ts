@@ -1,6 +1,7 @@
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
-import { routeOf, type RouteName } from '@/config/routes'
+import { ROUTES, routeOf, type RouteName } from '@/config/routes'
+import { screenTable } from '@/app/screens'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { openScreen, type Screen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
@@ -92,7 +93,9 @@ describe('search screen', () => {
 
   it('fails like an unknown route for a caller whose screen is not built', async () => {
     expectWarnings(/redirectTo:fail page/)
-    const s = await openFrom('appCourse')
+    const built = screenTable()
+    const unbuilt = ROUTES.find((r) => r.name && !built[r.path])!.name
+    const s = await openFrom(unbuilt)
     await s.tap('搜索')
     expect(s.stack()).toEqual([OPENER, SEL])
   })

@@ -1,0 +1,13 @@
+import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import { forumPostList } from '@/features/circle/api'
+import { pics, postPage, postWire } from '@/testing/circleSamples'
+import { LOGGED_IN, opening } from '@/testing/opening'
+import { verifyReply } from '@/testing/samples'
+
+export default opening({
+  storage: LOGGED_IN,
+  replies: {
+    [tokenVerifySchoolIndex.path]: verifyReply(),
+    [forumPostList.path]: postPage([postWire(1, { body: { text: 'a', picture: pics(4) } }), postWire(2)]),
+  },
+})
