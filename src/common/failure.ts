@@ -31,7 +31,12 @@ export function failureText(r: Failed, refused: string, failed?: string): string
  * blocks touches while it shows, for a screen whose other toasts do (`look.duration` keeps their length). A gone login takes the login check's
  * road instead: the launch screen opens over the screen and sends it on to the login screen.
  */
-export function sayFailure(r: Failed, refused: string, failed?: string, look: { mask?: boolean; duration?: number } = {}) {
+export function sayFailure(
+  r: Failed,
+  refused: string,
+  failed?: string,
+  look: { mask?: boolean; duration?: number } = {},
+) {
   if (r.type === 'refused' && r.code === LOGIN_GONE_CODE) return toLaunch('open')
   ui.toast({ title: failureText(r, refused, failed), icon: 'none', duration: 2000, ...look })
 }

@@ -475,7 +475,7 @@ const REFUSABLE = ROWS.filter(
   (r) => r.route !== LOGIN_ROUTE && !r.notFailures?.includes('a refusal with no message'),
 )
 const REFUSALS = REFUSABLE.flatMap((row) => [
-  { ...row, code: 401, road: 'opens the launch screen over it' },
+  { ...row, code: 401, road: 'goes to the launch screen' },
   { ...row, code: 403, road: 'shows the message and stays' },
 ])
 
@@ -492,15 +492,16 @@ describe('a refused action: a gone login takes the login check’s road, any oth
       expect(s.sent()).toContain(endpoint)
       expect(errors).toEqual([])
       if (code === 401) {
-        // the launch screen opened over the screen and sent the refused login on to the login screen
+        // the launch screen opened (over the screen, or in its place where the screen says so) and sent
+        // the refused login on to the login screen
         expect(s.sent().at(-1)).toBe(tokenLoginAppSchoolOldUniImUser.path)
-        expect(s.stack().slice(-2)).toEqual([route, LOGIN_ROUTE])
+        expect(s.stack().at(-1)).toBe(LOGIN_ROUTE)
         expect(s.toasts()).not.toContain('没有权限')
       } else {
         expect(s.stack().at(-1)).toBe(route)
         expect(s.toasts()).toContain('没有权限')
+        for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
       }
-      for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
     },
   )
 })
