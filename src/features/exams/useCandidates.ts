@@ -1,7 +1,8 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { useLive, type Endpoint } from '@/common/api'
 import { isBlank, num, text, type Rec } from '@/common/fields'
 import { usePagedList } from '@/common/paging'
+import { oneAtATime } from '@/common/guard'
 import { ui } from '@/platform/ui'
 import {
   appSchoolOldExamDetailClassInfo,
@@ -54,7 +55,7 @@ export function useCandidates(opts: CandidatesOptions) {
   })
   // the query the list in force was asked with
   const query = { classId: '0', userName: '' }
-  const counting = ref(false)
+  const counting = oneAtATime()
 
   const list = usePagedList<Candidate>({
     form: 'beforeLast',
@@ -130,24 +131,23 @@ export function useCandidates(opts: CandidatesOptions) {
   }
 
   /** The ranking gate: the choice made at " 确定 " is tested, counted, and only then opened or applied. */
-  async function checkRankInfo() {
-    if (counting.value) return
-    const choice = state.isAppUserExamRank
-    const refusal = rankRefusal(choice, state.subjects)
-    if (refusal) return toast(refusal)
-    counting.value = true
-    const r = await live(
-      isAppSchoolOldExamRanking({
-        schoolId: state.schoolId,
-        examId: state.exam.id,
-        ...(isSubjectChoice(choice) ? { scoreId: choice } : {}),
-      }),
-    ).finally(() => (counting.value = false))
-    if (r.type !== 'ok') return
-    if (!(r.data > 0)) return toast(opts.noResults)
-    state.showRank = false
-    opts.onRank(choice)
-  }
+  const checkRankInfo = () =>
+    counting.run(async () => {
+      const choice = state.isAppUserExamRank
+      const refusal = rankRefusal(choice, state.subjects)
+      if (refusal) return toast(refusal)
+      const r = await live(
+        isAppSchoolOldExamRanking({
+          schoolId: state.schoolId,
+          examId: state.exam.id,
+          ...(isSubjectChoice(choice) ? { scoreId: choice } : {}),
+        }),
+      )
+      if (r.type !== 'ok') return
+      if (!(r.data > 0)) return toast(opts.noResults)
+      state.showRank = false
+      opts.onRank(choice)
+    })
 
   return {
     state,

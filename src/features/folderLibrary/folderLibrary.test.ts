@@ -1,7 +1,7 @@
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { ApiOutcome } from '@/common/api'
-import { topLevel } from '@/features/classes/classFolderPath'
+import { folderPath } from '@/common/folderPath'
 import { openTestScreen, type Screen } from '@/testing/harness'
 import {
   FolderLibraryView,
@@ -81,7 +81,7 @@ async function mountLibrary() {
         depth: { addBelow: Infinity, foldersBelow: 4, moveRule: folderDepthRule },
         firstPageSize: 15,
         uploads: { documentPrefix: 'docs', videoPrefix: 'videos', documentCover: () => '' },
-        path: reactive(topLevel()),
+        path: folderPath(),
         schoolId: () => 1001,
         shown: () => true,
         toLaunch: () => {

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { openFolder } from '@/features/classes/classFolderPath'
 import { useLibraryFolders } from './libraryFolders'
 import { useLibraryTab } from './libraryTab'
 import { useLibraryUploads } from './libraryUploads'
-import type { FolderLibraryOptions } from './types'
+import { levelOf, type FolderLibraryOptions } from './types'
 
 /** The add menu's entries, in their order. */
 export const ADD_ENTRIES = ['创建文件夹', '上传图片', '上传视频', '上传文件', '内部资料导入'] as const
@@ -19,7 +18,7 @@ export function useFolderLibrary(options: FolderLibraryOptions) {
   const folders = useLibraryFolders(options, tab)
   const uploads = useLibraryUploads(options, tab)
   const addMenu = reactive({ show: false })
-  const depth = () => options.path.fatherNum
+  const depth = () => options.path.depth
 
   const offered = (e: AddEntry) => {
     if (e === '创建文件夹') return depth() < options.depth.foldersBelow
@@ -52,7 +51,7 @@ export function useFolderLibrary(options: FolderLibraryOptions) {
     open: () => tab.openLibrary(),
     nextPage: () => tab.toLower(),
     /** the open folder as requests name it */
-    level: () => openFolder(options.path),
+    level: () => levelOf(options.path),
   }
 }
 

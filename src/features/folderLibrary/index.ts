@@ -20,6 +20,7 @@ export {
   type LibraryFolder,
   type LibraryItem,
 } from './items'
+export { levelOf } from './types'
 export type {
   FolderLevel,
   FolderLibraryEndpoints,

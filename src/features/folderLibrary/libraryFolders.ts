@@ -3,11 +3,10 @@ import { useLive, type ApiOutcome } from '@/common/api'
 import { sayFailure } from '@/common/failure'
 import { isBlank, text } from '@/common/fields'
 import { oneAtATime } from '@/common/guard'
-import { openFolder } from '@/features/classes/classFolderPath'
 import { ui } from '@/platform/ui'
 import { ACTION_FAILED, type LibraryFolder } from './items'
 import type { LibraryTab } from './libraryTab'
-import type { FolderLibraryOptions, TreeNode } from './types'
+import { levelOf, type FolderLibraryOptions, type TreeNode } from './types'
 
 /** A node of the move sheet, with its expansion. */
 export interface SheetNode extends TreeNode {
@@ -39,7 +38,7 @@ export function useLibraryFolders(host: FolderLibraryOptions, tab: LibraryTab) {
     categoryAllNum: 0,
   })
   const tree = shallowRef<SheetNode[]>([])
-  const where = () => openFolder(host.path)
+  const where = () => levelOf(host.path)
   const guard = oneAtATime()
 
   /** Runs one request at a time; a refusal or failure says so and leaves the dialog as it was. */

@@ -7,13 +7,12 @@ import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
-import { enterFolder, openFolder, upFolder } from '@/features/classes/classFolderPath'
 import { routeOf } from '@/config/routes'
 import { log } from '@/platform/log'
 import { navigateTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { ACTION_FAILED, hasShare, itemMenu, type LibraryFolder, type LibraryItem } from './items'
-import type { FolderLibraryOptions } from './types'
+import { levelOf, type FolderLibraryOptions } from './types'
 
 export type GridEntry = ({ kind: 'folder' } & LibraryFolder) | ({ kind: 'item' } & LibraryItem)
 
@@ -36,7 +35,10 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     audioSrc: '',
     isAudioInfo: false,
   })
-  const where = () => openFolder(host.path)
+  const where = () => levelOf(host.path)
+  // the depth and the open folder's name in the header, as views of the path
+  const fatherNum = computed(() => host.path.depth)
+  const categoryNameTitle = computed(() => host.path.current?.name ?? '')
 
   const paged = usePagedList<LibraryItem>({
     form: 'beforeLast',
@@ -77,12 +79,12 @@ export function useLibraryTab(host: FolderLibraryOptions) {
   }
 
   function toNextCategory(folder: LibraryFolder) {
-    enterFolder(host.path, { id: folder.id, resourceName: text(folder.resourceName) })
+    host.path.enter({ id: folder.id, name: text(folder.resourceName) })
     void toSchoolClassResourceCategoryList()
   }
 
   function backCategory() {
-    upFolder(host.path)
+    host.path.up()
     void toSchoolClassResourceCategoryList()
   }
 
@@ -209,7 +211,7 @@ export function useLibraryTab(host: FolderLibraryOptions) {
 
   /** "内部资料导入": the import screen copies into the open folder. */
   function selAppResourceInfo() {
-    host.openImport?.(openFolder(host.path))
+    host.openImport?.(levelOf(host.path))
   }
 
   return {
@@ -218,6 +220,8 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     items: paged.list,
     grid,
     path: host.path,
+    fatherNum,
+    categoryNameTitle,
     toSchoolClassResourceCategoryList,
     openLibrary,
     toLower: paged.toLower,

@@ -7,13 +7,12 @@ import { pickWithPermission } from '@/common/pickers/pickers'
 import { uploadToObjectStorage } from '@/common/upload/objectUpload'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { UPLOAD_FAILED, useUploadRun } from '@/common/upload/uploadRun'
-import { openFolder } from '@/features/classes/classFolderPath'
 import { documentPicker } from '@/platform/documentPicker'
 import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from './items'
 import type { LibraryTab } from './libraryTab'
-import type { FolderLibraryOptions, ItemSave } from './types'
+import { levelOf, type FolderLibraryOptions, type ItemSave } from './types'
 
 /** A document picked for upload; the rename changes `fileName`. */
 export interface PickedDoc {
@@ -63,7 +62,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     if (r.tooLarge.length) toast('图片过大', 'none')
     if (r.files.length === 0) return
     // the batch goes into the folder it was started in
-    const at = openFolder(host.path)
+    const at = levelOf(host.path)
     const result = await pictureRun.toResourcePicDb(r.files.map(toUploadPick), {
       schoolId: host.schoolId(),
       saveEach: (p) =>
@@ -130,7 +129,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     // nothing picked: nothing to do, and no progress pop-up that never ends
     if (state.docs.length === 0 || docsRunning) return
     const docs = [...state.docs]
-    const at = openFolder(host.path)
+    const at = levelOf(host.path)
     state.isDocs = false
     docsRunning = true
     Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
@@ -192,7 +191,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     if (videoRunning) return
     videoRunning = true
     try {
-      const at = openFolder(host.path)
+      const at = levelOf(host.path)
       const coverUp = await coverRun.toResourcePicDb(
         [{ resourceName: state.cover.name, resourceSize: 0, resourceUrl: state.cover.path }],
         { schoolId: host.schoolId() },

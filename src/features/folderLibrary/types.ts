@@ -1,6 +1,6 @@
 import type { ApiOutcome } from '@/common/api'
 import type { Rec } from '@/common/fields'
-import type { ClassFolderPath } from '@/features/classes/classFolderPath'
+import type { FolderPath } from '@/common/folderPath'
 import type { ItemKinds, LibraryFolder, LibraryItem } from './items'
 
 /** The open folder as a library's requests name it: 0, 0 and '' at the top level. */
@@ -8,6 +8,15 @@ export type FolderLevel = {
   isFather: 0 | 1
   fatherNum: number
   fatherNodeId: unknown
+}
+
+/** The open folder of a path in a library's request fields. */
+export function levelOf(path: FolderPath): FolderLevel {
+  return {
+    isFather: path.depth > 0 ? 1 : 0,
+    fatherNum: path.depth,
+    fatherNodeId: path.current?.id ?? '',
+  }
 }
 
 /** A folder of the move tree. */
@@ -89,7 +98,7 @@ export interface FolderLibraryOptions {
     documentCover(ext: string): string
   }
   /** the open folder; it lives on the screen, so it survives tab switches */
-  path: ClassFolderPath
+  path: FolderPath
   schoolId(): unknown
   /** whether the library shows now: a reply for a hidden one touches nothing */
   shown(): boolean

@@ -1,8 +1,8 @@
 import { text } from '@/common/fields'
+import type { FolderPath } from '@/common/folderPath'
 import { handover } from '@/common/handover'
 import { routeOf } from '@/config/routes'
 import { queryAppSchoolOldClassResourceCategoryList } from '@/features/classes/api'
-import type { ClassFolderPath } from '@/features/classes/classFolderPath'
 import {
   folderDepthRule,
   useFolderLibrary,
@@ -35,7 +35,7 @@ export interface ClassLibraryHost {
   classId(): unknown
   userId(): unknown
   /** the open folder; it lives on the workspace so it survives tab switches */
-  path: ClassFolderPath
+  path: FolderPath
   shown(): boolean
   toLaunch(): void
   video(): HTMLVideoElement | null

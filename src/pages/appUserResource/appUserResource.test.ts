@@ -27,10 +27,12 @@ async function open(
     replies?: Record<string, FakeEndpoint>
     storage?: Record<string, unknown>
     roleType?: number
+    system?: { deviceType: 'pad'; width: number; height: number }
   } = {},
 ) {
   const s = await openScreen(routeOf(over.route ?? 'appUserResource'), {
     storage: { appSchoolToken: 'T1', ...over.storage },
+    system: over.system,
     replies: {
       [VERIFY]: verifyReply({ roleType: over.roleType ?? 2 }),
       ...LIBRARY_REPLIES,
@@ -116,6 +118,36 @@ describe('library browser', () => {
     expect(document.querySelector('.here')?.textContent).toBe(long)
     await s.tap('返回')
     expect(document.querySelector('.here')).toBeNull()
+    expect(s.last(ORD_FOLDERS.path)?.record.appResourceCategoryId).toBe(7)
+  })
+
+  it('on a tablet the path names the root and each folder; a tap on one shows it, the root included', async () => {
+    const child: Record<number, Array<{ id: number; name: string }>> = {
+      7: [{ id: 41, name: '乐理' }],
+      41: [{ id: 42, name: '和声' }],
+      42: [{ id: 43, name: '复调' }],
+    }
+    const s = await open({
+      system: { deviceType: 'pad', width: 1024, height: 1366 },
+      replies: {
+        [ORD_FOLDERS.path]: (req: ApiRecord) => ({
+          code: 0,
+          data: { appSchoolOldAppUserResourceCategoryList: child[Number(req.appResourceCategoryId)] ?? [] },
+        }),
+      },
+    })
+    const crumbs = () =>
+      [...document.querySelectorAll('.crumbs .link, .crumbs .here')].map((e) => e.textContent?.trim())
+    await s.tap('教学资料')
+    for (let i = 0; i < 3; i++) await s.tapSelector('.cards .pic')
+    expect(crumbs()).toEqual(['教学资料', '乐理', '和声', '复调'])
+    await s.tap('乐理')
+    expect(crumbs()).toEqual(['教学资料', '乐理'])
+    expect(s.last(ORD_FOLDERS.path)?.record.appResourceCategoryId).toBe(41)
+    await s.tapSelector('.cards .pic')
+    // the root's entry, not its tab
+    await s.tapSelector('.crumbs .link')
+    expect(crumbs()).toEqual([])
     expect(s.last(ORD_FOLDERS.path)?.record.appResourceCategoryId).toBe(7)
   })
 

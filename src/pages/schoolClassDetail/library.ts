@@ -1,6 +1,6 @@
 import { num } from '@/common/fields'
 import type { Rec } from '@/common/fields'
-import type { ClassFolderPath } from '@/features/classes/classFolderPath'
+import type { FolderPath } from '@/common/folderPath'
 import { useClassLibrary } from '@/features/library/classLibrary'
 import { useRollCallTab } from './rollCallTab'
 import type { WorkspaceTabs } from './tabs'
@@ -9,7 +9,7 @@ export interface WorkspaceHost {
   schoolId(): unknown
   classId(): unknown
   userId(): unknown
-  path: ClassFolderPath
+  path: FolderPath
   selTitle(): number
   students(): Rec[]
   toLaunch(): void

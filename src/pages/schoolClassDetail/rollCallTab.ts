@@ -7,10 +7,11 @@ import { previewPictures } from '@/common/previewPictures'
 import { pickWithPermission } from '@/common/pickers/pickers'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { useUploadRun } from '@/common/upload/uploadRun'
+import { oneAtATime } from '@/common/guard'
+import { sayFailure } from '@/common/failure'
 import { isId } from '@/features/classes/api'
 import { queryCallNameStuList, queryCallNameTotalList, saveCallNameTotal } from '@/features/rollCall/api'
 import { tally, type RollRow } from '@/features/rollCall/rollCall'
-import { sayFailed } from '@/features/library/actionFailure'
 import { routeOf } from '@/config/routes'
 import type { PickedFile } from '@/platform/media'
 import { navigateTo } from '@/platform/nav'
@@ -62,7 +63,6 @@ export function useRollCallTab(host: RollCallHost) {
     userList: [] as RollRow[],
     selCallStatusAll: 0,
     tempPicList: [] as PickedFile[],
-    saving: false,
   })
 
   /** The first page: a teacher's roll calls, or a student's own records. */
@@ -136,12 +136,12 @@ export function useRollCallTab(host: RollCallHost) {
     )
   }
 
-  async function toSaveCallNameInfo() {
-    if (state.userList.length === 0 || state.saving || photos.isRunning()) return
-    const t = tally(state.userList)
-    if (t.incomplete) return ui.toast({ title: '学员点名不能为空', icon: 'none' })
-    state.saving = true
-    try {
+  const saving = oneAtATime()
+  const toSaveCallNameInfo = () =>
+    saving.run(async () => {
+      if (state.userList.length === 0 || photos.isRunning()) return
+      const t = tally(state.userList)
+      if (t.incomplete) return ui.toast({ title: '学员点名不能为空', icon: 'none' })
       let photoUrl: string | undefined
       if (state.tempPicList.length > 0) {
         const run = await photos.toResourcePicDb(state.tempPicList.map(toUploadPick), {
@@ -154,16 +154,13 @@ export function useRollCallTab(host: RollCallHost) {
       const r = await send(photoUrl, t)
       ui.hideLoading()
       // the pop-up stays with its marks and photos
-      if (r.type !== 'ok') return sayFailed(r, '保存失败')
+      if (r.type !== 'ok') return sayFailure(r, '保存失败', '保存失败')
       ui.toast({ title: '保存成功', icon: 'none', duration: 2000 })
       // the next roll call starts without this one's photos
       state.tempPicList = []
       void load(false)
       state.isCall = false
-    } finally {
-      state.saving = false
-    }
-  }
+    })
 
   function toCallNameDetail(call: Rec) {
     if (!isId(call.id)) return
