@@ -124,6 +124,75 @@ describe('a list the screen pages itself', () => {
   })
 })
 
+describe('a list that fills its frame', () => {
+  /** Pages of one item up to `pages`; `fails` names the asks (by their order) that fail. */
+  function server(pages: number, fails: number[] = []) {
+    const asked: number[] = []
+    const load = async (pageNum: number | null): Promise<LoadedPage<number>> => {
+      asked.push(pageNum ?? 1)
+      if (fails.includes(asked.length)) return null
+      return { list: [pageNum ?? 1], data: { pageNum, pages, pageSize: 1, total: pages } }
+    }
+    return { asked, load }
+  }
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await flushPromises()
+  }
+
+  it.each([
+    {
+      case: 'asks page after page while the end shows, up to the last',
+      pages: 4,
+      inView: [true],
+      asked: [1, 2, 3, 4],
+    },
+    { case: 'stops once the frame is full', pages: 4, inView: [true, false], asked: [1, 2] },
+    {
+      case: 'asks nothing more when the end does not show (a hidden screen)',
+      pages: 4,
+      inView: [false],
+      asked: [1],
+    },
+    {
+      case: 'waits for the next scroll after a failed page',
+      pages: 4,
+      inView: [true],
+      fails: [2],
+      asked: [1, 2],
+    },
+  ])('$case', async ({ pages, inView, fails, asked }) => {
+    const srv = server(pages, fails)
+    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    let checks = 0
+    p.fillFrame(() => inView[Math.min(checks++, inView.length - 1)])
+    await p.first(1, 1)
+    await settle()
+    expect(srv.asked).toEqual(asked)
+  })
+
+  it('after a failure the next scroll end asks the page again, and filling goes on from there', async () => {
+    const srv = server(3, [2])
+    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    p.fillFrame(() => true)
+    await p.first(1, 1)
+    await settle()
+    expect(p.state.value).toBe('error')
+    p.toLower()
+    await settle()
+    expect(srv.asked).toEqual([1, 2, 2, 3])
+    expect(p.list.value).toEqual([1, 2, 3])
+  })
+
+  it('asks nothing once stopped', async () => {
+    const srv = server(3)
+    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    p.fillFrame(() => true)()
+    await p.first(1, 1)
+    await settle()
+    expect(srv.asked).toEqual([1])
+  })
+})
+
 describe('reading the paging values of a reply', () => {
   const kept = { pageNum: 1, pageSize: 10, pages: 4, total: 40 }
   it.each([
@@ -183,6 +252,57 @@ describe('the paging list component', () => {
     expect(wrapper.text()).toContain('[p1,p2,p3]')
     expect(wrapper.text()).toContain('没有更多了')
     expect(list.state.value).toBe('done')
+    wrapper.unmount()
+  })
+
+  it('fills a frame that its first page leaves short, without a scroll', async () => {
+    const asked: number[] = []
+    const list = usePagedList<string>({
+      form: 'beforeLast',
+      async load(pageNum) {
+        asked.push(pageNum ?? 0)
+        return { list: [`p${pageNum}`], data: { pageNum, pages: 3 } }
+      },
+    })
+    const wrapper = mount(PagingList<string>, {
+      props: { list },
+      slots: { default: (p: { items: string[] }) => `[${p.items.join(',')}]` },
+      attachTo: document.body,
+    })
+    // a tall frame whose content ends inside it
+    const el = wrapper.find('.paging-middle').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 500 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
+    await list.first(1, 10)
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(asked).toEqual([1, 2, 3])
+    expect(wrapper.text()).toContain('[p1,p2,p3]')
+    wrapper.unmount()
+  })
+
+  it.each([
+    { case: 'a swipe up that starts at the end', scrollTop: 1500, from: 400, to: 300, emitted: 1 },
+    { case: 'a short twitch at the end', scrollTop: 1500, from: 400, to: 390, emitted: 0 },
+    {
+      case: 'a swipe up away from the end (the scroll reports that)',
+      scrollTop: 0,
+      from: 400,
+      to: 300,
+      emitted: 0,
+    },
+    { case: 'a swipe down at the end', scrollTop: 1500, from: 300, to: 400, emitted: 0 },
+  ])('the frame counts $case as a scroll end: $emitted', async ({ scrollTop, from, to, emitted }) => {
+    const wrapper = mount(ScreenFrame, { attachTo: document.body })
+    const el = wrapper.find('.paging-middle').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
+    el.scrollTop = scrollTop
+    const touch = (type: string, y: number) =>
+      el.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientY: y }] }))
+    touch('touchstart', from)
+    touch('touchmove', (from + to) / 2)
+    touch('touchmove', to)
+    expect(wrapper.emitted('scrolltolower') ?? []).toHaveLength(emitted)
     wrapper.unmount()
   })
 

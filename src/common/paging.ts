@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 
 /** The paging fields of every paged list: sent as `pageNum`/`pageSize`, answered beside the list. */
 export interface ApiPage {
@@ -61,6 +61,12 @@ export interface PagedList<T> {
   drop(): void
   /** page 1 again, with the kept page size */
   reload(): Promise<boolean>
+  /**
+   * After each page arrives, asks the next while `endInView()` says the list's end shows (a page too short
+   * for its frame is never scrolled), the server has more and nothing failed; a failed page waits for the
+   * next scroll end. Answers the stop.
+   */
+  fillFrame(endInView: () => boolean): () => void
 }
 
 /**
@@ -78,6 +84,7 @@ export function usePagedList<T>(opts: {
   const state = ref<PagingState>('idle')
   const loading = computed(() => state.value === 'loading')
   let ticket = 0
+  let endInView: (() => boolean) | null = null
 
   // never past the last page the server reported, whichever form
   const hasNext = () => page.pageNum + 1 <= page.pages
@@ -94,7 +101,13 @@ export function usePagedList<T>(opts: {
     list.value = append ? [...list.value, ...got.list] : [...got.list]
     Object.assign(page, readApiPage(got.data, page, pageNum))
     state.value = hasNext() ? 'idle' : 'done'
+    if (endInView) void nextTick(fill)
     return true
+  }
+
+  // runs once the arrived page is drawn, so the frame measures it
+  function fill() {
+    if (state.value === 'idle' && hasNext() && endInView?.()) void more(page.pageNum + 1, page.pageSize)
   }
 
   async function more(pageNum: number, pageSize: number) {
@@ -120,5 +133,13 @@ export function usePagedList<T>(opts: {
       if (state.value === 'loading') state.value = 'idle'
     },
     reload: () => run(1, page.pageSize, false),
+    fillFrame(inView) {
+      endInView = inView
+      // a page may have arrived before the frame was there
+      void nextTick(fill)
+      return () => {
+        if (endInView === inView) endInView = null
+      }
+    },
   }
 }

@@ -56,6 +56,9 @@ export function scrollToEnd() {
   el.dispatchEvent(new Event('scroll'))
   el.scrollTop = 1500
   el.dispatchEvent(new Event('scroll'))
+  // the page that arrives makes the list longer, so its end no longer shows
+  delete (el as { scrollHeight?: number }).scrollHeight
+  delete (el as { clientHeight?: number }).clientHeight
 }
 
 /** A reply that waits until the test lets it go. */

@@ -127,6 +127,9 @@ export function screenApi(fakes: Fakes) {
       el.dispatchEvent(new Event('scroll'))
       el.scrollTop = 10000 - 800
       el.dispatchEvent(new Event('scroll'))
+      // the page that arrives makes the list longer, so its end no longer shows
+      delete (el as { scrollHeight?: number }).scrollHeight
+      delete (el as { clientHeight?: number }).clientHeight
       await flush()
     },
     has: (text: string) => {

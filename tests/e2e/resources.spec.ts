@@ -24,6 +24,17 @@ async function drag(page: Page, from: [number, number], to: [number, number]) {
   await page.mouse.up()
 }
 
+test('on a phone the card grid of a folder longer than one page reaches its last item', async ({
+  browser,
+}) => {
+  const page = await loggedIn(browser, TEACHER)
+  const lib = await openLibrary(page)
+  // thirteen cards: the folder and twelve items, of which the first page brings ten
+  const last = lib.getByRole('button', { name: '和声课件', exact: true })
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport()
+})
+
 test('a teacher walks the library, opens a courseware, annotates a page and records it', async ({
   browser,
 }) => {
