@@ -35,8 +35,22 @@ import {
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
-import { forumPostCollection, forumPostList, noForumShieId, saveForumShieId } from '@/features/circle/api'
-import { postPage, postWire } from './circleSamples'
+import {
+  checkForumPostBlock,
+  forumPostCollection,
+  forumPostCollectionTop,
+  forumPostCommentDetailList,
+  forumPostCommentList,
+  forumPostList,
+  forumPostReportComment,
+  noForumShieId,
+  queryForumPostManagerProhibit,
+  saveForumPostComment,
+  saveForumShieId,
+} from '@/features/circle/api'
+import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
+import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
+import { commentPage, commentWire, GATE_OPEN, postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
@@ -418,6 +432,39 @@ const feedRow = (name: string, endpoint: string, reach: (s: Screen) => Promise<v
   success,
 })
 
+async function typeAndSend(s: Screen) {
+  await typeInto('.bar input', ['好的'])
+  await s.flush(2)
+  await s.tap('发送')
+}
+async function postMenu(s: Screen, entry: string) {
+  await s.tapSelector('[aria-label="更多"]')
+  await s.tap(entry)
+}
+const postRow = (
+  name: string,
+  endpoint: string,
+  reach: (s: Screen) => Promise<void>,
+  success: string[],
+): ActionRow => ({
+  name,
+  route: '/pages/forumPostComment/forumPostComment',
+  storage: { ...LOGGED_IN, forumPostCommentItem: SAMPLE_POST },
+  replies: {
+    ...VERIFY,
+    [forumPostCommentList.path]: commentPage([commentWire(1)], 1, 1, { ifForumAdmin: 1 }),
+    [queryForumPostManagerProhibit.path]: GATE_OPEN,
+  },
+  endpoint,
+  good: endpoint === queryForumPostManagerProhibit.path ? GATE_OPEN : { code: 0 },
+  reach,
+  kept:
+    endpoint === saveForumPostComment.path || endpoint === forumPostReportComment.path
+      ? { '.bar input': '好的' }
+      : {},
+  success,
+})
+
 /** The learning circle's actions. */
 const CIRCLE_ROWS: ActionRow[] = [
   feedRow('liking a post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
@@ -431,6 +478,35 @@ const CIRCLE_ROWS: ActionRow[] = [
     ['已屏蔽该帖子'],
   ),
   feedRow('restoring a post', noForumShieId.path, (s) => s.tap('恢复'), ['已恢复该帖子']),
+  postRow('the comment gate', queryForumPostManagerProhibit.path, typeAndSend, []),
+  postRow('commenting on a post', saveForumPostComment.path, typeAndSend, []),
+  postRow(
+    'replying to a comment',
+    forumPostReportComment.path,
+    async (s) => {
+      await s.tapSelector('[aria-label="回复评论人1"]')
+      await typeAndSend(s)
+    },
+    ['回复成功'],
+  ),
+  postRow('setting a post on top', forumPostCollectionTop.path, (s) => postMenu(s, '置顶'), []),
+  postRow('deleting a post', checkForumPostBlock.path, (s) => postMenu(s, '删除'), []),
+  postRow('blocking a post', saveForumShieId.path, (s) => postMenu(s, '屏蔽'), ['已屏蔽该帖子']),
+  {
+    name: 'replying on the replies screen',
+    route: '/pages/forumPostCommentDetail/forumPostCommentDetail',
+    storage: { ...LOGGED_IN, forumPostCommentDetailItem: commentWire(6001) },
+    replies: {
+      ...VERIFY,
+      [forumPostCommentDetailList.path]: replyPage(2),
+      [queryForumPostManagerProhibit.path]: GATE_OPEN,
+    },
+    endpoint: forumPostReportComment.path,
+    good: { code: 0 },
+    reach: typeAndSend,
+    kept: { '.bar input': '好的' },
+    success: ['回复成功'],
+  },
 ]
 
 /** The broken forms of an action's reply: every one that is not a good code, and for readers of data, those too. */

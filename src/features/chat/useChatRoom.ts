@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { isRec, text } from '@/common/fields'
+import { oneAtATime } from '@/common/guard'
 import { clipboard } from '@/platform/clipboard'
 import {
   chat,
@@ -278,25 +279,25 @@ export function useChatRoom(o: RoomOptions) {
   const canRevoke = (r: ChatRow, now = Date.now()) =>
     typeof r.create_time === 'number' && r.create_time + REVOKE_WINDOW_MS >= now
 
-  let revoking = false
+  const revoking = oneAtATime()
   /** "撤回": the row turns into " 已被撤回 " once the service confirmed. Answers whether the menu closes. */
   async function revoke(r: ChatRow): Promise<boolean> {
     if (!canRevoke(r)) {
       ui.toast({ title: '已超过2分钟，不能撤回', icon: 'none', duration: 2000 })
       return false
     }
-    if (revoking || !r._id) return true
-    revoking = true
-    try {
-      await o.live(chat.revokeMessage({ conversation_id: r.conversation_id, msg_id: r._id }))
-      r.is_revoke = true
-      ui.toast({ title: '已撤回', icon: 'none', duration: 2000 })
-    } catch (e) {
-      log.warn('chat revoke failed', e instanceof Error ? e.message : 'unknown')
-      ui.toast({ title: '撤回失败，请稍后重试', icon: 'none', duration: 2000 })
-    } finally {
-      revoking = false
-    }
+    const id = r._id
+    if (!id) return true
+    await revoking.run(async () => {
+      try {
+        await o.live(chat.revokeMessage({ conversation_id: r.conversation_id, msg_id: id }))
+        r.is_revoke = true
+        ui.toast({ title: '已撤回', icon: 'none', duration: 2000 })
+      } catch (e) {
+        log.warn('chat revoke failed', e instanceof Error ? e.message : 'unknown')
+        ui.toast({ title: '撤回失败，请稍后重试', icon: 'none', duration: 2000 })
+      }
+    })
     return true
   }
 

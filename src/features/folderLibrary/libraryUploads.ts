@@ -7,6 +7,7 @@ import { pickWithPermission } from '@/common/pickers/pickers'
 import { uploadToObjectStorage } from '@/common/upload/objectUpload'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { UPLOAD_FAILED, useUploadRun } from '@/common/upload/uploadRun'
+import { oneAtATime } from '@/common/guard'
 import { documentPicker } from '@/platform/documentPicker'
 import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
@@ -43,8 +44,8 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     cover: null as null | { path: string; name: string },
     videoBusy: false,
   })
-  let docsRunning = false
-  let videoRunning = false
+  const docsRun = oneAtATime()
+  const videoRun = oneAtATime()
   let closed = false
   onUnload(() => void (closed = true))
 
@@ -125,15 +126,14 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     state.docs.splice(i, 1)
   }
 
-  async function addClassResourceFile() {
-    // nothing picked: nothing to do, and no progress pop-up that never ends
-    if (state.docs.length === 0 || docsRunning) return
-    const docs = [...state.docs]
-    const at = levelOf(host.path)
-    state.isDocs = false
-    docsRunning = true
-    Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
-    try {
+  const addClassResourceFile = () =>
+    docsRun.run(async () => {
+      // nothing picked: nothing to do, and no progress pop-up that never ends
+      if (state.docs.length === 0) return
+      const docs = [...state.docs]
+      const at = levelOf(host.path)
+      state.isDocs = false
+      Object.assign(state.fileOss, { show: true, done: 0, total: docs.length })
       for (const d of docs) {
         const up = await uploadToObjectStorage(d.filePath, `.${d.fileExtension}`, settings.documentPrefix)
         if (closed) return
@@ -166,10 +166,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
       state.fileOss.show = false
       state.docs = []
       void tab.toSchoolClassResourceCategoryList()
-    } finally {
-      docsRunning = false
-    }
-  }
+    })
 
   // ---- video ----
   function pResourceVideoOss() {
@@ -188,12 +185,11 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
   async function addResourceVideoPic() {
     if (isBlank(state.videoName)) return toast('请填写视频名称')
     if (!state.cover) return toast('请上传视频封面')
-    if (videoRunning) return
-    videoRunning = true
-    try {
+    const cover = state.cover
+    await videoRun.run(async () => {
       const at = levelOf(host.path)
       const coverUp = await coverRun.toResourcePicDb(
-        [{ resourceName: state.cover.name, resourceSize: 0, resourceUrl: state.cover.path }],
+        [{ resourceName: cover.name, resourceSize: 0, resourceUrl: cover.path }],
         { schoolId: host.schoolId() },
       )
       if (!coverUp.ok || !coverUp.pictures[0]) return
@@ -223,9 +219,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
       })
       state.videoBusy = false
       if (saved) void tab.toSchoolClassResourceCategoryList()
-    } finally {
-      videoRunning = false
-    }
+    })
   }
 
   return {
