@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_LIBRARY_COVER_BASE?: string
   readonly VITE_LIBRARY_FOLDER_COVER?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_COURSE_DOCUMENT_PREFIX?: string
+  readonly VITE_COURSE_COVER_HOST?: string
+  readonly VITE_COURSE_FOLDER_COVER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -3,37 +3,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier/flat'
-
-const LAYERS = ['config', 'platform', 'sqlite', 'common', 'features', 'pages', 'app']
-// what each layer may not import: everything above it (sqlite sits beside common)
-const ABOVE = {
-  config: ['platform', 'sqlite', 'common', 'features', 'pages', 'app', 'testing'],
-  platform: ['sqlite', 'common', 'features', 'pages', 'app', 'testing'],
-  sqlite: ['common', 'features', 'pages', 'app', 'testing'],
-  common: ['features', 'pages', 'app', 'testing'],
-  features: ['pages', 'app', 'testing'],
-  pages: ['app', 'testing'],
-}
-
-function layers() {
-  return LAYERS.filter((l) => ABOVE[l]).map((layer) => ({
-    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
-    ignores: ['**/*.test.ts', '**/*.fixtures.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ABOVE[layer].map((up) => `@/${up}/*`),
-              message: `src/${layer} may only import from the layers below it.`,
-            },
-          ],
-        },
-      ],
-    },
-  }))
-}
+import layers from './lint/layers.js'
 
 // A layout length in a style binding or a prop goes through rpx() of src/common/rpx.ts: the build rewrites
 // "600rpx" only in style blocks, and the browser drops it anywhere else.
@@ -80,8 +50,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // imports run downwards only: pages → features → common → platform → config
-  ...layers(),
+  // imports run downwards only (pages → features → common → platform → config; sqlite and drawing beside common),
+  // relative and lazy ones too; screens never import screens, features reach each other by api.ts or index.ts;
+  // only platform/, handover and session hold the storage
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error', 'layers/no-local-storage': 'error' },
+  },
   // hand-over values and the login state go through their typed modules, never a bare storage key
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -22,7 +22,7 @@ export default defineConfig(({ command }) => ({
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'lint/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // vant's ES build imports its CSS, which only Vite's pipeline understands

@@ -29,6 +29,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
   schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
   forumPost: () => import('@/pages/forumPost/forumPost.vue'),
+  forumPostUp: () => import('@/pages/forumPostUp/forumPostUp.vue'),
   forumPostComment: () => import('@/pages/forumPostComment/forumPostComment.vue'),
   forumPostCommentDetail: () => import('@/pages/forumPostCommentDetail/forumPostCommentDetail.vue'),
   myInfoDetail: () => import('@/pages/myInfoDetail/myInfoDetail.vue'),

@@ -38,6 +38,7 @@ import {
 import {
   checkForumPostBlock,
   forumPostCollection,
+  forumPostBlockList,
   forumPostCollectionTop,
   forumPostCommentDetailList,
   forumPostCommentList,
@@ -45,12 +46,14 @@ import {
   forumPostReportComment,
   noForumShieId,
   queryForumPostManagerProhibit,
+  saveForumPost,
   saveForumPostComment,
   saveForumShieId,
 } from '@/features/circle/api'
+import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
 import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
-import { commentPage, commentWire, GATE_OPEN, postPage, postWire } from './circleSamples'
+import { commentPage, commentWire, GATE_OPEN, LABELS, postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
@@ -492,6 +495,43 @@ const CIRCLE_ROWS: ActionRow[] = [
   postRow('setting a post on top', forumPostCollectionTop.path, (s) => postMenu(s, '置顶'), []),
   postRow('deleting a post', checkForumPostBlock.path, (s) => postMenu(s, '删除'), []),
   postRow('blocking a post', saveForumShieId.path, (s) => postMenu(s, '屏蔽'), ['已屏蔽该帖子']),
+  {
+    name: 'saving a text post',
+    route: '/pages/forumPostUp/forumPostUp',
+    storage: LOGGED_IN,
+    replies: { ...VERIFY, [forumPostBlockList.path]: LABELS },
+    endpoint: saveForumPost.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fillArea('分享新的内容...', '我的画')
+      await s.tap('发送')
+    },
+    kept: { textarea: '我的画' },
+    success: ['发送成功'],
+  },
+  {
+    name: 'the video voucher of a post',
+    route: '/pages/forumPostUp/forumPostUp',
+    storage: LOGGED_IN,
+    replies: { ...VERIFY, [forumPostBlockList.path]: LABELS },
+    endpoint: queryAppUploadVideo.path,
+    good: {
+      code: 0,
+      data: {
+        createUploadImageResponse: { uploadAuth: 'A', uploadAddress: 'https://u.test/v', videoId: 'v' },
+      },
+    },
+    readsData: true,
+    async reach(s) {
+      await s.fillArea('分享新的内容...', '视频')
+      s.fakes.media.pickNext(pickedFile('clip.mp4', 1000, 'video/mp4'))
+      await s.tapSelector('.picture-grid .add')
+      await s.tap('视频')
+      await s.tap('发送')
+    },
+    kept: { textarea: '视频' },
+    success: ['发送成功'],
+  },
   {
     name: 'replying on the replies screen',
     route: '/pages/forumPostCommentDetail/forumPostCommentDetail',

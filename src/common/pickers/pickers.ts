@@ -8,7 +8,13 @@ import { permissionDispatch } from './permissionSteps'
  */
 
 export type PickerUse =
-  'callNamePhoto' | 'videoCover' | 'libraryPictures' | 'chatPictures' | 'chatVideo' | 'libraryVideo'
+  | 'callNamePhoto'
+  | 'videoCover'
+  | 'libraryPictures'
+  | 'coursePictures'
+  | 'chatPictures'
+  | 'chatVideo'
+  | 'libraryVideo'
 
 export interface PickerRow {
   dispatch: string
@@ -59,6 +65,17 @@ export const PICKERS: Record<PickerUse, PickerRow> = {
     sourceType: ['album'],
     count: 9,
     permission: true,
+    maxBytes: 20 * MiB,
+  },
+  // a course's pictures go straight to the album, without the permission step
+  coursePictures: {
+    dispatch: '',
+    androidRequest: '',
+    picker: 'addResourcePicOss',
+    kind: 'image',
+    sourceType: ['album'],
+    count: 9,
+    permission: false,
     maxBytes: 20 * MiB,
   },
   chatPictures: {

@@ -1,5 +1,9 @@
+import { globalData } from '@/config/globalData'
 import { endpoint } from '@/common/api'
 import { isRec, text } from '@/common/fields'
+import { log } from '@/platform/log'
+import { UPLOAD_STATUS, type UploadClient, type UploadFinish } from '@/platform/upload'
+import { PART_SIZE } from './ossDb'
 
 /** The voucher the server issues for one video. */
 export interface VideoVoucher {
@@ -31,3 +35,68 @@ export const queryAppUploadVideo = endpoint<
   }
   return voucher.uploadAuth && voucher.uploadAddress ? voucher : null
 })
+
+/** A video that reached cloud storage. */
+export type StoredVideo =
+  { ok: true; url: string; videoId: string } | { ok: false; stage: 'voucher' | 'upload' }
+
+type Live = <R>(p: Promise<R>) => Promise<R>
+
+export interface OssVideoOptions {
+  schoolId: unknown
+  /** the video's title and its file name with the extension, as the server names the video */
+  title: string
+  fileName: string
+  /** the local file */
+  path: string
+  live: Live
+  client: UploadClient
+}
+
+/**
+ * Uploads one video through a video voucher: the voucher from the server, the file through the upload
+ * client, and the public address made of the content-delivery base, "/" and the stored object key. It
+ * counts as stored only when the client reports status 200; an expired voucher is renewed with a fresh
+ * one from the server.
+ */
+export async function ossVideo(o: OssVideoOptions): Promise<StoredVideo> {
+  const fields: VideoVoucherFields = { schoolId: o.schoolId, title: o.title, fileName: o.fileName }
+  const ask = async () => {
+    const r = await o.live(queryAppUploadVideo(fields))
+    return r.type === 'ok' ? r.data : null
+  }
+  const voucher = await ask()
+  if (!voucher) return { ok: false, stage: 'voucher' }
+  const client = o.client
+  const finished = await new Promise<UploadFinish | 'voucher'>((resolve) => {
+    client.init(
+      {
+        type: 'voucher',
+        vodHttpConfig: { maxRetry: 5, connect: 15000, socket: 15000 },
+        partSize: PART_SIZE,
+        uploadAuth: voucher.uploadAuth,
+        uploadAddress: voucher.uploadAddress,
+      },
+      {
+        progress: (e) => log.debug('video upload progress', e.uploadedSize, e.totalSize),
+        status: (e) => {
+          if (e.status !== UPLOAD_STATUS.expired) return
+          void ask().then((fresh) => {
+            if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
+            else {
+              client.abort()
+              resolve('voucher')
+            }
+          })
+        },
+        finish: resolve,
+      },
+    )
+    client.addFile({ title: 'title', filePath: o.path })
+    client.start()
+  })
+  if (finished === 'voucher') return { ok: false, stage: 'voucher' }
+  const object = typeof finished.data?.fileInfo?.object === 'string' ? finished.data.fileInfo.object : ''
+  if (finished.status !== UPLOAD_STATUS.stored || !object) return { ok: false, stage: 'upload' }
+  return { ok: true, url: `${globalData.cdnUrl}/${object}`, videoId: voucher.videoId }
+}

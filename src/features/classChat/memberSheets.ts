@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { RouteName } from '@/config/routes'
-import { mayChat } from '@/features/chat/oneToOne'
+import { mayChat } from '@/features/chat'
 import type { MemberEntry } from './members'
 import { openMemberChat, openStudentDetail } from './openChat'
 

@@ -1,7 +1,7 @@
 import { routeOf, type RouteName } from '@/config/routes'
 import { handover } from '@/common/handover'
 import { navigateTo } from '@/platform/nav'
-import { handToOneToOne } from '@/features/chat/oneToOne'
+import { handToOneToOne } from '@/features/chat'
 import type { MemberEntry } from './members'
 
 /** Opens the one-to-one chat with a member; the chat returns to `back` when it is left. */

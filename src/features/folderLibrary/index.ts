@@ -29,4 +29,5 @@ export type {
   ItemPage,
   ItemSave,
   TreeNode,
+  VideoUpload,
 } from './types'

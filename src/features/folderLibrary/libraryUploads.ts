@@ -13,7 +13,7 @@ import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { DOCUMENT_EXTENSIONS, MAX_DOCUMENTS, MAX_VIDEO_BYTES, fileNameOf } from './items'
 import type { LibraryTab } from './libraryTab'
-import { levelOf, type FolderLibraryOptions, type ItemSave } from './types'
+import { levelOf, type FolderLibraryOptions, type ItemSave, type VideoUpload } from './types'
 
 /** A document picked for upload; the rename changes `fileName`. */
 export interface PickedDoc {
@@ -32,7 +32,10 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
   const kinds = host.kinds
   const settings = host.uploads
   const pictureRun = useUploadRun({ form: 'A', voucherFailure: 'stay' })
-  const coverRun = useUploadRun({ form: 'A', voucherFailure: 'replaceWithLaunch' })
+  const coverRun = useUploadRun({
+    form: 'A',
+    voucherFailure: settings.coverVoucherFailure ?? 'replaceWithLaunch',
+  })
   const state = reactive({
     isDocs: false,
     docs: [] as PickedDoc[],
@@ -58,7 +61,7 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
 
   // ---- pictures ----
   async function addResourcePicOssQx() {
-    const r = await pickWithPermission('libraryPictures')
+    const r = await pickWithPermission(settings.pictures ?? 'libraryPictures')
     if (r.type !== 'picked') return
     if (r.tooLarge.length) toast('图片过大', 'none')
     if (r.files.length === 0) return
@@ -169,6 +172,12 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
     })
 
   // ---- video ----
+  async function uploadVideo(file: { path: string; size: number }, name: string): Promise<VideoUpload> {
+    if (settings.uploadVideo) return settings.uploadVideo(file, name)
+    const up = await uploadToObjectStorage(file.path, '.mp4', settings.videoPrefix)
+    return up.success ? { ok: true, resourceUrl: up.data } : { ok: false, message: up.data }
+  }
+
   function pResourceVideoOss() {
     state.cover = null
     state.isVideo = true
@@ -201,24 +210,30 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
       if (!file) return
       if (file.size > MAX_VIDEO_BYTES) return toast('您发的视频超限', 'error')
       state.videoBusy = true
-      const up = await uploadToObjectStorage(file.path, '.mp4', settings.videoPrefix)
+      const name = state.videoName.trim()
+      const up = await uploadVideo(file, name)
       if (closed) return
-      if (!up.success) {
+      // a failed run gives the dialog back with the name and the cover as they were
+      const again = () => void (state.isVideo = true)
+      if (!up.ok) {
         state.videoBusy = false
-        return toast(up.data || UPLOAD_FAILED)
+        toast(up.message || UPLOAD_FAILED)
+        return again()
       }
       const saved = await save({
         ...at,
-        resourceName: state.videoName.trim(),
+        resourceName: name,
         isCategory: 2,
         coverUrl,
         isOss: 1,
         resourceSize: file.size,
-        resourceUrl: up.data,
+        resourceUrl: up.resourceUrl,
         resourceType: kinds.video,
+        ...(up.videoId !== undefined ? { videoId: up.videoId } : {}),
       })
       state.videoBusy = false
       if (saved) void tab.toSchoolClassResourceCategoryList()
+      else again()
     })
   }
 

@@ -1,6 +1,8 @@
 import type { ApiOutcome } from '@/common/api'
 import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
+import type { PickerUse } from '@/common/pickers/pickers'
+import type { VoucherFailure } from '@/common/upload/uploadRun'
 import type { ItemKinds, LibraryFolder, LibraryItem } from './items'
 
 /** The open folder as a library's requests name it: 0, 0 and '' at the top level. */
@@ -43,6 +45,7 @@ export type ItemSave = FolderLevel & {
   resourceType: number
   resourceExt?: string
   imageId?: string
+  videoId?: string
 }
 
 type Call<T = unknown> = Promise<ApiOutcome<T>>
@@ -76,7 +79,12 @@ export interface FolderLibraryLabels {
   pages(item: Rec): boolean
   /** the picture of a folder without a cover */
   folderCover: string
+  /** whether the list asks the item's cover as a thumbnail; every kind but documents unless told */
+  listThumbnail?(item: Rec): boolean
 }
+
+/** Where an uploaded video went: its address and what the save records of it, or why it failed. */
+export type VideoUpload = { ok: true; resourceUrl: string; videoId?: string } | { ok: false; message: string }
 
 export interface FolderLibraryOptions {
   endpoints: FolderLibraryEndpoints
@@ -96,6 +104,12 @@ export interface FolderLibraryOptions {
     documentPrefix: string
     videoPrefix: string
     documentCover(ext: string): string
+    /** the picker of "上传图片"; the library's own (with the permission step) unless told */
+    pictures?: PickerUse
+    /** the video's own road (a video voucher…); object storage under `videoPrefix` unless told */
+    uploadVideo?(file: { path: string; size: number }, name: string): Promise<VideoUpload>
+    /** what a failed cover voucher does; the launch screen in place of the screen unless told */
+    coverVoucherFailure?: VoucherFailure
   }
   /** the open folder; it lives on the screen, so it survives tab switches */
   path: FolderPath

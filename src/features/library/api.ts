@@ -27,7 +27,8 @@ export const delAppSchoolOldClassResource = endpoint<ClassOf & { id: Ident }, tr
   read.nothing,
 )
 
-type Favourite = { schoolId: Ident; resourceId: Ident; resourceType: unknown; collectionType: 1 | 2 }
+/** 1 an imported item, 2 a class's own, 3 a course's own */
+type Favourite = { schoolId: Ident; resourceId: Ident; resourceType: unknown; collectionType: 1 | 2 | 3 }
 
 /** How many times the viewer has the item among the favourites (NaN when the reply does not say). */
 export const queryCollectionUserList = endpoint<Favourite, number>(

@@ -36,6 +36,8 @@ export interface ChatLink {
     onSynced: (seq: number) => void
     /** the first attempt failed or the login was refused; the store stops waiting */
     onGiveUp: () => void
+    /** the service refused the login: no reconnect will help */
+    onLoginRefused?: () => void
   }): void
   /** One request; rejects with ChatRefused for an answered failure, with Error when none came. */
   call<T>(op: string, fields: object): Promise<T>
@@ -306,6 +308,14 @@ export function createChatStore(deps: StoreDeps): Chat {
           markReady()
           resolve()
         },
+        onLoginRefused() {
+          for (const cb of [...loginRefused])
+            try {
+              cb()
+            } catch (err) {
+              log.warn('chat login listener failed', err)
+            }
+        },
       })
     })
     return readyPending
@@ -345,6 +355,8 @@ export function createChatStore(deps: StoreDeps): Chat {
     if (!deps.link.active() && deps.hasLogin()) await connect()
   }
 
+  let loginRefused: Array<() => void> = []
+
   const store: Chat = {
     async install() {},
     initStore: () => connect(),
@@ -360,6 +372,12 @@ export function createChatStore(deps: StoreDeps): Chat {
       }
     },
     onInitDataAfter: (cb) => store.onDataReady(cb),
+    onLoginRefused(cb) {
+      loginRefused.push(cb)
+      return () => {
+        loginRefused = loginRefused.filter((x) => x !== cb)
+      }
+    },
     async logout() {
       deps.link.stop()
       readyPending = null

@@ -1,0 +1,2 @@
+// what other features may use of chat
+export { mayChat, handToOneToOne } from './oneToOne'
