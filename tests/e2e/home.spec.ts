@@ -44,13 +44,17 @@ test('the browser back steps a framed page once, then leaves; a long title is cu
   const news = screen(page, 'schoolMessage')
   await news.getByRole('button', { name: /器乐合奏大赛/ }).click()
   const info = screen(page, 'schoolMessageInfo')
-  await expect(info.getByRole('heading', { name: '校园新闻｜关于举办二零二七年度全校师生器...' })).toBeVisible()
+  await expect(
+    info.getByRole('heading', { name: '校园新闻｜关于举办二零二七年度全校师生器...' }),
+  ).toBeVisible()
   await info.getByRole('button', { name: '返回' }).click()
   await expect(news).toBeHidden()
   await homeShows(page)
 
   await page.getByRole('button', { name: '学校新闻' }).click()
-  await screen(page, 'schoolMessage').getByRole('button', { name: /春季音乐会圆满落幕（1）/ }).click()
+  await screen(page, 'schoolMessage')
+    .getByRole('button', { name: /春季音乐会圆满落幕（1）/ })
+    .click()
   const again = screen(page, 'schoolMessageInfo')
   await page.frameLocator('#appIndexInfo-webview').getByRole('link', { name: '活动回顾' }).click()
   await expect(again.getByRole('heading', { name: '活动回顾' })).toBeVisible()
@@ -62,7 +66,9 @@ test('the browser back steps a framed page once, then leaves; a long title is cu
 
   // the cross leaves at once, however far the page went, and Back still follows the screens
   await page.getByRole('button', { name: '学校新闻' }).click()
-  await screen(page, 'schoolMessage').getByRole('button', { name: /春季音乐会圆满落幕（1）/ }).click()
+  await screen(page, 'schoolMessage')
+    .getByRole('button', { name: /春季音乐会圆满落幕（1）/ })
+    .click()
   const third = screen(page, 'schoolMessageInfo')
   await page.frameLocator('#appIndexInfo-webview').getByRole('link', { name: '活动回顾' }).click()
   await expect(third.getByRole('heading', { name: '活动回顾' })).toBeVisible()
