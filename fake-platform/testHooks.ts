@@ -1,5 +1,5 @@
 import type http from 'node:http'
-import type { PlatformState } from './lib'
+import { settingsOf, type PlatformState } from './lib'
 import { relayOf } from './relay/relay'
 import { accountByLogin, addMember, classById, type Role } from './roster'
 
@@ -30,6 +30,24 @@ export async function rosterHook(state: PlatformState, req: http.IncomingMessage
     relayOf(state)?.announceMute(cls.id)
   }
   reply(res, 200, { classId: cls.id, userId: user.userId, roleType: m.roleType })
+}
+
+/**
+ * POST /__test/expire {"loginName"}: every session of that account expires now, as a token's life ends
+ * mid-session.
+ */
+export async function expireHook(state: PlatformState, req: http.IncomingMessage, res: http.ServerResponse) {
+  const body = await readJson(req)
+  const user = accountByLogin(state.school.roster, body?.loginName)
+  if (!user) return reply(res, 404, { error: 'no such account' })
+  const now = settingsOf(state).now()
+  let ended = 0
+  for (const s of state.sessions.values())
+    if (s.userId === user.userId) {
+      s.expiresAt = now
+      ended++
+    }
+  reply(res, 200, { ended })
 }
 
 /** GET /__test/reports: the reports filed so far, for browser tests of the report screen. */

@@ -31,7 +31,8 @@ describe('picking pictures into a form', () => {
     ['addSysFeedback', 2, 2, 2, '举报图片最多3张'],
     ['addStudentWork', 19, 2, 19, '作品最多20张'],
     ['addStudentEvaluation', 8, 1, 9, null],
-    ['forumPostUp', 9, 9, 18, null],
+    ['forumPostUp', 6, 4, 6, '图片最多9张'],
+    ['forumPostUp', 6, 3, 9, null],
   ] as const)('%s holding %i and picking %i keeps %i', async (name, held, picked, kept, toast) => {
     const f = installFakes()
     const form = formWith(held)

@@ -106,8 +106,8 @@ export const FORM_PICTURES = {
   forumPostUp: {
     count: 9,
     sourceType: ANY,
-    cap: null,
-    toast: null,
+    cap: 9,
+    toast: '图片最多9张',
     closesChoice: 'beforePick',
     clearsOnPick: ['selVideo'],
     clearsWhenEmpty: ['isSel', 'selVideo', 'selPic'],

@@ -32,25 +32,30 @@ import {
 import {
   loginAppSchoolOldUniImUser,
   loginSchool,
+  tokenLoginAppSchoolOldUniImUser,
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
 import {
   checkForumPostBlock,
   forumPostCollection,
+  forumPostBlockList,
   forumPostCollectionTop,
   forumPostCommentDetailList,
   forumPostCommentList,
   forumPostList,
   forumPostReportComment,
+  myForumPostList,
   noForumShieId,
   queryForumPostManagerProhibit,
+  saveForumPost,
   saveForumPostComment,
   saveForumShieId,
 } from '@/features/circle/api'
+import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
 import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
-import { commentPage, commentWire, GATE_OPEN, postPage, postWire } from './circleSamples'
+import { commentPage, commentWire, GATE_OPEN, LABELS, postPage, postWire } from './circleSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
@@ -493,6 +498,60 @@ const CIRCLE_ROWS: ActionRow[] = [
   postRow('deleting a post', checkForumPostBlock.path, (s) => postMenu(s, '删除'), []),
   postRow('blocking a post', saveForumShieId.path, (s) => postMenu(s, '屏蔽'), ['已屏蔽该帖子']),
   {
+    ...postRow(
+      'marking an own post marvellous',
+      forumPostCollectionTop.path,
+      async (s) => {
+        await s.tapSelector('[aria-label="更多"]')
+        await s.tap('加精')
+      },
+      [],
+    ),
+    route: '/pages/myForumPostComment/myForumPostComment',
+  },
+  {
+    ...feedRow('liking an own post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
+    route: '/pages/myForumPost/myForumPost',
+    replies: { ...VERIFY, [myForumPostList.path]: postPage([postWire(1, { likes: 2 })]) },
+  },
+  {
+    name: 'saving a text post',
+    route: '/pages/forumPostUp/forumPostUp',
+    storage: LOGGED_IN,
+    replies: { ...VERIFY, [forumPostBlockList.path]: LABELS },
+    endpoint: saveForumPost.path,
+    good: { code: 0 },
+    async reach(s) {
+      await s.fillArea('分享新的内容...', '我的画')
+      await s.tap('发送')
+    },
+    kept: { textarea: '我的画' },
+    success: ['发送成功'],
+  },
+  {
+    name: 'the video voucher of a post',
+    route: '/pages/forumPostUp/forumPostUp',
+    storage: LOGGED_IN,
+    replies: { ...VERIFY, [forumPostBlockList.path]: LABELS },
+    endpoint: queryAppUploadVideo.path,
+    good: {
+      code: 0,
+      data: {
+        createUploadImageResponse: { uploadAuth: 'A', uploadAddress: 'https://u.test/v', videoId: 'v' },
+      },
+    },
+    readsData: true,
+    async reach(s) {
+      await s.fillArea('分享新的内容...', '视频')
+      s.fakes.media.pickNext(pickedFile('clip.mp4', 1000, 'video/mp4'))
+      await s.tapSelector('.picture-grid .add')
+      await s.tap('视频')
+      await s.tap('发送')
+    },
+    kept: { textarea: '视频' },
+    success: ['发送成功'],
+  },
+  {
     name: 'replying on the replies screen',
     route: '/pages/forumPostCommentDetail/forumPostCommentDetail',
     storage: { ...LOGGED_IN, forumPostCommentDetailItem: commentWire(6001) },
@@ -540,6 +599,43 @@ describe('every action says so when its reply is broken, and keeps its screen', 
       expect(s.stack().at(-1)).toBe(route)
       expect(s.fakes.ui.isLoading()).toBe(false)
       for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
+    },
+  )
+})
+
+const LOGIN_ROUTE: RoutePath = '/pages/login/login'
+// the login screen's own steps say every refusal, and a refused logout still ends the login
+const REFUSABLE = ROWS.filter(
+  (r) => r.route !== LOGIN_ROUTE && !r.notFailures?.includes('a refusal with no message'),
+)
+const REFUSALS = REFUSABLE.flatMap((row) => [
+  { ...row, code: 401, road: 'goes to the launch screen' },
+  { ...row, code: 403, road: 'shows the message and stays' },
+])
+
+describe('a refused action: a gone login takes the login check’s road, any other refusal says why', () => {
+  it.each(REFUSALS)(
+    '$name, $code: $road',
+    async ({ route, storage, replies, endpoint, reach, kept, code }) => {
+      expectWarnings()
+      const answer = { code, message: '没有权限' }
+      // the launch screen's token login is refused as well, as the server refuses a gone login everywhere
+      const gone = { [tokenLoginAppSchoolOldUniImUser.path]: { code: 401, message: '登录已失效' } }
+      const s = await openScreen(route, { storage, replies: { ...replies, [endpoint]: answer, ...gone } })
+      await reach(s)
+      expect(s.sent()).toContain(endpoint)
+      expect(errors).toEqual([])
+      if (code === 401) {
+        // the launch screen opened (over the screen, or in its place where the screen says so) and sent
+        // the refused login on to the login screen
+        expect(s.sent().at(-1)).toBe(tokenLoginAppSchoolOldUniImUser.path)
+        expect(s.stack().at(-1)).toBe(LOGIN_ROUTE)
+        expect(s.toasts()).not.toContain('没有权限')
+      } else {
+        expect(s.stack().at(-1)).toBe(route)
+        expect(s.toasts()).toContain('没有权限')
+        for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
+      }
     },
   )
 })

@@ -120,3 +120,22 @@ test('a homework save that fails keeps the form as typed, says so, and a second 
   await form.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
 })
+
+test('a login that expires mid-session ends on the login screen with a message, not in reconnects', async ({
+  page,
+}) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  await login(page, TEACHER)
+  // the chat client connects once the home screen is up
+  await expect.poll(() => sockets.length, { timeout: 15_000 }).toBeGreaterThan(0)
+  const res = await page.request.post('/__test/expire', { data: { loginName: TEACHER } })
+  expect(res.ok()).toBe(true)
+  await expect(page.getByText('登录已失效,请重新登录')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  const connects = sockets.length
+  // the chat does not keep knocking with the dead login
+  await page.waitForTimeout(3000)
+  expect(sockets.length).toBe(connects)
+  await expectAccessible(page, 'the login screen after an expired login')
+})

@@ -61,6 +61,48 @@ async function askVoucher(live: Live, fields: VoucherFields): Promise<CreateUplo
 }
 
 /**
+ * Hands one file to the upload client under a voucher and waits for its finish. An expired voucher
+ * (status 104) is no good again: `renew` asks the server for a fresh one; without one the upload stops
+ * as a voucher failure.
+ */
+export function sendWithVoucher(
+  client: UploadClient,
+  voucher: { uploadAuth: string; uploadAddress: string },
+  partSize: number,
+  filePath: string,
+  renew: () => Promise<{ uploadAuth: string } | null>,
+): Promise<UploadFinish | 'voucher'> {
+  return new Promise<UploadFinish | 'voucher'>((resolve) => {
+    client.init(
+      {
+        type: 'voucher',
+        vodHttpConfig: { maxRetry: 5, connect: 15000, socket: 15000 },
+        partSize,
+        uploadAuth: voucher.uploadAuth,
+        uploadAddress: voucher.uploadAddress,
+      },
+      {
+        progress: (e) => log.debug('upload progress', e.uploadedSize, e.totalSize),
+        status: (e) => {
+          log.debug('upload status', e.status)
+          if (e.status !== UPLOAD_STATUS.expired) return
+          void renew().then((fresh) => {
+            if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
+            else {
+              client.abort()
+              resolve('voucher')
+            }
+          })
+        },
+        finish: (e) => resolve(e),
+      },
+    )
+    client.addFile({ title: 'title', filePath })
+    client.start()
+  })
+}
+
+/**
  * Uploads one picked picture: asks the server for its voucher, hands the file to the upload client and
  * takes the public address by the screen's form. A picture counts as stored only when the client
  * reports status 200; an expired voucher is renewed with a fresh one from the server.
@@ -74,36 +116,9 @@ export async function ossDb(pick: UploadPick, o: OssDbOptions): Promise<OssResul
   const voucher = await askVoucher(o.live, fields)
   if (!voucher || (o.form === 'A' && !voucher.imageURL)) return { ok: false, stage: 'voucher' }
 
-  const client = o.client
-  const finished = await new Promise<UploadFinish | 'voucher'>((resolve) => {
-    client.init(
-      {
-        type: 'voucher',
-        vodHttpConfig: { maxRetry: 5, connect: 15000, socket: 15000 },
-        partSize: o.partSize ?? PART_SIZE,
-        uploadAuth: voucher.uploadAuth,
-        uploadAddress: voucher.uploadAddress,
-      },
-      {
-        progress: (e) => log.debug('upload progress', e.uploadedSize, e.totalSize),
-        status: (e) => {
-          log.debug('upload status', e.status)
-          if (e.status !== UPLOAD_STATUS.expired) return
-          // the expired voucher is no good again: the server issues a fresh one
-          void askVoucher(o.live, fields).then((fresh) => {
-            if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
-            else {
-              client.abort()
-              resolve('voucher')
-            }
-          })
-        },
-        finish: (e) => resolve(e),
-      },
-    )
-    client.addFile({ title: 'title', filePath: pick.resourceUrl })
-    client.start()
-  })
+  const finished = await sendWithVoucher(o.client, voucher, o.partSize ?? PART_SIZE, pick.resourceUrl, () =>
+    askVoucher(o.live, fields),
+  )
   if (finished === 'voucher') return { ok: false, stage: 'voucher' }
 
   const object = typeof finished.data?.fileInfo?.object === 'string' ? finished.data.fileInfo.object : ''

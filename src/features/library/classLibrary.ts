@@ -1,3 +1,4 @@
+import { addFavourite } from '@/common/favourites'
 import { text } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
 import { handover } from '@/common/handover'
@@ -69,16 +70,8 @@ export function classEndpoints(host: Pick<ClassLibraryHost, 'schoolId' | 'classI
     moveItem: (id, fatherNodeId) => moveAppSchoolOldClassResourceTree({ ...cls(), fatherNodeId, id }),
     saveItem: (fields) => saveAppSchoolOldClassResource({ ...cls(), ...fields }),
     addFavourite: async (item: LibraryItem) => {
-      const fav = favouriteOf(item)
-      const schoolId = host.schoolId()
-      const r = await queryCollectionUserList({
-        schoolId,
-        resourceId: fav.resourceId,
-        resourceType: fav.resourceType,
-        collectionType: fav.collectionType,
-      })
-      if (r.type !== 'ok' || r.data > 0) return r
-      return saveCollection({ schoolId, ...fav, collectionName: text(item.resourceName) })
+      const fav = { schoolId: host.schoolId(), ...favouriteOf(item), collectionName: text(item.resourceName) }
+      return (await addFavourite({ count: queryCollectionUserList, save: saveCollection }, fav)).outcome
     },
   }
 }

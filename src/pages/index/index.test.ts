@@ -22,11 +22,12 @@ describe('launch screen', () => {
   })
 
   it.each([
-    ['a refused token', { code: 1, message: 'token失效' }],
-    ['no reply', { timeout: true as const }],
-    ['an empty body', { raw: '' }],
-    ['a body that does not decipher', { raw: 'not-enciphered', status: 500 }],
-  ])('goes to the login screen on %s and keeps the token', async (_, answer) => {
+    ['a refused token', { code: 1, message: 'token失效' }, ['登录已失效,请重新登录']],
+    ['a login gone', { code: 401, message: '登录已失效,请重新登录' }, ['登录已失效,请重新登录']],
+    ['no reply', { timeout: true as const }, []],
+    ['an empty body', { raw: '' }, []],
+    ['a body that does not decipher', { raw: 'not-enciphered', status: 500 }, []],
+  ])('goes to the login screen on %s and keeps the token', async (_, answer, toasts) => {
     expectWarnings(/unreadable reply login\/tokenLoginAppSchoolOldUniImUser/)
     const s = await openScreen('/pages/index/index', {
       storage: { appSchoolToken: 'T1' },
@@ -35,7 +36,8 @@ describe('launch screen', () => {
     expect(s.stack()).toEqual([LOGIN])
     expect(s.storage('appSchoolToken')).toBe('T1')
     expect(s.storage('selSchoolIsIndexS')).toBeUndefined()
-    expect(s.toasts()).toEqual([])
+    // a lost login is said once; a server out of reach is not a lost login
+    expect(s.toasts()).toEqual(toasts)
   })
 
   it('sends the token alone and opens the home screen on success, first view chosen', async () => {

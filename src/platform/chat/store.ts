@@ -1,6 +1,12 @@
 import { reactive } from 'vue'
 import { log } from '../log'
-import { singleConversationId, type RelayEvent, type WireConversation, type WireMessage } from './protocol'
+import {
+  messageNote,
+  singleConversationId,
+  type RelayEvent,
+  type WireConversation,
+  type WireMessage,
+} from './protocol'
 import type {
   Chat,
   ChatAudio,
@@ -36,6 +42,8 @@ export interface ChatLink {
     onSynced: (seq: number) => void
     /** the first attempt failed or the login was refused; the store stops waiting */
     onGiveUp: () => void
+    /** the service refused the login: no reconnect will help */
+    onLoginRefused?: () => void
   }): void
   /** One request; rejects with ChatRefused for an answered failure, with Error when none came. */
   call<T>(op: string, fields: object): Promise<T>
@@ -245,7 +253,7 @@ export function createChatStore(deps: StoreDeps): Chat {
       ownSends.delete(w.client_id)
       if (mine.state !== 100) Object.assign(mine, { _id: w._id, create_time: w.create_time, state: 100 })
       if (c) {
-        c.note = w.type === 'text' ? String(w.body) : `[${w.type}]`
+        c.note = messageNote(w)
         c.time = w.create_time
       }
       return
@@ -257,7 +265,7 @@ export function createChatStore(deps: StoreDeps): Chat {
     }
     remember(w as ChatMessage)
     if (c) {
-      c.note = w.type === 'text' ? String(w.body) : `[${w.type}]`
+      c.note = messageNote(w)
       c.time = w.create_time
       if (w.from_uid !== uid && current !== c.id) {
         c.unread_count++
@@ -306,6 +314,14 @@ export function createChatStore(deps: StoreDeps): Chat {
           markReady()
           resolve()
         },
+        onLoginRefused() {
+          for (const cb of [...loginRefused])
+            try {
+              cb()
+            } catch (err) {
+              log.warn('chat login listener failed', err)
+            }
+        },
       })
     })
     return readyPending
@@ -345,6 +361,8 @@ export function createChatStore(deps: StoreDeps): Chat {
     if (!deps.link.active() && deps.hasLogin()) await connect()
   }
 
+  let loginRefused: Array<() => void> = []
+
   const store: Chat = {
     async install() {},
     initStore: () => connect(),
@@ -360,6 +378,12 @@ export function createChatStore(deps: StoreDeps): Chat {
       }
     },
     onInitDataAfter: (cb) => store.onDataReady(cb),
+    onLoginRefused(cb) {
+      loginRefused.push(cb)
+      return () => {
+        loginRefused = loginRefused.filter((x) => x !== cb)
+      }
+    },
     async logout() {
       deps.link.stop()
       readyPending = null

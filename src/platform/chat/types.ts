@@ -95,6 +95,11 @@ export interface Chat {
   onInitDataAfter(cb: () => void): () => void
   /** Logs the user out of the chat service on this device and forgets every conversation. */
   logout(): Promise<void>
+  /**
+   * Calls back when the service refuses the stored login (expired or ended elsewhere): the socket stops
+   * for good and the app takes its login road. Returns the unsubscribe.
+   */
+  onLoginRefused(cb: () => void): () => void
 
   /** Runs every handler of the point with the argument; answers all their results. */
   invokeExtension(point: ExtensionPoint, arg: unknown): Promise<unknown[]>

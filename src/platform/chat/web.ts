@@ -125,6 +125,7 @@ export function createWebLink(deps: WebLinkDeps): ChatLink {
         running = false
         failAll(new ChatUnreachable('chat login refused'))
         h.onGiveUp()
+        h.onLoginRefused?.()
         return
       }
       // the store must not wait for a service that is down; it keeps trying behind the scenes

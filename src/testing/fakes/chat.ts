@@ -77,9 +77,11 @@ export function fakeChat(opts: FakeChatOptions = {}) {
     return msg
   }
 
+  let handlers: Parameters<ChatLink['start']>[0] | null = null
   const link: ChatLink = {
     start(h) {
       connected = true
+      handlers = h
       onEvent = h.onEvent
       h.onReady(uid, opts.nickname ?? '')
       queueMicrotask(() => h.onSynced(seq))
@@ -213,6 +215,12 @@ export function fakeChat(opts: FakeChatOptions = {}) {
     /** Answers the oldest held send. */
     release: (o?: Exclude<SendOutcome, 'hold'>) => held.shift()?.release(o),
     failNextUpload: () => void uploadPlan.push('fail'),
+    /** The service refuses the login from now on, as when it expired or ended elsewhere. */
+    refuseLogin() {
+      connected = false
+      handlers?.onGiveUp()
+      handlers?.onLoginRefused?.()
+    },
     single: (peer: string) => singleConversationId(uid, peer),
     /** moves the service's clock on */
     advance: (ms: number) => void (now += ms),
