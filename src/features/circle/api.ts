@@ -1,7 +1,7 @@
 import { read, typedEndpoint } from '@/common/api'
 import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
 import type { PageData } from '@/common/records'
-import { decoratePosts, readLabels, type DecoratedPost, type Label } from './post'
+import { decoratePosts, readLabels, type DecoratedPost } from './post'
 
 const C = 'appSchoolForumPost/'
 
