@@ -148,9 +148,15 @@ export async function pickWithPermission(use: PickerUse): Promise<PickOutcome> {
   if ((r.beyond ?? 0) + right.length > row.count && row.kind === 'image')
     ui.toast({ title: `最多选择${row.count}张图片`, icon: 'none', duration: 2000 })
   const files = right.slice(0, row.count)
+  const within = files.filter((f) => f.size <= row.maxBytes)
+  const crop = row.crop
+  // a picture that cannot be cut cannot be read either: it is dropped
+  const kept = crop
+    ? (await Promise.all(within.map((f) => media.crop(f, crop)))).filter((f): f is PickedFile => f !== null)
+    : within
   return {
     type: 'picked',
-    files: files.filter((f) => f.size <= row.maxBytes),
+    files: kept,
     tooLarge: files.filter((f) => f.size > row.maxBytes),
   }
 }
