@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestPlatform, type TestPlatform } from './testClient'
+import { startTestPlatform, type TestPlatform, type TestReply } from './testClient'
 
 let t: TestPlatform
 const TOKEN = 'home-token'
@@ -21,8 +21,8 @@ const favourites = (token: string, resourceType: number | null, collectionName =
     resourceType,
     collectionName,
   })
-const names = (r: { data: { appSchoolOldAppUserCollectionResList: Array<{ collectionName: string }> } }) =>
-  r.data.appSchoolOldAppUserCollectionResList.map((f) => f.collectionName)
+const names = (r: TestReply): string[] =>
+  r.data.appSchoolOldAppUserCollectionResList.map((f: { collectionName: string }) => f.collectionName)
 afterAll(() => t.close())
 
 describe('the home hub side screens', () => {
