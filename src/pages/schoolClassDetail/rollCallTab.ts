@@ -181,6 +181,7 @@ export function useRollCallTab(host: RollCallHost) {
     own: computed(() => paged.list.value.filter((c): c is OwnRollCall => !('counts' in c))),
     load,
     toLower: paged.toLower,
+    fillFrame: paged.fillFrame,
     toSchoolClassCallNameAdd,
     toCall,
     toCallAll,
