@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { ownFonts } from './build/ownFonts'
 
 // Layout units: 750 span the window width. "24rpx" in any stylesheet becomes a width-relative length.
 const rpx: PostcssPlugin = {
@@ -18,11 +19,11 @@ export default defineConfig(({ command }) => ({
   // every component is <script setup> (vant's use setup() too): the build drops Vue's Options API
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, ownFonts] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'lint/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'lint/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // vant's ES build imports its CSS, which only Vite's pipeline understands

@@ -4,12 +4,15 @@ import type { ApiRecord, ApiReply } from '../src/common/envelope'
 import type { SampleSchool } from './data'
 import { accountById, type SampleUser } from './roster'
 
-/** Result codes of the fake platform; the app only tells 0 from the rest. */
+/** Result codes of the fake platform; the app tells 0, a gone login (401) and the rest apart. */
 export const CODE = {
   ok: 0,
   failed: 1,
   badRequest: 400,
-  refused: 401,
+  /** the login token is unknown, expired or logged out (or the login step it names is) */
+  loginGone: 401,
+  /** the caller is known but lacks the right (role, class, teacher of the student, a proof) */
+  noRight: 403,
   notFound: 404,
   serverError: 500,
 } as const
@@ -222,7 +225,7 @@ export interface Caller {
 export function requireUser(req: ApiRecord, ctx: Ctx): Caller {
   const s = sessionOf(req, ctx)
   const user = s?.kind === 'login' && s.live ? accountById(ctx.state.school.roster, s.userId) : undefined
-  if (!user) throw new Refused(fail('登录已失效,请重新登录', CODE.refused))
+  if (!user) throw new Refused(fail('登录已失效,请重新登录', CODE.loginGone))
   return { token: req.token as string, user }
 }
 

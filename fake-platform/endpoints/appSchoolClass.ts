@@ -25,7 +25,7 @@ import {
 import type { ClassesSample, SampleClassResource } from '../samples/classes'
 import { isClassAdmin } from './classIm'
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 
 function sample(ctx: Ctx): ClassesSample {
   return ctx.state.school.classes

@@ -3,7 +3,7 @@ import { CODE, fail, isStorableAddress, ok, requireUser, type Controller, type C
 import { addClass, addMember, schoolPeople } from '../roster'
 import { CLASS_NAME_MAX } from '../../src/config/appConfig'
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 const DESCRIPTION_MAX = 300
 
 /** Every teacher of the school: the teacher accounts, then those without one. */

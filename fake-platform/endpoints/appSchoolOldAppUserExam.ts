@@ -32,7 +32,7 @@ export const appSchoolOldAppUserExam: Controller = {
     const { user } = requireUser(req, ctx)
     const studentId = Number(req.userId)
     if (user.roleType !== 2 || !teachesStudent(ctx.state.school.roster, user.userId, studentId))
-      return fail('没有权限', CODE.refused)
+      return fail('没有权限', CODE.noRight)
     return list(req, ctx, studentId)
   },
 }

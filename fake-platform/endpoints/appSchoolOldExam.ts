@@ -65,7 +65,7 @@ const scoreOf = (r: ReturnType<typeof candidateRecord>, scoreId: number) =>
 
 export const appSchoolOldExam: Controller = {
   appSchoolOldExamList(req, ctx) {
-    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.refused)
+    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const list = EXAMS.map((e) => ({
       id: e.id,
       title: e.title,
@@ -79,7 +79,7 @@ export const appSchoolOldExam: Controller = {
   },
 
   appSchoolOldExamDetailClassInfo(req, ctx) {
-    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.refused)
+    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
     const { roster } = ctx.state.school
@@ -93,14 +93,14 @@ export const appSchoolOldExam: Controller = {
   },
 
   appSchoolOldExamDetail(req, ctx) {
-    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.refused)
+    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
     return ok(page(matching(req, ctx, exam), req.pageNum, req.pageSize, 'appSchoolOldAppUserExamStuResList'))
   },
 
   isAppSchoolOldExamRanking(req, ctx) {
-    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.refused)
+    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
     const scoreId = req.scoreId === undefined ? null : Number(req.scoreId)
@@ -111,7 +111,7 @@ export const appSchoolOldExam: Controller = {
   },
 
   appSchoolOldExamRanking(req, ctx) {
-    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.refused)
+    if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
     const scoreId = req.scoreId === undefined ? null : Number(req.scoreId)

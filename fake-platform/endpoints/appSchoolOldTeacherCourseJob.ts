@@ -37,13 +37,13 @@ function submissionFor(req: ApiRecord, ctx: Ctx) {
   const role = cls ? roleIn(ctx.state.school, cls, user.userId) : null
   if (!sub || !role) throw refuse('作业不存在', CODE.notFound)
   // a student sees an own submission or a chosen one
-  if (role === 1 && sub.userId !== user.userId && sub.chosen !== 1) throw refuse(NO_RIGHT, CODE.refused)
+  if (role === 1 && sub.userId !== user.userId && sub.chosen !== 1) throw refuse(NO_RIGHT, CODE.noRight)
   return { user, sub, role }
 }
 
 function teacherSubmission(req: ApiRecord, ctx: Ctx) {
   const found = submissionFor(req, ctx)
-  if (found.role !== 2) throw refuse(NO_RIGHT, CODE.refused)
+  if (found.role !== 2) throw refuse(NO_RIGHT, CODE.noRight)
   return found
 }
 
@@ -208,7 +208,7 @@ export const appSchoolOldTeacherCourseJob: Controller = {
   // a teacher of the class sets a homework
   saveAppSchoolOldTeacherCourseJob(req, ctx) {
     const { user, cls, role } = memberOf(req, ctx, req.classId)
-    if (role !== 2) return fail(NO_RIGHT, CODE.refused)
+    if (role !== 2) return fail(NO_RIGHT, CODE.noRight)
     const hw = ctx.state.school.homework
     const startDate = readDayTime(req.startTime, '起始时间')
     const endDate = readDayTime(req.endTime, '截止时间')
@@ -237,7 +237,7 @@ export const appSchoolOldTeacherCourseJob: Controller = {
   // a student of the class hands in an open homework
   saveAppSchoolOldStudentCourseJobCourseDetail(req, ctx) {
     const { user, cls, role } = memberOf(req, ctx, req.classId)
-    if (role !== 1) return fail(NO_RIGHT, CODE.refused)
+    if (role !== 1) return fail(NO_RIGHT, CODE.noRight)
     const hw = ctx.state.school.homework
     const job = hw.jobs.find((j) => j.id === Number(req.teacherCourseJobId) && j.classId === cls.id)
     if (!job) return fail('作业不存在', CODE.notFound)
@@ -329,7 +329,7 @@ export const appSchoolOldTeacherCourseJob: Controller = {
   // only the submitter, and only while nothing in it is scored
   delAppSchoolOldStudentCourseJob(req, ctx) {
     const { user, sub } = submissionFor(req, ctx)
-    if (sub.userId !== user.userId) return fail(NO_RIGHT, CODE.refused)
+    if (sub.userId !== user.userId) return fail(NO_RIGHT, CODE.noRight)
     if (scored(sub.score) || sub.pictures.some((p) => scored(p.score))) return fail('作业已评分,不能撤回')
     const hw = ctx.state.school.homework
     hw.submissions = hw.submissions.filter((s) => s.id !== sub.id)

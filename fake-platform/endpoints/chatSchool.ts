@@ -1,7 +1,7 @@
-import { fail, ok, requireUser, type Controller } from '../lib'
+import { CODE, fail, ok, requireUser, type Controller } from '../lib'
 import { classById, membershipOf } from '../roster'
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 
 /** The school side of the class chat: whether the caller may send. */
 export const chatSchool: Controller = {

@@ -12,7 +12,7 @@ import {
   type SamplePerson,
 } from '../roster'
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 const roster = (ctx: Ctx): Roster => ctx.state.school.roster
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 

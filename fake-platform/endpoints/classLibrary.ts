@@ -18,7 +18,7 @@ import type { SampleClassResource } from '../samples/classes'
  * change folders and items. Folders nest three levels deep at most, and names are unique per folder.
  */
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 const MAX_DEPTH = 3
 const resources = (ctx: Ctx) => ctx.state.school.classes.resources
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '')

@@ -114,7 +114,7 @@ export const login: Controller = {
   // school step: the password comes as typed
   loginAppSchoolOldUniImUser(req, ctx) {
     const step = accountStep(req, ctx)
-    if (!step) return fail(LOGIN_GONE, CODE.refused)
+    if (!step) return fail(LOGIN_GONE, CODE.loginGone)
     const { session, user } = step
     const { school } = ctx.state
     const tries = accountTries(ctx, user.loginName, req.deviceId ?? session.deviceId)
@@ -154,12 +154,12 @@ export const login: Controller = {
   updateAppSchoolOldUniImUser(req, ctx) {
     const step = accountStep(req, ctx)
     const pending = step?.session.loginToken ? ctx.state.sessions.get(step.session.loginToken) : undefined
-    if (!step || pending?.kind !== 'login') return fail(LOGIN_GONE, CODE.refused)
+    if (!step || pending?.kind !== 'login') return fail(LOGIN_GONE, CODE.loginGone)
     const { session, user } = step
     const device = session.deviceId ?? ''
     // the device check is the server's too: skipping "二次验证" gets no login
     if (deviceCheckDue(ctx.state.school, user, device) && !clearedFor(ctx, user, device))
-      return fail('设备未通过监管验证', CODE.refused)
+      return fail('设备未通过监管验证', CODE.noRight)
     pending.live = true
     user.lastDeviceId = device
     rememberDevice(user, device)
@@ -234,7 +234,7 @@ export const login: Controller = {
     const session = ctx.state.sessions.get(token)
     const proved = session?.kind === 'login' ? session.passwordCheckedAt : undefined
     if (proved === undefined || nowOf(ctx) - proved > PASSWORD_PROOF_LIFE_MS)
-      return fail('请先验证原密码', CODE.refused)
+      return fail('请先验证原密码', CODE.noRight)
     if (typeof req.password !== 'string' || !/^[0-9a-fA-F]{32}$/.test(req.password))
       return fail('密码格式错误', CODE.badRequest)
     user.password = storePassword(req.password)

@@ -6,7 +6,7 @@ import type { SampleLibraryEntry } from '../samples/resources'
 /** Every library request is checked against the caller's read right, as the icon's check is. */
 function reader(req: ApiRecord, ctx: Ctx) {
   const caller = requireUser(req, ctx)
-  if (mayReadLibrary(caller.user.roleType) !== 1) throw new Refused(fail('没有权限', CODE.refused))
+  if (mayReadLibrary(caller.user.roleType) !== 1) throw new Refused(fail('没有权限', CODE.noRight))
   return caller
 }
 

@@ -14,7 +14,7 @@ import { classById, membersOf, personOf, roleInClass } from '../roster'
 
 /** Roll calls of a class: its teachers take and list them; a student reads their own records. */
 
-const NOT_ALLOWED = 403
+const NOT_ALLOWED = CODE.noRight
 const calls = (ctx: Ctx) => ctx.state.school.classes.callNames
 const COUNTS = {
   1: 'arriveCount',

@@ -6,7 +6,7 @@ export const student: Controller = {
   // a student's profile, for the teachers of the student's classes
   studentDetailByApp(req, ctx) {
     const { user } = requireUser(req, ctx)
-    if (user.roleType !== 2) return fail('没有权限', CODE.refused)
+    if (user.roleType !== 2) return fail('没有权限', CODE.noRight)
     const { school } = ctx.state
     const target = findUserById(school, req.appUserId)
     if (!target || target.roleType !== 1) return ok({ appSchoolOldSysUserSchoolResList: [] })

@@ -112,7 +112,7 @@ function evaluationList(req: Parameters<Controller[string]>[0], ctx: Ctx) {
   const { user } = requireUser(req, ctx)
   const { school } = ctx.state
   const studentId = readableStudent(school, user.userId, req.appUserId)
-  if (studentId === null) return fail(NO_RIGHT, CODE.refused)
+  if (studentId === null) return fail(NO_RIGHT, CODE.noRight)
   const all = school.works.evaluations.filter((e) => e.studentId === studentId)
   const p = page(all, req.pageNum, req.pageSize, 'appSchoolOldStudentEvaluationResList')
   return ok({
@@ -128,7 +128,7 @@ export const studentWorks: Controller = {
   studentWorkScoreByApp(req, ctx) {
     const { user } = requireUser(req, ctx)
     if (readableStudent(ctx.state.school, user.userId, req.appUserId) === null)
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     return ok({ appSchoolOldExamSubjectResList: ctx.state.school.works.subjects.map((s) => ({ ...s })) })
   },
 
@@ -136,7 +136,7 @@ export const studentWorks: Controller = {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const studentId = readableStudent(school, user.userId, req.appUserId)
-    if (studentId === null) return fail(NO_RIGHT, CODE.refused)
+    if (studentId === null) return fail(NO_RIGHT, CODE.noRight)
     const scoreId = req.scoreId === undefined ? null : Number(req.scoreId)
     const mine = school.works.batches.filter(
       (b) => b.studentId === studentId && (scoreId === null || b.subjectId === scoreId),
@@ -160,7 +160,7 @@ export const studentWorks: Controller = {
     const { school } = ctx.state
     const studentId = readableStudent(school, user.userId, req.appUserId)
     const batch = school.works.batches.find((b) => b.id === Number(req.workId))
-    if (studentId === null || !batch || batch.studentId !== studentId) return fail(NO_RIGHT, CODE.refused)
+    if (studentId === null || !batch || batch.studentId !== studentId) return fail(NO_RIGHT, CODE.noRight)
     return ok({ appSchoolOldAppUserWorkDetailResList: pictureRecords(school, batch, user.userId) })
   },
 
@@ -168,7 +168,7 @@ export const studentWorks: Controller = {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const batch = school.works.batches.find((b) => b.id === Number(req.workId))
-    if (!batch || !teaches(school, user.userId, batch.studentId)) return fail(NO_RIGHT, CODE.refused)
+    if (!batch || !teaches(school, user.userId, batch.studentId)) return fail(NO_RIGHT, CODE.noRight)
     school.works.batches = school.works.batches.filter((b) => b !== batch)
     return ok(null)
   },
@@ -178,7 +178,7 @@ export const studentWorks: Controller = {
     const { school } = ctx.state
     const student = findUserById(school, req.appUserId)
     if (!student || student.roleType !== 1 || !teaches(school, user.userId, student.userId))
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     const subject = school.works.subjects.find((s) => s.id === Number(req.scoreId))
     if (!subject) return fail('请选择作品所属科目')
     const urls = list(req.picList).map((p) => field(p, 'photoUrl'))
@@ -202,7 +202,7 @@ export const studentWorks: Controller = {
     const found = findPicture(school, req.workDetailId)
     const studentId = readableStudent(school, user.userId, req.appUserId)
     if (!found || studentId === null || found.batch.studentId !== studentId)
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     const p = page(
       found.picture.comments,
       req.pageNum,
@@ -221,7 +221,7 @@ export const studentWorks: Controller = {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = findPicture(school, req.workDetailId)
-    if (!found || !teaches(school, user.userId, found.batch.studentId)) return fail(NO_RIGHT, CODE.refused)
+    if (!found || !teaches(school, user.userId, found.batch.studentId)) return fail(NO_RIGHT, CODE.noRight)
     const workType = Number(req.workType)
     if (workType === 1) {
       const content = text(req.content, 600)
@@ -255,7 +255,7 @@ export const studentWorks: Controller = {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = ownComment(school, user.userId, req.workRelationId)
-    if (!found) return fail(NO_RIGHT, CODE.refused)
+    if (!found) return fail(NO_RIGHT, CODE.noRight)
     if (found.comment.workType !== 1) return fail('语音点评不能修改')
     const content = text(req.content, 600)
     if (content.trim() === '') return fail('请输入点评内容')
@@ -267,7 +267,7 @@ export const studentWorks: Controller = {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = ownComment(school, user.userId, req.workRelationId)
-    if (!found) return fail(NO_RIGHT, CODE.refused)
+    if (!found) return fail(NO_RIGHT, CODE.noRight)
     found.picture.comments = found.picture.comments.filter((c) => c !== found.comment)
     return ok(null)
   },
@@ -280,7 +280,7 @@ export const studentWorks: Controller = {
     const { school } = ctx.state
     const e = school.works.evaluations.find((x) => x.id === Number(req.studentEvaluationId))
     if (!e || e.teacherId !== user.userId || !teaches(school, user.userId, e.studentId))
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     school.works.evaluations = school.works.evaluations.filter((x) => x !== e)
     return ok(null)
   },
@@ -288,7 +288,7 @@ export const studentWorks: Controller = {
   queryAppSchoolOldStudentEvaluationScoreListApp(req, ctx) {
     const { user } = requireUser(req, ctx)
     if (readableStudent(ctx.state.school, user.userId, req.appUserId) === null)
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     return ok({
       appSchoolOldStudentEvaluationScoreResList: ctx.state.school.works.criteria.map((c) => ({ ...c })),
     })
@@ -306,7 +306,7 @@ export const studentWorks: Controller = {
     const { school } = ctx.state
     const student = findUserById(school, req.appUserId)
     if (!student || student.roleType !== 1 || !teaches(school, user.userId, student.userId))
-      return fail(NO_RIGHT, CODE.refused)
+      return fail(NO_RIGHT, CODE.noRight)
     const w = school.works
     const scores = list(req.evaluationScoreList).map((s) => ({
       evaluationScore: text(field(s, 'scoreName'), 50),

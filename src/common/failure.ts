@@ -1,5 +1,9 @@
 import { ui } from '@/platform/ui'
 import type { ApiOutcome } from './api'
+import { toLaunch } from './launchRoad'
+
+/** The refusal code of a login the server no longer knows (expired, logged out); any other is shown. */
+export const LOGIN_GONE_CODE = 401
 
 /** Said when a request got no reply in time, or the connection failed. */
 export const NETWORK_TEXT = '网络异常，请检查网络后重试'
@@ -24,8 +28,15 @@ export function failureText(r: Failed, refused: string, failed?: string): string
 
 /**
  * Toasts the failure of an action; the screen and what was typed or picked stay as they are. `look.mask`
- * blocks touches while it shows, for a screen whose other toasts do.
+ * blocks touches while it shows, for a screen whose other toasts do (`look.duration` keeps their length). A gone login takes the login check's
+ * road instead: the launch screen opens over the screen and sends it on to the login screen.
  */
-export function sayFailure(r: Failed, refused: string, failed?: string, look: { mask?: boolean } = {}) {
+export function sayFailure(
+  r: Failed,
+  refused: string,
+  failed?: string,
+  look: { mask?: boolean; duration?: number } = {},
+) {
+  if (r.type === 'refused' && r.code === LOGIN_GONE_CODE) return toLaunch('open')
   ui.toast({ title: failureText(r, refused, failed), icon: 'none', duration: 2000, ...look })
 }

@@ -1,3 +1,11 @@
+import { ENTRY_ROUTE } from '@/config/routes'
+import { navigateTo, redirectTo } from '@/platform/nav'
+
+/** The one road to the launch screen: over the screen ("open") or in its place ("replace"). */
+export function toLaunch(how: 'open' | 'replace') {
+  void (how === 'open' ? navigateTo(ENTRY_ROUTE) : redirectTo(ENTRY_ROUTE))
+}
+
 /**
  * Keeps the launch and home screens from replacing each other without end: once the launch screen's
  * token login passed, the home screen must confirm its own data before the launch screen tries the

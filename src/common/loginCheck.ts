@@ -1,8 +1,7 @@
-import { ENTRY_ROUTE } from '@/config/routes'
-import { navigateTo, redirectTo } from '@/platform/nav'
 import { log } from '@/platform/log'
 import { endpoint, useLive } from './api'
 import { isRec, num, text } from './fields'
+import { toLaunch } from './launchRoad'
 import type { IdentityData } from './records'
 import { session } from './session'
 
@@ -66,10 +65,7 @@ export const tokenVerifySchoolIndex = endpoint<Record<string, never>, LoginIdent
   readIdentity,
 )
 
-/** The one road to the launch screen: over the screen ("open") or in its place ("replace"). */
-export function toLaunch(how: 'open' | 'replace') {
-  void (how === 'open' ? navigateTo(ENTRY_ROUTE) : redirectTo(ENTRY_ROUTE))
-}
+export { toLaunch }
 
 function act(action: Action) {
   if (action !== 'nothing') toLaunch(action)

@@ -32,6 +32,7 @@ import {
 import {
   loginAppSchoolOldUniImUser,
   loginSchool,
+  tokenLoginAppSchoolOldUniImUser,
   updateAppSchoolOldSysUserJg,
   updateAppSchoolOldUniImUser,
 } from '@/features/login/api'
@@ -580,6 +581,43 @@ describe('every action says so when its reply is broken, and keeps its screen', 
       expect(s.stack().at(-1)).toBe(route)
       expect(s.fakes.ui.isLoading()).toBe(false)
       for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
+    },
+  )
+})
+
+const LOGIN_ROUTE: RoutePath = '/pages/login/login'
+// the login screen's own steps say every refusal, and a refused logout still ends the login
+const REFUSABLE = ROWS.filter(
+  (r) => r.route !== LOGIN_ROUTE && !r.notFailures?.includes('a refusal with no message'),
+)
+const REFUSALS = REFUSABLE.flatMap((row) => [
+  { ...row, code: 401, road: 'goes to the launch screen' },
+  { ...row, code: 403, road: 'shows the message and stays' },
+])
+
+describe('a refused action: a gone login takes the login check’s road, any other refusal says why', () => {
+  it.each(REFUSALS)(
+    '$name, $code: $road',
+    async ({ route, storage, replies, endpoint, reach, kept, code }) => {
+      expectWarnings()
+      const answer = { code, message: '没有权限' }
+      // the launch screen's token login is refused as well, as the server refuses a gone login everywhere
+      const gone = { [tokenLoginAppSchoolOldUniImUser.path]: { code: 401, message: '登录已失效' } }
+      const s = await openScreen(route, { storage, replies: { ...replies, [endpoint]: answer, ...gone } })
+      await reach(s)
+      expect(s.sent()).toContain(endpoint)
+      expect(errors).toEqual([])
+      if (code === 401) {
+        // the launch screen opened (over the screen, or in its place where the screen says so) and sent
+        // the refused login on to the login screen
+        expect(s.sent().at(-1)).toBe(tokenLoginAppSchoolOldUniImUser.path)
+        expect(s.stack().at(-1)).toBe(LOGIN_ROUTE)
+        expect(s.toasts()).not.toContain('没有权限')
+      } else {
+        expect(s.stack().at(-1)).toBe(route)
+        expect(s.toasts()).toContain('没有权限')
+        for (const [sel, v] of Object.entries(kept ?? {})) expect(value(sel)).toBe(v)
+      }
     },
   )
 })

@@ -121,3 +121,21 @@ test.describe('the local database', () => {
     ])
   })
 })
+
+test('the first start, the login and the home screen log no console error; fonts come from the app itself', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  const foreign: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  page.on('request', (r) => {
+    const host = new URL(r.url()).host
+    if (/^https?:/.test(r.url()) && host !== new URL(page.url() || r.url()).host) foreign.push(r.url())
+  })
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '我的' }).click()
+  await expect(page.getByText('林老师')).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  expect(errors).toEqual([])
+  expect(foreign.filter((u) => /\.(woff2?|ttf|otf)(\?|$)/.test(u))).toEqual([])
+})

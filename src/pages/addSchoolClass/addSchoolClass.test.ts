@@ -404,7 +404,7 @@ describe('when the creation fails', () => {
     fillIntro('简介')
     await s.tap('创建')
     expect(errors).toEqual([])
-    expect(s.fakes.ui.toasts).toEqual([{ title: '添加班级失败', icon: 'none', mask: true }])
+    expect(s.fakes.ui.toasts).toEqual([{ title: '添加班级失败', icon: 'none', duration: 1500, mask: true }])
     expect(s.fakes.ui.isLoading()).toBe(false)
     expect(s.stack()).toEqual([ROUTE])
     expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入班级名称"]')?.value).toBe(

@@ -88,7 +88,7 @@ describe('report: the form', () => {
 
   it.each([
     ['refused', { code: 500, message: '' }, '举报失败'],
-    ['refused with a reason', { code: 401, message: '登录已失效' }, '登录已失效'],
+    ['refused with a reason', { code: 403, message: '没有权限' }, '没有权限'],
     ['failed', { timeout: true } as const, '举报失败'],
   ])('a %s report keeps the text and the screen', async (_, answer, said) => {
     const s = await open({ [SAVE]: answer })
