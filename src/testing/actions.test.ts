@@ -45,6 +45,7 @@ import {
   forumPostCommentList,
   forumPostList,
   forumPostReportComment,
+  myForumPostList,
   noForumShieId,
   queryForumPostManagerProhibit,
   saveForumPost,
@@ -496,6 +497,23 @@ const CIRCLE_ROWS: ActionRow[] = [
   postRow('setting a post on top', forumPostCollectionTop.path, (s) => postMenu(s, '置顶'), []),
   postRow('deleting a post', checkForumPostBlock.path, (s) => postMenu(s, '删除'), []),
   postRow('blocking a post', saveForumShieId.path, (s) => postMenu(s, '屏蔽'), ['已屏蔽该帖子']),
+  {
+    ...postRow(
+      'marking an own post marvellous',
+      forumPostCollectionTop.path,
+      async (s) => {
+        await s.tapSelector('[aria-label="更多"]')
+        await s.tap('加精')
+      },
+      [],
+    ),
+    route: '/pages/myForumPostComment/myForumPostComment',
+  },
+  {
+    ...feedRow('liking an own post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
+    route: '/pages/myForumPost/myForumPost',
+    replies: { ...VERIFY, [myForumPostList.path]: postPage([postWire(1, { likes: 2 })]) },
+  },
   {
     name: 'saving a text post',
     route: '/pages/forumPostUp/forumPostUp',
