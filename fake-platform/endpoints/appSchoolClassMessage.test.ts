@@ -36,28 +36,28 @@ describe('conversation lookups', () => {
     expect((await call('querySchoolClassDetailIm', STUDENT, { unigroupId: 'group-none' })).code).not.toBe(0)
   })
 
-  it('finds a person by chat identity only, without the account name', async () => {
-    const r = await call('querySchoolClassImUser', STUDENT, { uniId: 'uni-10001' })
+  it('finds a person the caller knows by phone, with neither the phone nor the identity in the reply', async () => {
+    const r = await call('querySchoolClassImUser', STUDENT, { phone: '13800000001' })
     expect(r.data).toEqual({
-      appSchoolOldSysUserResList: [
-        {
-          uniId: 'uni-10001',
-          realName: expect.any(String),
-          name: expect.any(String),
-          photoUrl: expect.any(String),
-        },
-      ],
+      appSchoolOldSysUserResList: [{ realName: '林老师', name: '林老师', photoUrl: expect.any(String) }],
     })
-    expect(JSON.stringify(r.data)).not.toMatch(/1[3-9]\d{9}/)
-    // a phone number finds nobody
-    const byPhone = await call('querySchoolClassImUser', STUDENT, { phone: '13800000001' })
-    expect(byPhone.data).toEqual({ appSchoolOldSysUserResList: [] })
+    expect(JSON.stringify(r.data)).not.toMatch(/1[3-9]\d{9}|uni-/)
+  })
+
+  it.each([
+    ['someone who shares no class or conversation with the caller', { phone: '13800000004' }],
+    ['a phone nobody has', { phone: '13899999999' }],
+    ['no phone', {}],
+  ])('finds nobody for %s', async (_, req) => {
+    expect((await call('querySchoolClassImUser', STUDENT, req)).data).toEqual({
+      appSchoolOldSysUserResList: [],
+    })
   })
 
   it.each(['querySchoolClassDetailIm', 'querySchoolClassImUser'])(
     '%s refuses an unknown token',
     async (a) => {
-      expect((await call(a, 'nobody', { unigroupId: 'group-2001', uniId: 'uni-10001' })).code).not.toBe(0)
+      expect((await call(a, 'nobody', { unigroupId: 'group-2001', phone: '13800000001' })).code).not.toBe(0)
     },
   )
 })

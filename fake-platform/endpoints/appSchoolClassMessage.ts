@@ -1,6 +1,8 @@
 import { fail, ok, requireUser, type Controller, type Ctx } from '../lib'
-import { classOfGroup, membershipOf } from '../roster'
-import { chatPeople } from '../relay/roster'
+import { singleConversationId } from '../../src/platform/chat/protocol'
+import { classOfGroup, classesOf, membershipOf } from '../roster'
+import { relayOf } from '../relay/relay'
+import { chatAccount, chatPeople } from '../relay/roster'
 import type { ConversationClassInfo, ConversationPerson } from '../../src/features/classes/api'
 
 const NOT_FOUND = 404
@@ -8,7 +10,17 @@ const NOT_FOUND = 404
 const roster = (ctx: Ctx) => ctx.state.school.roster
 const textField = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
-// the conversation list names each conversation: a class group by its class, a peer by chat identity
+function sharesClass(ctx: Ctx, a: number, b: number): boolean {
+  const mine = new Set(classesOf(roster(ctx), a).map((c) => c.id))
+  return classesOf(roster(ctx), b).some((c) => mine.has(c.id))
+}
+
+function chatsWith(ctx: Ctx, a: string, b: string): boolean {
+  const c = relayOf(ctx.state)?.data().conversations.get(singleConversationId(a, b))
+  return (c?.messages.length ?? 0) > 0
+}
+
+// the conversation list names each conversation: a class group by its class, a peer by its phone
 export const appSchoolClassMessage: Controller = {
   querySchoolClassDetailIm(req, ctx) {
     const { user } = requireUser(req, ctx)
@@ -22,12 +34,16 @@ export const appSchoolClassMessage: Controller = {
   },
 
   querySchoolClassImUser(req, ctx) {
-    requireUser(req, ctx)
-    const uniId = textField(req.uniId)
-    const p = uniId ? chatPeople(roster(ctx)).get(uniId) : undefined
+    const { user } = requireUser(req, ctx)
+    const phone = textField(req.phone)
+    const people = chatPeople(roster(ctx))
+    const me = chatAccount(roster(ctx), user.userId)
+    const p = phone ? [...people.values()].find((x) => x.chatLoginName === `im${phone}`) : undefined
+    // only someone the caller knows: a classmate or teacher, or a person they already chat with
+    const known = !!p && !!me && (sharesClass(ctx, user.userId, p.userId) || chatsWith(ctx, me.uid, p.uid))
     // no account name (a phone number) in the record: the list shows a name and a photo
-    const found: ConversationPerson[] = p
-      ? [{ uniId: p.uid, realName: p.userName, name: p.userName, photoUrl: p.photoUrl }]
+    const found: ConversationPerson[] = known
+      ? [{ realName: p!.userName, name: p!.userName, photoUrl: p!.photoUrl }]
       : []
     return ok({ appSchoolOldSysUserResList: found })
   },

@@ -15,6 +15,7 @@ import {
   STORAGE_PATH,
   groupConversationId,
   isAllowedAddress,
+  messageNote as preview,
   singleConversationId,
   type ClientFrame,
   type RelayEvent,
@@ -649,23 +650,6 @@ function strip(m: WireMessage): WireMessage {
   const { client_id, ...rest } = m
   void client_id
   return rest
-}
-
-function preview(m: WireMessage): string {
-  switch (m.type) {
-    case 'text':
-      return String(m.body)
-    case 'image':
-      return '[图片]'
-    case 'video':
-      return '[视频]'
-    case 'file':
-      return '[文件]'
-    case 'sound':
-      return '[语音]'
-    default:
-      return '[消息]'
-  }
 }
 
 /** Index of the first message whose id is at least `id` (messages are in id order). */

@@ -83,17 +83,18 @@ async function groupRow(c: ChatConversation, chat: Chat, l: Lookups): Promise<Co
 }
 
 async function personRow(c: ChatConversation, chat: Chat, l: Lookups): Promise<ConversationRow | null> {
-  // the peer is named by its chat identity, never by what the title happens to hold
-  const uniId = c.friend_uid ?? ''
-  if (!uniId) return null
+  const title = c.title ?? ''
+  if (!title) return null
+  // a one-to-one title is the peer's chat login name, "im" + the phone; without "im" no phone is sent
+  const phone = title.split('im')[1] as string | undefined
   const lookup = l.personOf ?? querySchoolClassImUser
   const people: ConversationPerson[] | null = named(
-    await l.live(lookup({ schoolId: l.schoolId, uniId })),
+    await l.live(lookup({ schoolId: l.schoolId, ...(phone === undefined ? {} : { phone }) })),
     'person',
   )
   const p = people?.[0]
-  // nobody, or somebody else: a removed user is left out rather than shown under another's name
-  if (!p || p.uniId !== uniId) return null
+  if (!p) return null
+  const uniId = c.friend_uid ?? ''
   return {
     id: c.id,
     type: 1,

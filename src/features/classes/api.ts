@@ -296,21 +296,19 @@ export const querySchoolClassDetailIm = endpoint<
   }
 })
 
-/** A chat peer as the server sends it; `uniId` lets the list check it is the peer it asked for. */
+/** A chat peer as the server sends it. */
 export interface ConversationPerson {
-  uniId: string
   realName: string
   name: string
   photoUrl: string
 }
 
-/** The people of a chat identity (at most one is read). */
-export const querySchoolClassImUser = endpoint<{ schoolId: ServerId; uniId: string }, ConversationPerson[]>(
+/** The people of a phone number (the first is read); without a phone the server finds nobody. */
+export const querySchoolClassImUser = endpoint<{ schoolId: ServerId; phone?: string }, ConversationPerson[]>(
   'appSchoolClass/querySchoolClassImUser',
   (data) =>
     isRec(data) && Array.isArray(data.appSchoolOldSysUserResList)
       ? records(data.appSchoolOldSysUserResList).map((p) => ({
-          uniId: text(p.uniId),
           realName: text(p.realName),
           name: text(p.name),
           photoUrl: text(p.photoUrl),

@@ -25,23 +25,23 @@ const classReply = (id: number, name: string, over: { isClassUser?: number; stat
     isClassUser: over.isClassUser ?? 1,
   },
 })
-const personReply = (uniId: string, realName: string, over: { name?: string; photoUrl?: string } = {}) => ({
+const personReply = (realName: string, over: { name?: string; photoUrl?: string } = {}) => ({
   code: 0,
   data: {
     appSchoolOldSysUserResList: [
-      { uniId, realName, name: over.name ?? 'n', photoUrl: over.photoUrl ?? `/${uniId}.svg` },
+      { realName, name: over.name ?? 'n', photoUrl: over.photoUrl ?? `/${realName}.svg` },
     ],
   },
 })
 
-/** Classes by group id and people by chat identity, as the server would name them. */
+/** Classes by group id and people by phone, as the server would name them. */
 const classes: Record<string, FakeEndpoint> = {
   g1: classReply(1, '钢琴一班'),
   g2: classReply(2, '素描二班'),
 }
 const people: Record<string, FakeEndpoint> = {
-  'uni-li': personReply('uni-li', '李同学'),
-  'uni-zhao': personReply('uni-zhao', '', { name: '赵同学', photoUrl: '' }),
+  '13900000001': personReply('李同学'),
+  '13900000002': personReply('', { name: '赵同学', photoUrl: '' }),
 }
 const by =
   (table: Record<string, FakeEndpoint>, field: string): FakeEndpoint =>
@@ -67,7 +67,7 @@ async function open(
       [querySchoolClassDetail.path]: () => new Promise<never>(() => {}),
       [tokenVerifySchoolIndex.path]: opts.verify ?? verifyReply(),
       [CLASS]: by({ ...classes, ...opts.classes }, 'unigroupId'),
-      [PERSON]: by({ ...people, ...opts.people }, 'uniId'),
+      [PERSON]: by({ ...people, ...opts.people }, 'phone'),
     },
     extraRoutes: { [routeOf('imUserDetail')]: async () => defineComponent({ render: () => h('p', '聊天') }) },
   })
@@ -79,7 +79,9 @@ async function open(
 
 const group = (c: FakeChat, g: string, note = '') =>
   c.addConversation({ id: `group_${g}`, group_id: g, note })
-const peer = (c: FakeChat, uid: string, note = '', title = '') =>
+// a one-to-one conversation is titled by the peer's chat login name: "im" + the phone
+const PHONES: Record<string, string> = { 'uni-li': '13900000001', 'uni-zhao': '13900000002' }
+const peer = (c: FakeChat, uid: string, note = '', title = `im${PHONES[uid]}`) =>
   c.addConversation({ id: c.single(uid), friend_uid: uid, note, title })
 
 const cards = () =>
@@ -93,21 +95,21 @@ describe('the conversation list', () => {
   it('names class groups and peers in the store order, with their notes and pictures', async () => {
     const s = await open((c) => {
       group(c, 'g1', '林老师:10:30 在琴房: 二楼')
-      peer(c, 'uni-li', '老师:明天见', 'im13900000001')
+      peer(c, 'uni-li', '老师:明天见')
       group(c, 'g2', '[消息已撤回]')
       peer(c, 'uni-zhao')
     })
     expect(cards()).toEqual([
       // everything after the sender's name stays, "10:30" whole
       { title: '钢琴一班', note: '10:30 在琴房: 二楼', photo: '/c1.svg' },
-      { title: '李同学', note: '老师:明天见', photo: '/uni-li.svg' },
+      { title: '李同学', note: '老师:明天见', photo: '/李同学.svg' },
       { title: '素描二班', note: '[消息已撤回]', photo: '/c2.svg' },
       { title: '赵同学', note: '', photo: '/static/icon/imIcon/avatarUrl.svg' },
     ])
-    // the peer is asked for by chat identity; nothing is cut out of the title
+    // the peer is asked for by the phone in the title
     expect(s.fakes.http.sent.filter((r) => r.endpoint === PERSON).map((r) => r.record)).toEqual([
-      { token: 'T1', schoolId: 1001, uniId: 'uni-li' },
-      { token: 'T1', schoolId: 1001, uniId: 'uni-zhao' },
+      { token: 'T1', schoolId: 1001, phone: '13900000001' },
+      { token: 'T1', schoolId: 1001, phone: '13900000002' },
     ])
     expect(s.last(CLASS)?.record).toEqual({ token: 'T1', schoolId: 1001, unigroupId: 'g2' })
   })
@@ -118,9 +120,8 @@ describe('the conversation list', () => {
     ['a class the user is no member of', { classes: { g1: classReply(1, '钢琴一班', { isClassUser: 0 }) } }],
     ['a closed class', { classes: { g1: classReply(1, '钢琴一班', { status: 0 }) } }],
     ['a reply without the class', { classes: { g1: { code: 0, data: { isClassUser: 1 } } } }],
-    ['a removed user', { people: { 'uni-li': { code: 0, data: { appSchoolOldSysUserResList: [] } } } }],
-    ['somebody else than the peer', { people: { 'uni-li': personReply('uni-other', '冒名') } }],
-    ['a refused person lookup', { people: { 'uni-li': { code: 1, message: 'x', data: null } } }],
+    ['a removed user', { people: { '13900000001': { code: 0, data: { appSchoolOldSysUserResList: [] } } } }],
+    ['a refused person lookup', { people: { '13900000001': { code: 1, message: 'x', data: null } } }],
   ])('%s leaves that conversation out and lists the others', async (_, opts) => {
     const s = await open(
       (c) => {
@@ -137,15 +138,24 @@ describe('the conversation list', () => {
     expect(s.stack()).toEqual([ROUTE])
   })
 
-  it('skips a group without its group id and a peer without an identity, and the last one may be skipped', async () => {
+  it('skips a group without its group id and a peer without a title, and the last one may be skipped', async () => {
     const s = await open((c) => {
       group(c, 'g1')
       c.addConversation({ id: 'group_x', group_id: '' })
       peer(c, 'uni-li')
+      peer(c, 'uni-zhao', '', '')
       c.addConversation({ id: 'group_y', group_id: '' })
     })
     expect(cards().map((c) => c.title)).toEqual(['钢琴一班', '李同学'])
     expect(s.fakes.http.sent.filter((r) => r.endpoint === CLASS)).toHaveLength(1)
+    expect(s.fakes.http.sent.filter((r) => r.endpoint === PERSON)).toHaveLength(1)
+  })
+
+  it('asks without a phone for a title without "im", and leaves that peer out', async () => {
+    const s = await open((c) => peer(c, 'uni-li', '', '李同学'))
+    s.expectWarnings(/conversation left out/)
+    expect(s.last(PERSON)?.record).toEqual({ token: 'T1', schoolId: 1001 })
+    expect(cards()).toEqual([])
   })
 
   it('with few conversations asks the service for one further batch, once', async () => {
@@ -204,7 +214,7 @@ describe('the conversation list', () => {
     expect(s.storage('sendUser')).toEqual({
       uniId: 'uni-li',
       userName: '李同学',
-      userPhotoUrl: '/uni-li.svg',
+      userPhotoUrl: '/李同学.svg',
     })
     expect(s.storage('imUserDetailIndex')).toBe('schoolClassMessage')
     expect(s.stack()).toEqual([ROUTE, routeOf('imUserDetail')])

@@ -282,6 +282,28 @@ describe('the chat layer against the relay', () => {
     ).toHaveLength(1)
   })
 
+  it.each([
+    ['a text', 'text', '早上好', '早上好'],
+    ['a picture', 'image', { url: 'https://x.example/a.png' }, '[图片]'],
+    ['a voice message', 'sound', { url: 'https://x.example/a.webm', time: 3 }, '[语音]'],
+  ])('names %s in the conversation list in words, on both sides', async (_, type, body, note) => {
+    const teacher = webChat(10001)
+    const student = webChat(10002)
+    await Promise.all([teacher.chat.initStore(), student.chat.initStore()])
+    await student.chat.loadConversation({ conversation_id: GROUP })
+    await teacher.chat.loadConversation({ conversation_id: GROUP })
+    const m = teacher.chat.getConversation(GROUP)!.addMessage({
+      type,
+      body,
+      conversation_id: GROUP,
+      from_uid: teacher.chat.currentUserId,
+    })
+    const sent = await sendAndSettle(teacher.chat, m)
+    await waitFor(() => student.heard.some((x) => x._id === sent._id))
+    expect(teacher.chat.getConversation(GROUP)!.note).toBe(note)
+    expect(student.chat.getConversation(GROUP)!.note).toBe(note)
+  })
+
   it('refuses to open a one-to-one conversation between two students', async () => {
     const { chat } = webChat(10002)
     await chat.initStore()

@@ -100,3 +100,15 @@ export function groupConversationId(groupId: string): string {
 export function isAllowedAddress(url: unknown): boolean {
   return typeof url === 'string' && /^(https?:\/\/|cloud:\/\/)[^\s]+$/i.test(url)
 }
+
+const NOTES: Record<string, string> = {
+  image: '[图片]',
+  video: '[视频]',
+  file: '[文件]',
+  sound: '[语音]',
+}
+
+/** The conversation list's line for a message: its text, or the kind in words the user reads. */
+export function messageNote(m: Pick<WireMessage, 'type' | 'body'>): string {
+  return m.type === 'text' ? String(m.body) : (NOTES[m.type] ?? '[消息]')
+}

@@ -1,6 +1,12 @@
 import { reactive } from 'vue'
 import { log } from '../log'
-import { singleConversationId, type RelayEvent, type WireConversation, type WireMessage } from './protocol'
+import {
+  messageNote,
+  singleConversationId,
+  type RelayEvent,
+  type WireConversation,
+  type WireMessage,
+} from './protocol'
 import type {
   Chat,
   ChatAudio,
@@ -247,7 +253,7 @@ export function createChatStore(deps: StoreDeps): Chat {
       ownSends.delete(w.client_id)
       if (mine.state !== 100) Object.assign(mine, { _id: w._id, create_time: w.create_time, state: 100 })
       if (c) {
-        c.note = w.type === 'text' ? String(w.body) : `[${w.type}]`
+        c.note = messageNote(w)
         c.time = w.create_time
       }
       return
@@ -259,7 +265,7 @@ export function createChatStore(deps: StoreDeps): Chat {
     }
     remember(w as ChatMessage)
     if (c) {
-      c.note = w.type === 'text' ? String(w.body) : `[${w.type}]`
+      c.note = messageNote(w)
       c.time = w.create_time
       if (w.from_uid !== uid && current !== c.id) {
         c.unread_count++
