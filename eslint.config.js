@@ -5,6 +5,33 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier/flat'
 import layers from './lint/layers.js'
 
+// A layout length in a style binding or a prop goes through rpx() of src/common/rpx.ts: the build rewrites
+// "600rpx" only in style blocks, and the browser drops it anywhere else.
+const RPX_LENGTH = /\d\s*rpx\b|var\(--rpx\)/
+const rpxLength = {
+  meta: {
+    type: 'problem',
+    messages: { bare: 'Write layout lengths in bindings and props with rpx() of src/common/rpx.ts.' },
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'bare' })
+    const quasi = (node) => /rpx\b/.test(node.value.raw) && report(node)
+    const script = { TemplateElement: quasi }
+    const services = context.sourceCode.parserServices
+    if (!services?.defineTemplateBodyVisitor) return script
+    return services.defineTemplateBodyVisitor(
+      {
+        TemplateElement: quasi,
+        'VExpressionContainer Literal': (node) =>
+          typeof node.value === 'string' && RPX_LENGTH.test(node.value) && report(node),
+        'VAttribute[directive=false]': (node) =>
+          node.value && RPX_LENGTH.test(node.value.value) && report(node),
+      },
+      script,
+    )
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -54,6 +81,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // layout lengths in bindings and props: one helper
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/common/rpx.ts', 'src/testing/eslint.rpx.test.ts'],
+    plugins: { layout: { rules: { 'rpx-length': rpxLength } } },
+    rules: { 'layout/rpx-length': 'error' },
   },
   // tests define small probe screens inline
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },

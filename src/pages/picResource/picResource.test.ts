@@ -5,6 +5,7 @@ import type { ApiRecord } from '@/common/envelope'
 import { toRpx } from '@/common/titleBar'
 import { openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import { rpx } from '@/common/rpx'
 
 const ROUTE = '/pages/picResource/picResource'
 const VERIFY = tokenVerifySchoolIndex.path
@@ -114,7 +115,7 @@ describe('picture set', () => {
   it('lays six tiles a row on a pad', async () => {
     await open(set(3), { deviceType: 'pad' })
     const tile = document.querySelector<HTMLElement>('.tile')!
-    expect(tile.style.width).toBe(`calc(${toRpx((800 - 40) / 6, 800)} * var(--rpx))`)
+    expect(tile.style.width).toBe(rpx(toRpx((800 - 40) / 6, 800)))
   })
 })
 
