@@ -1,10 +1,10 @@
-import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
-import type * as circle from '../../src/features/circle/api'
+import * as circle from '../../src/features/circle/api'
 import type { SampleSchool, SampleUser } from '../data'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   nowOf,
   ok,
@@ -18,7 +18,7 @@ import { personOf } from '../roster'
 import type { SampleBan, SamplePost, SampleTip } from '../samples/circle'
 import { dateTime } from '../samples/homework'
 
-const NO_RIGHT = 403
+const NO_RIGHT = CODE.noRight
 const refuse = (message: string, code: number = CODE.failed) => new Refused(fail(message, code))
 const time = (ms: number) => dateTime(new Date(ms))
 const circleOf = (ctx: Ctx) => ctx.state.school.circle
@@ -115,7 +115,7 @@ const byTopThenNewest = (a: SamplePost, b: SamplePost) =>
   Number(b.isElite === 2) - Number(a.isElite === 2) || b.createTime - a.createTime
 
 export const appSchoolForumPost: Controller = {
-  forumPostList(req, ctx) {
+  forumPostList: handle(circle.forumPostList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const name = typeof req.forumPostName === 'string' ? req.forumPostName.trim() : ''
@@ -126,46 +126,46 @@ export const appSchoolForumPost: Controller = {
       .filter((p) => !name || p.content.includes(name))
       .sort(byTopThenNewest)
       .map((p) => postRecord(school, p, user.userId))
-    return ok<WireOf<typeof circle.forumPostList>>({
+    return ok({
       ...page(list, req.pageNum, req.pageSize, 'appSchoolForumPostResList'),
       ifForumAdmin: user.ifForumAdmin,
       ifConsoleAdmin: 0,
     })
-  },
+  }),
 
-  forumPostCollection(req, ctx) {
+  forumPostCollection: handle(circle.forumPostCollection, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const post = visiblePost(ctx, user, req.resourceId)
     if (req.status !== 0 && req.status !== 1) return fail('状态不正确', CODE.badRequest)
     post.likedBy = post.likedBy.filter((id) => id !== user.userId)
     if (req.status === 1) post.likedBy.push(user.userId)
-    return ok<WireOf<typeof circle.forumPostCollection>>({
+    return ok({
       appSchoolForumPostRes: { likes: post.likedBy.length },
     })
-  },
+  }),
 
-  saveForumShieId(req, ctx) {
+  saveForumShieId: handle(circle.saveForumShieId, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const post = visiblePost(ctx, user, req.id)
     if (!post.hiddenBy.includes(user.userId)) post.hiddenBy.push(user.userId)
     return ok(null)
-  },
+  }),
 
-  noForumShieId(req, ctx) {
+  noForumShieId: handle(circle.noForumShieId, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const post = visiblePost(ctx, user, req.id)
     post.hiddenBy = post.hiddenBy.filter((id) => id !== user.userId)
     return ok(null)
-  },
+  }),
 
-  forumPostBlockList(req, ctx) {
+  forumPostBlockList: handle(circle.forumPostBlockList, (req, ctx) => {
     requireUser(req, ctx)
-    return ok<WireOf<typeof circle.forumPostBlockList>>({
+    return ok({
       appSchoolOldCommonDictionaryResAppList: circleOf(ctx).labels.map((l) => ({ ...l })),
     })
-  },
+  }),
 
-  forumPostCommentList(req, ctx) {
+  forumPostCommentList: handle(circle.forumPostCommentList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const post = visiblePost(ctx, user, req.postId)
@@ -186,13 +186,13 @@ export const appSchoolForumPost: Controller = {
           appSchoolForumPostCommentDetailResList: replies.slice(0, 3),
         }
       })
-    return ok<WireOf<typeof circle.forumPostCommentList>>({
+    return ok({
       ...page(list, req.pageNum, req.pageSize, 'appSchoolForumPostCommentResList'),
       ifForumAdmin: user.ifForumAdmin,
     })
-  },
+  }),
 
-  saveForumPostComment(req, ctx) {
+  saveForumPostComment: handle(circle.saveForumPostComment, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const post = visiblePost(ctx, user, req.postId)
     if (activeBan(ctx, user.userId)) return fail('您已被禁言', NO_RIGHT)
@@ -205,9 +205,9 @@ export const appSchoolForumPost: Controller = {
       createTime: nowOf(ctx),
     })
     return ok(null)
-  },
+  }),
 
-  forumPostReportComment(req, ctx) {
+  forumPostReportComment: handle(circle.forumPostReportComment, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const c = circleOf(ctx)
     const comment = c.comments.find((x) => x.id === Number(req.commentId))
@@ -230,28 +230,28 @@ export const appSchoolForumPost: Controller = {
       createTime: nowOf(ctx),
     })
     return ok(null)
-  },
+  }),
 
-  queryForumPostManagerProhibit(req, ctx) {
+  queryForumPostManagerProhibit: handle(circle.queryForumPostManagerProhibit, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const ban = activeBan(ctx, user.userId)
-    return ok<WireOf<typeof circle.queryForumPostManagerProhibit>>({
+    return ok({
       noForum: 1,
       noProhibit: ban ? 0 : 1,
       appSchoolOldProhibitResList: ban ? [banRecord(ctx.state.school, ban)] : [],
     })
-  },
+  }),
 
-  forumPostCollectionTop(req, ctx) {
+  forumPostCollectionTop: handle(circle.forumPostCollectionTop, (req, ctx) => {
     const user = requireModerator(req, ctx)
     const post = visiblePost(ctx, user, req.id)
     const mark = req.isElite
     if (mark !== 0 && mark !== 1 && mark !== 2) return fail('标记不正确', CODE.badRequest)
     post.isElite = mark
     return ok(null)
-  },
+  }),
 
-  checkForumPostBlock(req, ctx) {
+  checkForumPostBlock: handle(circle.checkForumPostBlock, (req, ctx) => {
     const user = requireModerator(req, ctx)
     const post = visiblePost(ctx, user, req.id)
     const status = req.status
@@ -259,9 +259,9 @@ export const appSchoolForumPost: Controller = {
     else if ((status === 1 || status === 2) && post.status === 0) post.status = status
     else return fail('状态不正确', CODE.badRequest)
     return ok(null)
-  },
+  }),
 
-  saveForumPost(req, ctx) {
+  saveForumPost: handle(circle.saveForumPost, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const c = circleOf(ctx)
     const text = req.forumPostContent === undefined ? '' : req.forumPostContent
@@ -295,14 +295,14 @@ export const appSchoolForumPost: Controller = {
       hiddenBy: [],
     })
     return ok(null)
-  },
+  }),
 
-  forumPostCommentDetailList(req, ctx) {
+  forumPostCommentDetailList: handle(circle.forumPostCommentDetailList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const comment = circleOf(ctx).comments.find((x) => x.id === Number(req.commentId))
     if (!comment) return fail('评论不存在', CODE.notFound)
     visiblePost(ctx, user, comment.postId)
-    return ok<WireOf<typeof circle.forumPostCommentDetailList>>(
+    return ok(
       page(
         replyRecords(ctx.state.school, comment.id),
         req.pageNum,
@@ -310,38 +310,34 @@ export const appSchoolForumPost: Controller = {
         'appSchoolForumPostCommentDetailResList',
       ),
     )
-  },
+  }),
 
-  myForumPostList(req, ctx) {
+  myForumPostList: handle(circle.myForumPostList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const list = school.circle.posts
       .filter((p) => p.appUserId === user.userId && p.status !== 3)
       .sort((a, b) => b.createTime - a.createTime)
       .map((p) => postRecord(school, p, user.userId))
-    return ok<WireOf<typeof circle.myForumPostList>>(
-      page(list, req.pageNum, req.pageSize, 'appSchoolForumPostResList'),
-    )
-  },
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolForumPostResList'))
+  }),
 
-  forumPostManagerList(req, ctx) {
+  forumPostManagerList: handle(circle.forumPostManagerList, (req, ctx) => {
     const user = requireModerator(req, ctx)
     const { school } = ctx.state
     const list = school.circle.posts
       .filter((p) => p.status === 0)
       .sort((a, b) => b.createTime - a.createTime)
       .map((p) => postRecord(school, p, user.userId))
-    return ok<WireOf<typeof circle.forumPostManagerList>>(
-      page(list, req.pageNum, req.pageSize, 'appSchoolForumPostResList'),
-    )
-  },
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolForumPostResList'))
+  }),
 
-  forumPostManagerTipList(req, ctx) {
+  forumPostManagerTipList: handle(circle.forumPostManagerTipList, (req, ctx) => {
     requireModerator(req, ctx)
     const { school } = ctx.state
     const answered = Number(req.isReply) === 1
     const tips = school.circle.tips.filter((t) => !!t.answer === answered)
-    return ok<WireOf<typeof circle.forumPostManagerTipList>>({
+    return ok({
       ...page(
         tips.map((t) => tipRecord(school, t)),
         req.pageNum,
@@ -350,9 +346,9 @@ export const appSchoolForumPost: Controller = {
       ),
       appSchoolOldTipCount: school.circle.tips.filter((t) => t.answer).length,
     })
-  },
+  }),
 
-  updateForumPostManagerTip(req, ctx) {
+  updateForumPostManagerTip: handle(circle.updateForumPostManagerTip, (req, ctx) => {
     const user = requireModerator(req, ctx)
     const tip = circleOf(ctx).tips.find((t) => t.id === Number(req.id))
     if (!tip || tip.answer) return fail('举报不存在', CODE.notFound)
@@ -362,32 +358,30 @@ export const appSchoolForumPost: Controller = {
     // the answering moderator is the caller, whatever name the request carries
     tip.answer = { sysUserId: user.userId, reply, type, updateTime: nowOf(ctx) }
     return ok(null)
-  },
+  }),
 
-  queryTipInfo(req, ctx) {
+  queryTipInfo: handle(circle.queryTipInfo, (req, ctx) => {
     const user = requireModerator(req, ctx)
     const post = circleOf(ctx).posts.find((p) => p.id === Number(req.id) && p.status !== 3)
     return ok(post ? { appSchoolForumPostRes: postRecord(ctx.state.school, post, user.userId) } : {})
-  },
+  }),
 
-  queryForumPostManagerProhibitList(req, ctx) {
+  queryForumPostManagerProhibitList: handle(circle.queryForumPostManagerProhibitList, (req, ctx) => {
     requireModerator(req, ctx)
     const { school } = ctx.state
     const list = school.circle.bans.filter((b) => !b.lifted).map((b) => banRecord(school, b))
-    return ok<WireOf<typeof circle.queryForumPostManagerProhibitList>>(
-      page(list, req.pageNum, req.pageSize, 'appSchoolOldProhibitResList'),
-    )
-  },
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldProhibitResList'))
+  }),
 
-  relieveProhibit(req, ctx) {
+  relieveProhibit: handle(circle.relieveProhibit, (req, ctx) => {
     requireModerator(req, ctx)
     const ban = circleOf(ctx).bans.find((b) => b.id === Number(req.id) && !b.lifted)
     if (!ban) return fail('禁言不存在', CODE.notFound)
     ban.lifted = true
     return ok(null)
-  },
+  }),
 
-  queryForumAppealList(req, ctx) {
+  queryForumAppealList: handle(circle.queryForumAppealList, (req, ctx) => {
     requireModerator(req, ctx)
     const list = circleOf(ctx)
       .appeals.filter((a) => a.prohibitId === Number(req.prohibitId))
@@ -397,8 +391,8 @@ export const appSchoolForumPost: Controller = {
         content: JSON.stringify({ text: a.text, picture: a.pictures }),
         createTime: time(a.createTime),
       }))
-    return ok<WireOf<typeof circle.queryForumAppealList>>({ appSchoolOldForumAppealResList: list })
-  },
+    return ok({ appSchoolOldForumAppealResList: list })
+  }),
 }
 
 function banRecord(school: SampleSchool, b: SampleBan): circle.BanWire {

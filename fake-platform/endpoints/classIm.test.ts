@@ -44,26 +44,33 @@ const cls = (action: string, token: string, req: ApiRecord = {}) => call('appSch
 const drawing = () => classById(state.school.roster, DRAWING)!
 
 describe('class chat administration: who may', () => {
-  const actions: Array<[string, ApiRecord]> = [
-    ['updateSchoolClassImShutUp', { schoolClassId: DRAWING, shutUp: 1 }],
-    ['updateSchoolClassImGroup', { schoolClassId: DRAWING, schoolClassName: '新名' }],
-    ['saveAppSchoolOldClassImUserByApp', { id: DRAWING, userIdList: [OTHER_TEACHER_ID] }],
+  const MASTER_ONLY = [MASTER]
+  const TEACHERS = [MASTER, TEACHER]
+  const actions: Array<[string, ApiRecord, string[]]> = [
+    ['updateSchoolClassImShutUp', { schoolClassId: DRAWING, shutUp: 1 }, TEACHERS],
+    ['updateSchoolClassImGroup', { schoolClassId: DRAWING, schoolClassName: '新名' }, MASTER_ONLY],
+    ['saveAppSchoolOldClassImUserByApp', { id: DRAWING, userIdList: [OTHER_TEACHER_ID] }, MASTER_ONLY],
     [
       'saveAppSchoolOldClassRelationImStudentUserByAppInfo',
       { id: DRAWING, name: '新生', sex: '1', isPhone: '2' },
+      MASTER_ONLY,
     ],
-    ['updateSchoolClassStudentImShutUp', { schoolClassId: DRAWING, appUserId: STUDENT_ID, shutUp: 1 }],
-    ['delAppSchoolOldClassImUserByApp', { id: DRAWING, userId: STUDENT_ID }],
+    [
+      'updateSchoolClassStudentImShutUp',
+      { schoolClassId: DRAWING, appUserId: STUDENT_ID, shutUp: 1 },
+      TEACHERS,
+    ],
+    ['delAppSchoolOldClassImUserByApp', { id: DRAWING, userId: STUDENT_ID }, TEACHERS],
   ]
-  it.each(actions)(
-    '%s: only the class master; teachers, students and outsiders are refused',
-    async (action, req) => {
-      for (const token of [TEACHER, STUDENT, OUTSIDER, 'nobody'])
-        expect((await cls(action, token, req)).code, `${action} by ${token}`).not.toBe(0)
-      expect(membershipOf(state.school.roster, DRAWING, STUDENT_ID)?.shutUp).toBe(0)
-      expect((await cls(action, MASTER, req)).code).toBe(0)
-    },
-  )
+  it.each(actions)('%s: only %j; everyone else is refused with 403', async (action, req, allowed) => {
+    for (const token of [MASTER, TEACHER, STUDENT, OUTSIDER].filter((t) => !allowed.includes(t))) {
+      const r = await cls(action, token, req)
+      expect(r.code, `${action} by ${token}`).toBe(403)
+    }
+    expect((await cls(action, 'nobody', req)).code).toBe(401)
+    expect(membershipOf(state.school.roster, DRAWING, STUDENT_ID)?.shutUp).toBe(0)
+    expect((await cls(action, allowed.at(-1)!, req)).code).toBe(0)
+  })
 
   it('the class detail calls only the master an administrator', async () => {
     const as = async (t: string) =>

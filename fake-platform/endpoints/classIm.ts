@@ -31,6 +31,15 @@ function requireAdmin(req: ApiRecord, ctx: Ctx, field: 'id' | 'schoolClassId') {
   return { user, cls }
 }
 
+/** The caller as a teacher of the class named by `field` (its master or not); refused otherwise with 403. */
+function requireTeacher(req: ApiRecord, ctx: Ctx, field: 'id' | 'schoolClassId') {
+  const { user } = requireUser(req, ctx)
+  const cls = classById(roster(ctx), req[field])
+  if (!cls || membershipOf(roster(ctx), cls.id, user.userId)?.roleType !== 2)
+    throw new Refused(fail('没有权限', NOT_ALLOWED))
+  return { user, cls }
+}
+
 const flag = (v: unknown): 0 | 1 | null => (v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : null)
 
 /** A school member found by the teacher search: by account name (phone) or by name, exactly. */
@@ -48,7 +57,7 @@ const PHONE = /^1\d{10}$/
 
 export const classIm: Controller = {
   updateSchoolClassImShutUp(req, ctx) {
-    const { cls } = requireAdmin(req, ctx, 'schoolClassId')
+    const { cls } = requireTeacher(req, ctx, 'schoolClassId')
     const shutUp = flag(req.shutUp)
     if (shutUp === null) return fail('参数错误', CODE.badRequest)
     cls.shutUp = shutUp
@@ -139,7 +148,7 @@ export const classIm: Controller = {
   },
 
   updateSchoolClassStudentImShutUp(req, ctx) {
-    const { cls } = requireAdmin(req, ctx, 'schoolClassId')
+    const { cls } = requireTeacher(req, ctx, 'schoolClassId')
     const shutUp = flag(req.shutUp)
     const m = membershipOf(roster(ctx), cls.id, Number(req.appUserId))
     if (shutUp === null) return fail('参数错误', CODE.badRequest)
@@ -149,9 +158,10 @@ export const classIm: Controller = {
     return ok(null)
   },
 
-  // the relay reads the roster afresh, so a removed member stops receiving the group at once
+  // the class's teachers mute and remove; the relay reads the roster afresh, so a removed member stops
+  // receiving the group at once
   delAppSchoolOldClassImUserByApp(req, ctx) {
-    const { cls } = requireAdmin(req, ctx, 'id')
+    const { cls } = requireTeacher(req, ctx, 'id')
     const r = roster(ctx)
     const m = membershipOf(r, cls.id, Number(req.userId))
     if (!m) return fail('该成员不在班级中', CODE.notFound)

@@ -1,7 +1,7 @@
-import { endpoint, read } from '@/common/api'
+import { read, typedEndpoint } from '@/common/api'
 import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
 import type { PageData } from '@/common/records'
-import { decoratePosts, readLabels, type DecoratedPost, type Label } from './post'
+import { decoratePosts, readLabels, type DecoratedPost } from './post'
 
 const C = 'appSchoolForumPost/'
 
@@ -102,10 +102,9 @@ export interface PostPage {
 
 const postPage =
   (form: 'feed' | 'plain') =>
-  (raw: unknown): PostPage | null => {
-    const d = rec(raw)
+  (d: { readonly appSchoolForumPostResList?: unknown }): PostPage | null => {
     if (!Array.isArray(d.appSchoolForumPostResList)) return null
-    return { posts: decoratePosts(d.appSchoolForumPostResList, form), data: d }
+    return { posts: decoratePosts(d.appSchoolForumPostResList, form), data: rec(d) }
   }
 
 export interface FeedPage extends PostPage {
@@ -114,46 +113,42 @@ export interface FeedPage extends PostPage {
 }
 
 /** The circle's posts for the caller: search text and label. */
-export const forumPostList = endpoint<
+export const forumPostList = typedEndpoint<
   PageFields & { forumPostName?: string; blockId: Ident },
-  FeedPage,
   PageData & { appSchoolForumPostResList: PostWire[]; ifForumAdmin: number; ifConsoleAdmin: number }
->(C + 'forumPostList', (raw) => {
-  const p = postPage('feed')(raw)
-  const d = rec(raw)
+>()(C + 'forumPostList', (d) => {
+  const p = postPage('feed')(d)
   return p && { ...p, ifForumAdmin: d.ifForumAdmin, ifConsoleAdmin: d.ifConsoleAdmin }
 })
 
 /** Like (1) or take the like back (0); answers the post's new count. */
-export const forumPostCollection = endpoint<
+export const forumPostCollection = typedEndpoint<
   { schoolId: Ident; resourceId: Ident; status: 0 | 1 },
-  { likes: number },
   { appSchoolForumPostRes: { likes: number } }
->(C + 'forumPostCollection', (raw) => {
-  const p = rec(raw).appSchoolForumPostRes
+>()(C + 'forumPostCollection', (d) => {
+  const p = d.appSchoolForumPostRes
   const likes = isRec(p) ? num(p.likes) : NaN
   return Number.isFinite(likes) ? { likes } : null
 })
 
 /** Hides a post for the caller. */
-export const saveForumShieId = endpoint<{ schoolId: Ident; id: Ident }, true, null>(
+export const saveForumShieId = typedEndpoint<{ schoolId: Ident; id: Ident }, null>()(
   C + 'saveForumShieId',
   read.nothing,
 )
 
 /** Shows a hidden post again. */
-export const noForumShieId = endpoint<{ schoolId: Ident; id: Ident }, true, null>(
+export const noForumShieId = typedEndpoint<{ schoolId: Ident; id: Ident }, null>()(
   C + 'noForumShieId',
   read.nothing,
 )
 
 /** The circle's labels. */
-export const forumPostBlockList = endpoint<
+export const forumPostBlockList = typedEndpoint<
   { schoolId: Ident },
-  Label[],
   { appSchoolOldCommonDictionaryResAppList: LabelWire[] }
->(C + 'forumPostBlockList', (raw) => {
-  const list = rec(raw).appSchoolOldCommonDictionaryResAppList
+>()(C + 'forumPostBlockList', (d) => {
+  const list = d.appSchoolOldCommonDictionaryResAppList
   return Array.isArray(list) ? readLabels(list) : null
 })
 
@@ -210,12 +205,10 @@ export interface CommentPage {
 }
 
 /** A post's comments. */
-export const forumPostCommentList = endpoint<
+export const forumPostCommentList = typedEndpoint<
   PageFields & { postId: Ident },
-  CommentPage,
   PageData & { appSchoolForumPostCommentResList: CommentWire[]; ifForumAdmin: number }
->(C + 'forumPostCommentList', (raw) => {
-  const d = rec(raw)
+>()(C + 'forumPostCommentList', (d) => {
   if (!Array.isArray(d.appSchoolForumPostCommentResList)) return null
   return {
     comments: records(d.appSchoolForumPostCommentResList).map(readComment),
@@ -225,14 +218,13 @@ export const forumPostCommentList = endpoint<
 })
 
 /** A comment on a post. */
-export const saveForumPostComment = endpoint<
+export const saveForumPostComment = typedEndpoint<
   { schoolId: Ident; postId: Ident; content: string; type: 0 },
-  true,
   null
->(C + 'saveForumPostComment', read.nothing)
+>()(C + 'saveForumPostComment', read.nothing)
 
 /** A reply to a comment, naming the user answered. */
-export const forumPostReportComment = endpoint<
+export const forumPostReportComment = typedEndpoint<
   {
     schoolId: Ident
     commentId: Ident
@@ -241,17 +233,14 @@ export const forumPostReportComment = endpoint<
     replyUserId: Ident
     replyUserName: string
   },
-  true,
   null
->(C + 'forumPostReportComment', read.nothing)
+>()(C + 'forumPostReportComment', read.nothing)
 
 /** The replies to one comment. */
-export const forumPostCommentDetailList = endpoint<
+export const forumPostCommentDetailList = typedEndpoint<
   PageFields & { commentId: Ident },
-  { replies: ReplyRecord[]; data: Rec },
   PageData & { appSchoolForumPostCommentDetailResList: ReplyWire[] }
->(C + 'forumPostCommentDetailList', (raw) => {
-  const d = rec(raw)
+>()(C + 'forumPostCommentDetailList', (d) => {
   if (!Array.isArray(d.appSchoolForumPostCommentDetailResList)) return null
   return { replies: readReplies(d.appSchoolForumPostCommentDetailResList), data: d }
 })
@@ -264,31 +253,28 @@ export interface GateReply {
   deadTime: string
 }
 
-export const queryForumPostManagerProhibit = endpoint<
+export const queryForumPostManagerProhibit = typedEndpoint<
   { schoolId: Ident },
-  GateReply,
   { noForum: 0 | 1; noProhibit: 0 | 1; appSchoolOldProhibitResList: BanWire[] }
->(C + 'queryForumPostManagerProhibit', (raw) => {
-  const d = rec(raw)
+>()(C + 'queryForumPostManagerProhibit', (d) => {
   const first = records(d.appSchoolOldProhibitResList)[0]
   return { noForum: d.noForum, noProhibit: d.noProhibit, deadTime: text(first?.deadTime) }
 })
 
 /** Sets a post's mark: 0 none, 1 marvellous, 2 top. */
-export const forumPostCollectionTop = endpoint<
+export const forumPostCollectionTop = typedEndpoint<
   { schoolId: Ident; id: Ident; isElite: 0 | 1 | 2 },
-  true,
   null
->(C + 'forumPostCollectionTop', read.nothing)
+>()(C + 'forumPostCollectionTop', read.nothing)
 
 /** A post's review status: 1 approved, 2 rejected, 3 deleted. */
-export const checkForumPostBlock = endpoint<{ schoolId?: Ident; id: Ident; status: 1 | 2 | 3 }, true, null>(
+export const checkForumPostBlock = typedEndpoint<{ schoolId?: Ident; id: Ident; status: 1 | 2 | 3 }, null>()(
   C + 'checkForumPostBlock',
   read.nothing,
 )
 
 /** A new post: its text, pictures or video, and label. */
-export const saveForumPost = endpoint<
+export const saveForumPost = typedEndpoint<
   {
     schoolId: Ident
     forumPostContent?: string
@@ -298,23 +284,20 @@ export const saveForumPost = endpoint<
     blockName: string
     videoId?: string
   },
-  true,
   null
->(C + 'saveForumPost', read.nothing)
+>()(C + 'saveForumPost', read.nothing)
 
 /** The caller's own posts, those awaiting review included. */
-export const myForumPostList = endpoint<
+export const myForumPostList = typedEndpoint<
   PageFields,
-  PostPage,
   PageData & { appSchoolForumPostResList: PostWire[] }
->(C + 'myForumPostList', postPage('plain'))
+>()(C + 'myForumPostList', postPage('plain'))
 
 /** Posts awaiting review. */
-export const forumPostManagerList = endpoint<
+export const forumPostManagerList = typedEndpoint<
   PageFields & { status: number },
-  PostPage,
   PageData & { appSchoolForumPostResList: PostWire[] }
->(C + 'forumPostManagerList', postPage('plain'))
+>()(C + 'forumPostManagerList', postPage('plain'))
 
 export interface TipPage {
   tips: Rec[]
@@ -324,18 +307,16 @@ export interface TipPage {
 }
 
 /** Open reports, or with `isReply` 1 the answered ones. */
-export const forumPostManagerTipList = endpoint<
+export const forumPostManagerTipList = typedEndpoint<
   PageFields & { isReply?: 1 },
-  TipPage,
   PageData & { appSchoolOldTipResList: TipWire[]; appSchoolOldTipCount: number }
->(C + 'forumPostManagerTipList', (raw) => {
-  const d = rec(raw)
+>()(C + 'forumPostManagerTipList', (d) => {
   if (!Array.isArray(d.appSchoolOldTipResList)) return null
   return { tips: records(d.appSchoolOldTipResList), appSchoolOldTipCount: d.appSchoolOldTipCount, data: d }
 })
 
 /** Answers a report: `type` 1 the report is true, 2 it is not. */
-export const updateForumPostManagerTip = endpoint<
+export const updateForumPostManagerTip = typedEndpoint<
   {
     id: Ident
     status: 1
@@ -345,43 +326,38 @@ export const updateForumPostManagerTip = endpoint<
     appUserName: string
     type: 1 | 2
   },
-  true,
   null
->(C + 'updateForumPostManagerTip', read.nothing)
+>()(C + 'updateForumPostManagerTip', read.nothing)
 
 /** The reported post; null when the reply holds none. */
-export const queryTipInfo = endpoint<
+export const queryTipInfo = typedEndpoint<
   { id: Ident; schoolId: Ident },
-  { post: Rec | null },
-  { appSchoolForumPostRes: PostWire }
->(C + 'queryTipInfo', (raw) => {
-  const p = rec(raw).appSchoolForumPostRes
+  { appSchoolForumPostRes?: PostWire }
+>()(C + 'queryTipInfo', (d) => {
+  const p = d.appSchoolForumPostRes
   return { post: isRec(p) ? p : null }
 })
 
 /** The bans. */
-export const queryForumPostManagerProhibitList = endpoint<
+export const queryForumPostManagerProhibitList = typedEndpoint<
   PageFields,
-  { bans: Rec[]; data: Rec },
   PageData & { appSchoolOldProhibitResList: BanWire[] }
->(C + 'queryForumPostManagerProhibitList', (raw) => {
-  const d = rec(raw)
+>()(C + 'queryForumPostManagerProhibitList', (d) => {
   if (!Array.isArray(d.appSchoolOldProhibitResList)) return null
   return { bans: records(d.appSchoolOldProhibitResList), data: d }
 })
 
 /** Lifts a ban. */
-export const relieveProhibit = endpoint<{ id: Ident; schoolId: Ident }, true, null>(
+export const relieveProhibit = typedEndpoint<{ id: Ident; schoolId: Ident }, null>()(
   C + 'relieveProhibit',
   read.nothing,
 )
 
 /** The appeals filed against a ban; null when the reply holds no list. */
-export const queryForumAppealList = endpoint<
+export const queryForumAppealList = typedEndpoint<
   { prohibitId: Ident; status: 1; schoolId: Ident },
-  { appeals: Rec[] | null },
   { appSchoolOldForumAppealResList: AppealWire[] }
->(C + 'queryForumAppealList', (raw) => {
-  const list = rec(raw).appSchoolOldForumAppealResList
+>()(C + 'queryForumAppealList', (d) => {
+  const list = d.appSchoolOldForumAppealResList
   return { appeals: Array.isArray(list) ? records(list) : null }
 })

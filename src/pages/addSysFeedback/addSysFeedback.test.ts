@@ -48,13 +48,13 @@ const sentContent = (s: Screen) => JSON.parse(String(s.last(SAVE)?.record.conten
 describe('report: the form', () => {
   it('a report without pictures sends its text as typed, spaces too, with the device fields', async () => {
     const s = await open()
-    await s.fillArea(PLACEHOLDER, '  ')
+    await s.fillArea(PLACEHOLDER, '  辱骂 ')
     await s.tap('提交')
     const r = s.last(SAVE)?.record
     expect(r).toEqual({
       token: 'T1',
       schoolId: globalData.feedbackSchoolId,
-      content: JSON.stringify({ text: '  ' }),
+      content: JSON.stringify({ text: '  辱骂 ' }),
       deviceImsi: expect.any(String),
       deviceSystem: expect.any(String),
       version: expect.any(String),
@@ -64,8 +64,12 @@ describe('report: the form', () => {
     expect(s.toasts()).toEqual(['举报成功,24小时内进行审核处理'])
   })
 
-  it('an empty text is refused before anything is sent', async () => {
+  it.each([
+    ['an empty text', ''],
+    ['a text of spaces', '  \n '],
+  ])('%s is refused before anything is sent', async (_, typed) => {
     const s = await open()
+    if (typed) await s.fillArea(PLACEHOLDER, typed)
     await s.tap('提交')
     expect(s.toasts()).toEqual(['请输入举报内容'])
     expect(s.sent()).not.toContain(SAVE)
