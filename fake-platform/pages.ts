@@ -1,3 +1,4 @@
+import { sampleNews } from './samples/home'
 import { SAMPLE_ICONS } from './samples/shell'
 
 /**
@@ -36,9 +37,13 @@ const AGREEMENT = page(
   `var m=/^#\\/pages\\/(\\w+)\\/\\w+(?:\\?schoolId=(\\w*))?/.exec(location.hash);var id=m&&document.getElementById(m[1]);(id||document.getElementById('registration')).hidden=false;if(m&&m[2])document.getElementById('school').textContent='学校编号 '+m[2];`,
 )
 
+// a framed page tells the app its title by a message to its parent, as the app cannot read a framed page
+const POST_TITLE = 'parent.postMessage(document.title,"*")'
+
 const SCHOOL_HOME = page(
   '学校主页',
   '<h1>Varenta艺术学校</h1><p>学校以音乐、美术与舞蹈教学为主，欢迎了解我们的课程与活动。</p>',
+  POST_TITLE,
 )
 
 function svg(w: number, h: number, inner: string): WebPage {
@@ -79,6 +84,24 @@ function sampleSvg(name: string): WebPage | null {
       `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="690" height="300" rx="24" fill="url(#g)"/><circle cx="600" cy="70" r="90" fill="#fff" opacity=".15"/><text x="48" y="170" font-size="44" fill="#fff" font-family="sans-serif">${esc(title)}</text>`,
     )
   }
+  const news = /^news-(\d+)$/.exec(name)
+  if (news && Number(news[1]) >= 1 && Number(news[1]) <= 32) {
+    const hue = (Number(news[1]) * 47) % 360
+    return svg(
+      200,
+      200,
+      `<rect width="200" height="200" rx="16" fill="hsl(${hue},45%,40%)"/><text x="100" y="118" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${news[1]}</text>`,
+    )
+  }
+  const pic = /^room-(\d)-(\d+)$/.exec(name)
+  if (pic) {
+    const hue = (Number(pic[1]) * 90 + Number(pic[2]) * 31) % 360
+    return svg(
+      400,
+      300,
+      `<rect width="400" height="300" fill="hsl(${hue},40%,45%)"/><circle cx="300" cy="90" r="50" fill="#fff" opacity=".3"/><text x="200" y="175" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${pic[1]}-${pic[2]}</text>`,
+    )
+  }
   const icon = /^icon-(\d+)$/.exec(name)
   const rec = icon && SAMPLE_ICONS.find((i) => i.name === Number(icon[1]))
   if (rec) {
@@ -91,10 +114,40 @@ function sampleSvg(name: string): WebPage | null {
   return null
 }
 
+/** The page title of a news item: its headline, as the news site names it. */
+export const newsPageTitle = (headline: string) => `校园新闻｜${headline}`
+
+function newsPage(name: string): WebPage | null {
+  const m = /^news-(\d+)(-picture)?$/.exec(name)
+  const news = m ? sampleNews()[Number(m[1]) - 1] : undefined
+  if (!m || !news) return null
+  if (m[2])
+    return page(
+      newsPageTitle(news.title),
+      `<h1>${esc(news.title)}</h1><img src="/sample/news-${m[1]}.svg" alt="${esc(news.title)}" style="width:100%">`,
+      POST_TITLE,
+    )
+  return page(
+    newsPageTitle(news.title),
+    `<h1>${esc(news.title)}</h1><p>${esc(news.createTime)}</p><p>本校师生积极参与，活动取得圆满成功。更多安排请留意学校通知。</p>` +
+      (m[1] === '1' ? '<p><a href="/sample/news-more.html">活动回顾</a></p>' : ''),
+    POST_TITLE,
+  )
+}
+
+const NEWS_MORE = page(
+  '活动回顾',
+  '<h1>活动回顾</h1><p>音乐会共有十二个节目，合唱团与管弦乐团联合演出了压轴曲目。</p>',
+  POST_TITLE,
+)
+
 /** The page or picture at `pathname`, or null when it is none of these. */
 export function webPage(pathname: string): WebPage | null {
   if (pathname === '/appxy' || pathname === '/appxy/' || pathname === '/appxy/index.html') return AGREEMENT
   if (pathname === '/sample/school-home.html') return SCHOOL_HOME
+  if (pathname === '/sample/news-more.html') return NEWS_MORE
+  const html = /^\/sample\/([\w-]+)\.html$/.exec(pathname)
+  if (html) return newsPage(html[1])
   const m = /^\/sample\/([\w-]+)\.svg$/.exec(pathname)
   return m ? sampleSvg(m[1]) : null
 }

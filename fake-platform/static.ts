@@ -40,6 +40,7 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wav': 'audio/wav',
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',
 }

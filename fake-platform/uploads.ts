@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type http from 'node:http'
 import type { PlatformState } from './lib'
+import { createExamSamples } from './samples/exams'
+import { paperPicture } from './samples/paperPictures'
 
 /**
  * The stand-in for cloud storage: upload vouchers, the part uploads they allow, and the stored files,
@@ -151,11 +153,24 @@ export function createUploadStore(now: () => number = Date.now): UploadStore {
   }
 }
 
+/** The sample exams' marked papers, stored as if uploaded, under the keys the results name. */
+function seedPapers(store: UploadStore) {
+  for (const exam of createExamSamples())
+    for (const c of exam.candidates)
+      for (const sc of c.scores)
+        for (const key of sc.papers ?? [])
+          if (key && !store.file(key))
+            store.put(key, { bytes: paperPicture(key), type: 'image/png', userId: 0 })
+}
+
 const stores = new WeakMap<PlatformState, UploadStore>()
 /** The upload store of one running fake platform. */
 export function uploadsOf(state: PlatformState): UploadStore {
   let s = stores.get(state)
-  if (!s) stores.set(state, (s = createUploadStore()))
+  if (!s) {
+    stores.set(state, (s = createUploadStore()))
+    seedPapers(s)
+  }
   return s
 }
 

@@ -1,7 +1,8 @@
 import type { WireOf } from '../../src/common/api'
-import type * as home from '../../src/features/home/api'
+import * as home from '../../src/features/home/api'
 import { imUserRecord, memberRecord } from '../data'
-import { CODE, fail, isStorableAddress, ok, requireUser, type Controller } from '../lib'
+import { CODE, fail, handle, isStorableAddress, ok, page, requireUser, type Controller } from '../lib'
+import { sampleNews } from '../samples/home'
 import { SAMPLE_BANNERS, SAMPLE_HOME_PAGE, sampleIconList } from '../samples/shell'
 
 export const appSchoolIndex: Controller = {
@@ -26,6 +27,12 @@ export const appSchoolIndex: Controller = {
       iconList: [{ name: 1, note: SAMPLE_HOME_PAGE, content: '' }],
     })
   },
+
+  // the school's news, newest first, in pages
+  querySchoolIndexMessageList: handle(home.querySchoolIndexMessageList, (req, ctx) => {
+    requireUser(req, ctx)
+    return ok(page(sampleNews(), req.pageNum, req.pageSize, 'appSchoolOldAppUserMessageResList'))
+  }),
 
   // a report about abusive content; the reporter comes from the token
   saveSysFeedback(req, ctx) {

@@ -8,6 +8,7 @@ import { classLibrary } from './classLibrary'
 import { collection } from './collection'
 import { rollCall } from './rollCall'
 import { appSchoolIndex } from './appSchoolIndex'
+import { appSchoolOldRoom } from './appSchoolOldRoom'
 import { appSchoolForumPost } from './appSchoolForumPost'
 import { appSchoolOldResource } from './appSchoolOldResource'
 import { appSchoolOldExam } from './appSchoolOldExam'
@@ -36,6 +37,7 @@ export function mergeControllers(name: string, ...parts: Controller[]): Controll
 export const controllers: Record<string, Controller> = checkPaths({
   login,
   appSchoolIndex,
+  appSchoolOldRoom,
   appSchoolClass: mergeControllers(
     'appSchoolClass',
     appSchoolClass,

@@ -79,6 +79,7 @@ const MEDIA_TYPES: Record<string, string> = {
   ogg: 'audio/ogg',
   mp3: 'audio/mpeg',
   m4a: 'audio/mp4',
+  wav: 'audio/wav',
 }
 
 interface Conversation {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { SampleSchool } from '../data'
 import { groupConversationId, singleConversationId, type WireMessage } from '../../src/platform/chat/protocol'
 import { classById, personOf } from '../roster'
@@ -28,9 +30,11 @@ const PICTURE = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#e8f0e8"/>' +
     '<rect x="40" y="200" width="320" height="40" fill="#222"/><circle cx="200" cy="110" r="60" fill="#4a4"/></svg>',
 )
-// stand-ins: the relay serves them with their type; a player may refuse such short bytes
-const VIDEO = Buffer.from('sample video')
-const VOICE = Buffer.from('sample voice')
+// the app's own playable samples, so a video or voice message plays as a real one does
+const sampleFile = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`../../public/static/sample/files/${name}`, import.meta.url)))
+const VIDEO = sampleFile('sample.webm')
+const VOICE = sampleFile('sample.wav')
 const DOCUMENT = Buffer.from('练习曲目：\n1. 小步舞曲\n2. 致爱丽丝\n')
 
 export function seedChat(school: SampleSchool, s: Seeder) {
@@ -60,9 +64,9 @@ export function seedChat(school: SampleSchool, s: Seeder) {
     })
   }
   s.file('sample/piano-keys.svg', PICTURE)
-  s.file('sample/scale.mp4', VIDEO)
+  s.file('sample/scale.webm', VIDEO)
   s.file('sample/practice.txt', DOCUMENT)
-  s.file('sample/voice.mp3', VOICE)
+  s.file('sample/voice.wav', VOICE)
 
   say(teacher, 'system', { user_id_list: [student, wu] }, { action: 'join-group' })
   const lines = [
@@ -86,13 +90,13 @@ export function seedChat(school: SampleSchool, s: Seeder) {
     width: 400,
     height: 300,
   })
-  say(teacher, 'video', { url: 'cloud://sample/scale.mp4', size: VIDEO.length, name: 'scale.mp4' })
+  say(teacher, 'video', { url: 'cloud://sample/scale.webm', size: VIDEO.length, name: 'scale.webm' })
   say(teacher, 'file', {
     url: 'cloud://sample/practice.txt',
     size: DOCUMENT.length,
     name: 'practice.txt',
   })
-  say(student, 'sound', { url: 'cloud://sample/voice.mp3', time: 3 })
+  say(student, 'sound', { url: 'cloud://sample/voice.wav', time: 3 })
   const asked = say(zheng, 'text', '谱子在哪里下载？')
   say(teacher, 'text', '在班级资料库的“曲谱”文件夹。', { about_msg_id: asked._id })
   s.revoke(say(student, 'text', '发错了'))

@@ -97,7 +97,7 @@ const pictures = (n: number) =>
     photoUrl: PICS[i % PICS.length],
     minPhotoUrl: PICS[i % PICS.length],
   }))
-export const SAMPLE_VIDEO = '/static/sample/files/sample.mp4'
+export const SAMPLE_VIDEO = '/static/sample/files/sample.webm'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

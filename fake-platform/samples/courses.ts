@@ -177,7 +177,7 @@ export function createCoursesSample(now = new Date()): CoursesSample {
     resourceType: 1,
     isOss: 1,
     coverUrl: pic('cover-video'),
-    resourceUrl: file('sample.mp4'),
+    resourceUrl: file('sample.webm'),
     resourceSize: 5242880,
   })
   put({
@@ -186,7 +186,7 @@ export function createCoursesSample(now = new Date()): CoursesSample {
     resourceType: 3,
     isOss: 1,
     coverUrl: pic('cover-audio'),
-    resourceUrl: file('sample.mp3'),
+    resourceUrl: file('sample.wav'),
     resourceSize: 102400,
   })
   for (const [name, f, ext] of [
@@ -245,7 +245,7 @@ export function createCoursesSample(now = new Date()): CoursesSample {
     resourceType: 3,
     isOss: 3,
     coverUrl: pic('cover-audio'),
-    resourceUrl: file('sample.mp3'),
+    resourceUrl: file('sample.wav'),
     shareId: 8102,
     resourceSourceId: 8102,
     shareCourseSize: 102400,
@@ -257,7 +257,7 @@ export function createCoursesSample(now = new Date()): CoursesSample {
     resourceType: 1,
     isOss: 3,
     coverUrl: pic('cover-video'),
-    resourceUrl: file('sample.mp4'),
+    resourceUrl: file('sample.webm'),
     shareId: 8100,
     resourceSourceId: 8100,
     shareCourseSize: 5242880,

@@ -22,7 +22,7 @@ export function libraryItems(): SampleClassResource[] {
       isOss: 1,
       resourceType: 1,
       resourceSize: 5242880,
-      resourceUrl: file('sample.mp4'),
+      resourceUrl: file('sample.webm'),
     }),
     item({
       id: 6002,
@@ -70,7 +70,7 @@ export function libraryItems(): SampleClassResource[] {
       isOss: 3,
       resourceType: 5,
       resourceSize: 1048576,
-      resourceUrl: file('sample.mp3'),
+      resourceUrl: file('sample.wav'),
       shareId: 802,
       shareResource: 1,
       resourceSourceId: 802,

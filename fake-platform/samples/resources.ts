@@ -57,7 +57,7 @@ export function createResourcesSample(): ResourcesSample {
       name: '钢琴指法示范',
       type: 2,
       coverUrl: pic('cover-video'),
-      photoUrl: file('sample.mp4'),
+      photoUrl: file('sample.webm'),
       videoSize: 5242880,
     },
     {
@@ -76,7 +76,7 @@ export function createResourcesSample(): ResourcesSample {
       name: '音阶练习',
       type: 5,
       coverUrl: pic('cover-audio'),
-      photoUrl: file('sample.mp3'),
+      photoUrl: file('sample.wav'),
       videoSize: 102400,
     },
     {

@@ -24,6 +24,8 @@ export interface Handover {
   appCourseName: unknown
   appCourseType: 'cloudCourse' | 'openCourse'
   schoolMessageName: unknown
+  /** the tapped news record, whole */
+  schoolMessageItem: Rec
   // classes
   selSchoolClassDetailId: Id
   /** "1": opened from a class list or the home screen; the number 2: from the conversation list */

@@ -46,6 +46,8 @@ export function usePageVoicePlayer() {
       clearMarks()
     })
     a.addEventListener('error', () => {
+      // emptying the address as the screen closes reports an error too: that is no failure
+      if (audio !== a) return
       log.warn('voice playback failed')
       state.isPlaying = false
       clearMarks()
@@ -54,9 +56,10 @@ export function usePageVoicePlayer() {
   })
 
   onUnload(() => {
-    audio?.pause()
-    if (audio) audio.src = ''
+    const a = audio
     audio = null
+    a?.pause()
+    if (a) a.src = ''
   })
 
   function playSound(item: VoiceItem) {

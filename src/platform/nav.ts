@@ -4,7 +4,7 @@ import { log } from './log'
 
 /** The screen stack: push, replace, relaunch and back, with each screen's lifecycle. */
 
-export type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+export type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress'
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 export type ScreenLoader = () => Promise<{ default: Component } | Component>
 
@@ -97,7 +97,7 @@ function make(route: string, component: Component): ScreenRecord {
     id: nextId++,
     route,
     component,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] },
     alive: true,
     visible: true,
     loaded: false,
@@ -157,6 +157,8 @@ function showTop() {
 const history = {
   enabled: false,
   ignore: 0,
+  /** a back-press hook to run once the ignored steps have settled */
+  then: null as (() => void) | null,
 }
 
 function fail(errMsg: string): NavResult {
@@ -248,17 +250,48 @@ function backBy(n: number) {
   showTop()
 }
 
-/** The browser's back gesture and button go back one screen. */
+/**
+ * The browser's back gesture and button go back one screen. A page framed by a screen keeps its own steps
+ * in the browser's history, so Back steps that page first and reaches the app only once the page is at its
+ * start; then a screen with a back-press hook decides where Back goes instead of the one step.
+ */
 export function bindBrowserHistory() {
   history.enabled = true
   window.history.replaceState({ depth: 1 }, '')
   window.addEventListener('popstate', () => {
     if (history.ignore > 0) {
       history.ignore--
+      if (history.ignore === 0 && history.then) {
+        const then = history.then
+        history.then = null
+        then()
+      }
+      return
+    }
+    const t = top()
+    if (t && t.hooks.backPress.length > 0) {
+      // back to the screen's own entry first, so the hook's road counts from there
+      history.ignore++
+      history.then = () => t.alive && run(t, 'backPress')
+      window.history.go(1)
       return
     }
     if (stack.length > 1) backBy(1)
   })
+}
+
+/**
+ * Back as the browser's button does it: through the browser's history when it is bound (a framed page
+ * steps back first), else straight to the top screen's back-press hook, or one screen back without one.
+ */
+export function pressBack() {
+  if (history.enabled) {
+    window.history.back()
+    return
+  }
+  const t = top()
+  if (t && t.hooks.backPress.length > 0) run(t, 'backPress')
+  else navigateBack()
 }
 
 /** Test support: empties the stack, running every unload. */
@@ -283,6 +316,8 @@ export const onShow = hook('show')
 export const onReady = hook('ready')
 export const onHide = hook('hide')
 export const onUnload = hook('unload')
+/** What Back does on this screen instead of one screen back (the browser's button and `pressBack`). */
+export const onBackPress = hook('backPress')
 
 /** True while the calling screen is open; for replies that may arrive after it closed. */
 export function useScreenAlive(): () => boolean {

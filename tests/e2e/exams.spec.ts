@@ -17,6 +17,14 @@ async function expectPreview(page: Page, at: string) {
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText(at)
+  // the paper shown is a stored picture, not a broken one
+  const shown = preview
+    .locator('.van-swipe-item')
+    .nth(Number(at.split(' / ')[0]) - 1)
+    .locator('img')
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await expectAccessible(page, `the previewer at ${at}`)
 }
 

@@ -1,5 +1,5 @@
-import { endpoint } from '@/common/api'
-import { isRec, rec, records, type Rec } from '@/common/fields'
+import { endpoint, typedEndpoint } from '@/common/api'
+import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
 import type { IdentityData, MemberRes } from '@/common/records'
 
 /** The home data: the identity, the member record and the home screen's own fields. */
@@ -60,3 +60,61 @@ export const myUserInfoAdminAIV1 = endpoint<
   const list = data.appSchoolOldSysUserSchoolResList
   return { member: Array.isArray(list) && isRec(list[0]) ? list[0] : null, isAiAdmin: data.isAiAdmin }
 })
+
+/** One news item as the server sends it; the detail screen gets it whole. */
+export interface NewsRes {
+  title: string
+  createTime: string
+  photoUrl: string
+  /** 1: the detail shows `pictureUrl`; else `url` */
+  code: number | string
+  url: string
+  pictureUrl: string
+}
+
+export interface NewsData {
+  appSchoolOldAppUserMessageResList: NewsRes[]
+  pageNum: number
+  pageSize: number
+  pages: number
+  total: number
+}
+
+/** A page of the school's news: its records as sent, beside the reply's paging fields. */
+export const querySchoolIndexMessageList = typedEndpoint<
+  { schoolId: unknown; pageNum: number; pageSize: number },
+  NewsData
+>()('appSchoolIndex/querySchoolIndexMessageList', (data, reply) => ({
+  list: records(data.appSchoolOldAppUserMessageResList),
+  data: reply.data,
+}))
+
+/** One exhibition room: its name and its pictures in display order. */
+export interface RoomRes {
+  id: number
+  showValue: string
+  sortCode: number
+  appSchoolOldAppResourceResList: Array<{ id: number; photoUrl: string }>
+}
+
+export interface RoomPicture {
+  id: number
+  photoUrl: string
+}
+export interface Room {
+  showValue: string
+  pictures: RoomPicture[]
+}
+
+/** The school's exhibition rooms; a picture without an address is left out. */
+export const queryAppSchoolOldRoomList = typedEndpoint<
+  { schoolId: unknown },
+  { appSchoolOldCommonDictionaryResList: RoomRes[] }
+>()('appSchoolOldRoom/queryAppSchoolOldRoomList', (data): Room[] =>
+  records(data.appSchoolOldCommonDictionaryResList).map((r) => ({
+    showValue: text(r.showValue),
+    pictures: records(r.appSchoolOldAppResourceResList)
+      .map((p) => ({ id: num(p.id), photoUrl: text(p.photoUrl) }))
+      .filter((p) => p.photoUrl !== ''),
+  })),
+)

@@ -1,0 +1,8 @@
+import { opening } from '@/testing/opening'
+
+export default opening({
+  storage: {
+    schoolMessageItem: { title: '新闻1', code: 0, url: 'https://news.example/1.html', pictureUrl: '' },
+  },
+  replies: {},
+})
