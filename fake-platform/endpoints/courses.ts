@@ -477,7 +477,10 @@ export const courses: Controller = {
     const parent = openFolder(req, ctx, course.id)
     const source = ctx.state.school.resources.items.find((i) => i.id === Number(req.shareId))
     if (!source) return fail('资料不存在', CODE.notFound)
-    if (!storable(req.coverUrl) || !storable(req.resourceUrl)) return fail('地址不正确', CODE.badRequest)
+    // a courseware, a picture set or a picture names itself in resourceUrl; other kinds carry an address
+    const named = [2, 5, 100].includes(Number(req.resourceType))
+    if (!storable(req.coverUrl) || (!named && !storable(req.resourceUrl)))
+      return fail('地址不正确', CODE.badRequest)
     const s = store(ctx)
     s.resources.push({
       id: s.nextId++,

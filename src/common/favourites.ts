@@ -5,7 +5,8 @@ export interface FavouriteKey {
   schoolId: unknown
   resourceId: unknown
   resourceType: unknown
-  collectionType: 1 | 2
+  /** 1 from the school's library, 2 a class's own, 3 a course's own */
+  collectionType: 1 | 2 | 3
 }
 
 export interface FavouriteSave extends FavouriteKey {

@@ -32,6 +32,11 @@ export interface Media {
   readFile(path: string): Promise<Blob | null>
   /** Lets go of picked files the screen no longer shows (removed from a form, or uploaded). */
   release(paths: readonly string[]): void
+  /**
+   * A picked picture cut to its centred square and scaled to `width` × `height`, as a new picked JPEG
+   * under the same name; null when the picture cannot be read.
+   */
+  crop(file: PickedFile, size: { width: number; height: number }): Promise<PickedFile | null>
 }
 
 /**
@@ -104,6 +109,39 @@ export const webMedia: Media = {
     }
   },
   release: releasePaths,
+  async crop(file, { width, height }) {
+    const blob = await webMedia.readFile(file.path)
+    if (!blob) return null
+    try {
+      const bitmap = await createImageBitmap(blob)
+      const side = Math.min(bitmap.width, bitmap.height)
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const ctx = canvas.getContext('2d')
+      if (!ctx || side === 0) return null
+      ctx.drawImage(
+        bitmap,
+        (bitmap.width - side) / 2,
+        (bitmap.height - side) / 2,
+        side,
+        side,
+        0,
+        0,
+        width,
+        height,
+      )
+      bitmap.close()
+      const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9))
+      if (!out) return null
+      const path = URL.createObjectURL(out)
+      watchScreens()
+      picked.set(path, { file: out, screen: topScreenId() })
+      return { path, name: file.name, size: out.size, type: 'image/jpeg' }
+    } catch {
+      return null
+    }
+  },
 }
 
 /** The first bytes of the picture formats a phone's album holds. */

@@ -144,6 +144,17 @@ describe('the pickers', () => {
     expect(PICKERS.videoCover.crop).toEqual({ width: 512, height: 512 })
   })
 
+  it('cut a video cover to its 512 × 512 square; other pictures stay as picked', async () => {
+    f.media.pickNext(picture('cover.png'))
+    const cover = await pickWithPermission('videoCover')
+    expect(cover.type === 'picked' && cover.files.map((x) => [x.name, x.type])).toEqual([
+      ['cover.png', 'image/jpeg'],
+    ])
+    f.media.pickNext(picture('a.png'))
+    await pickWithPermission('coursePictures')
+    expect(f.media.cropped).toEqual([{ name: 'cover.png', width: 512, height: 512 }])
+  })
+
   it('take only pictures for a picture picker, with a word about the rest', async () => {
     f.media.pickNext(picture('a.png'), picture('b.pdf', 10, 'application/pdf'), picture('c.jpg', 10, ''))
     const r = await pickWithPermission('chatPictures')

@@ -145,9 +145,15 @@ export async function pickWithPermission(use: PickerUse): Promise<PickOutcome> {
     ui.toast({ title: `只能选择${KIND_TEXT[row.kind]}`, icon: 'none', duration: 2000 })
   if (right.length === 0) return { type: 'cancelled' }
   const files = right.slice(0, row.count)
+  const within = files.filter((f) => f.size <= row.maxBytes)
+  const crop = row.crop
+  // a picture that cannot be cut cannot be read either: it is dropped
+  const kept = crop
+    ? (await Promise.all(within.map((f) => media.crop(f, crop)))).filter((f): f is PickedFile => f !== null)
+    : within
   return {
     type: 'picked',
-    files: files.filter((f) => f.size <= row.maxBytes),
+    files: kept,
     tooLarge: files.filter((f) => f.size > row.maxBytes),
   }
 }

@@ -1,4 +1,5 @@
 import { useLive } from '@/common/api'
+import { addFavourite } from '@/common/favourites'
 import { num, text, type Rec } from '@/common/fields'
 import { handover } from '@/common/handover'
 import { ossVideo } from '@/common/upload/videoVoucher'
@@ -151,16 +152,12 @@ export function courseEndpoints(
         resourceType: fields.resourceType as 1 | 2 | 4,
       }),
     addFavourite: async (item: LibraryItem) => {
-      const fav = courseFavourite(item)
-      const schoolId = host.schoolId()
-      const r = await queryCollectionUserList({
-        schoolId,
-        resourceId: fav.resourceId,
-        resourceType: fav.resourceType,
-        collectionType: fav.collectionType,
-      })
-      if (r.type !== 'ok' || r.data > 0) return r
-      return saveCollection({ schoolId, ...fav, collectionName: text(item.resourceName) })
+      const fav = {
+        schoolId: host.schoolId(),
+        ...courseFavourite(item),
+        collectionName: text(item.resourceName),
+      }
+      return (await addFavourite({ count: queryCollectionUserList, save: saveCollection }, fav)).outcome
     },
   }
 }

@@ -19,6 +19,7 @@ export function fakeMedia() {
   const asked: ChooseImageOptions[] = []
   const answers: Array<PickedFile[] | null> = []
   const released: string[] = []
+  const cropped: Array<{ name: string; width: number; height: number }> = []
   const media: Media = {
     async chooseImage(o) {
       asked.push(o)
@@ -30,12 +31,18 @@ export function fakeMedia() {
       return new Blob(own !== undefined ? [own] : [new Uint8Array(PNG_HEAD), path])
     },
     release: (paths) => void released.push(...paths),
+    async crop(file, size) {
+      cropped.push({ name: file.name, ...size })
+      return { ...file, path: `${file.path}#${size.width}x${size.height}`, type: 'image/jpeg' }
+    },
   }
   return {
     media,
     asked,
     /** paths the screen let go of */
     released,
+    /** pictures cut to a square, with the size asked */
+    cropped,
     /** the next pick returns these files */
     pickNext: (...files: PickedFile[]) => void answers.push(files),
     /** the next pick is cancelled */
