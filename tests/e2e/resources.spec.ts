@@ -1,5 +1,13 @@
 import { readFile } from 'node:fs/promises'
-import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  screen,
+  test,
+  TEACHER,
+  type Page,
+} from './fixtures'
 import { loggedIn } from './homeworkSteps'
 
 /** From the home screen's icon into the library, on its teaching root. */
@@ -109,6 +117,37 @@ test('a teacher walks the library, opens a courseware, annotates a page and reco
   expect(await inked()).toBeLessThan(all)
   await speak.getByRole('button', { name: '重做' }).click()
   expect(await inked()).toBe(all)
+
+  // every control of the tool bar and its panels takes its own tap; a swatch picks the next stroke's colour
+  await expectControlsTakeTheirTaps(page, '.tools', 'the canvas tool bar')
+  await speak.getByRole('button', { name: '形状' }).tap()
+  await expectControlsTakeTheirTaps(page, '.panels', 'the shape panel')
+  await speak.getByRole('button', { name: '粗细' }).tap()
+  await expectControlsTakeTheirTaps(page, '.panels', 'the width panel')
+  await speak.getByRole('button', { name: '颜色' }).tap()
+  await expectControlsTakeTheirTaps(page, '.panels', 'the colour panel')
+  await expectAccessible(page, 'the colour panel')
+  await speak.getByRole('button', { name: '红色' }).tap()
+  await expect(speak.getByRole('group', { name: '颜色' })).toBeHidden()
+  await expect(speak.getByRole('group', { name: '粗细' })).toBeHidden()
+  await speak.getByRole('button', { name: '形状' }).tap()
+  await speak.getByRole('button', { name: '自由画笔' }).tap()
+  await speak.getByRole('button', { name: '形状' }).tap()
+  const red = () =>
+    page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('#image-edit-id')!
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4)
+        if (d[i]! > 150 && d[i + 1]! < 80 && d[i + 2]! < 80 && d[i + 3]! > 100) n++
+      return n
+    })
+  expect(await red()).toBe(0)
+  await drag(page, [160, 20], [300, 40])
+  expect(await red()).toBeGreaterThan(0)
+  await speak.getByRole('button', { name: '颜色' }).tap()
+  await expect(speak.getByRole('button', { name: '红色' })).toHaveAttribute('aria-pressed', 'true')
+  await speak.getByRole('button', { name: '颜色' }).tap()
 
   // three seconds of recording, handed over as a video file
   await speak.getByRole('button', { name: '开始录屏' }).click()

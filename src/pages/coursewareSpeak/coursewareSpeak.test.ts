@@ -53,10 +53,12 @@ describe('annotation canvas controls', () => {
     const s = await open()
     await s.tapSelector('[aria-label="橡皮擦"]')
     await s.tapSelector('[aria-label="橡皮擦"]')
-    expect(document.querySelector('[aria-label="橡皮擦"]')?.classList.contains('on')).toBe(true)
+    const pressed = (name: string) =>
+      document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-pressed')
+    expect(pressed('橡皮擦')).toBe('true')
     await s.tapSelector('[aria-label="移动"]')
-    expect(document.querySelector('[aria-label="橡皮擦"]')?.classList.contains('on')).toBe(false)
-    expect(document.querySelector('[aria-label="移动"]')?.classList.contains('on')).toBe(true)
+    expect(pressed('橡皮擦')).toBe('false')
+    expect(pressed('移动')).toBe('true')
   })
 })
 
