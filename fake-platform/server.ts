@@ -7,7 +7,7 @@ import { serveObjectStorage } from './objectStorage'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
-import { createDelays, expireHook, reportsHook, rosterHook } from './testHooks'
+import { createDelays, expireHook, librarySeedHook, reportsHook, rosterHook } from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
 import { createStaticFiles } from './static'
@@ -114,6 +114,10 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
       return reportsHook(state, res)
     if (opts.allowReset && pathname === '/__test/roster/member' && req.method === 'POST') {
       rosterHook(state, req, res).catch(() => res.destroy())
+      return
+    }
+    if (opts.allowReset && pathname === '/__test/library/seed' && req.method === 'POST') {
+      librarySeedHook(state, req, res).catch(() => res.destroy())
       return
     }
     if (opts.allowReset && pathname === '/__test/expire' && req.method === 'POST') {

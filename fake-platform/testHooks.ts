@@ -50,6 +50,48 @@ export async function expireHook(state: PlatformState, req: http.IncomingMessage
   reply(res, 200, { ended })
 }
 
+/**
+ * POST /__test/library/seed {"className", "folderName", "count"}: a new top folder of that class's library
+ * holding `count` (at most 5000) pictures, for tests and benches of long folders.
+ */
+export async function librarySeedHook(
+  state: PlatformState,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+) {
+  const body = await readJson(req)
+  const cls = state.school.roster.classes.find((c) => c.name === body?.className)
+  const count = Math.min(5000, Math.max(0, Math.trunc(Number(body?.count)) || 0))
+  const name =
+    typeof body?.folderName === 'string' && body.folderName ? body.folderName.slice(0, 50) : '长文件夹'
+  if (!cls) return reply(res, 404, { error: 'no such class' })
+  const lib = state.school.classes
+  const folder = lib.nextId++
+  lib.resources.push({
+    id: folder,
+    classId: cls.id,
+    parentId: null,
+    isCategory: 1,
+    resourceName: name,
+    coverUrl: '',
+    isOss: 1,
+  })
+  for (let i = 1; i <= count; i++)
+    lib.resources.push({
+      id: lib.nextId++,
+      classId: cls.id,
+      parentId: folder,
+      isCategory: 2,
+      resourceName: `图${i}.png`,
+      coverUrl: `/static/sample/rollcall-${(i % 3) + 1}.svg`,
+      isOss: 2,
+      resourceType: 2,
+      resourceSize: 1024,
+      resourceUrl: `图${i}.png`,
+    })
+  reply(res, 200, { folderId: folder, count })
+}
+
 /** GET /__test/reports: the reports filed so far, for browser tests of the report screen. */
 export function reportsHook(state: PlatformState, res: http.ServerResponse) {
   reply(res, 200, state.school.classIm.reports)

@@ -29,6 +29,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   myOrgInfo: () => import('@/pages/myOrgInfo/myOrgInfo.vue'),
   schoolSel: () => import('@/pages/schoolSel/schoolSel.vue'),
   forumPost: () => import('@/pages/forumPost/forumPost.vue'),
+  forumPostManager: () => import('@/pages/forumPostManager/forumPostManager.vue'),
   myForumPost: () => import('@/pages/myForumPost/myForumPost.vue'),
   myForumPostComment: () => import('@/pages/myForumPostComment/myForumPostComment.vue'),
   forumPostUp: () => import('@/pages/forumPostUp/forumPostUp.vue'),

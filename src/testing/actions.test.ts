@@ -44,13 +44,19 @@ import {
   forumPostCommentDetailList,
   forumPostCommentList,
   forumPostList,
+  forumPostManagerList,
+  forumPostManagerTipList,
   forumPostReportComment,
   myForumPostList,
   noForumShieId,
+  queryForumAppealList,
   queryForumPostManagerProhibit,
+  queryForumPostManagerProhibitList,
+  relieveProhibit,
   saveForumPost,
   saveForumPostComment,
   saveForumShieId,
+  updateForumPostManagerTip,
 } from '@/features/circle/api'
 import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
@@ -470,6 +476,23 @@ const postRow = (
   success,
 })
 
+const MANAGER_REPLIES = {
+  ...VERIFY,
+  [forumPostManagerList.path]: postPage([postWire(1, { status: 0 })]),
+  [forumPostManagerTipList.path]: {
+    code: 0,
+    data: { appSchoolOldTipResList: [{ id: 1, content: '{}' }], appSchoolOldTipCount: 0, pages: 1 },
+  } as ApiReply,
+  [queryForumPostManagerProhibitList.path]: {
+    code: 0,
+    data: { appSchoolOldProhibitResList: [{ id: 9, appUserName: '某同学' }], pages: 1 },
+  } as ApiReply,
+}
+const APPEALS = {
+  code: 0,
+  data: { appSchoolOldForumAppealResList: [{ content: '{"text":"请解除"}' }] },
+} as ApiReply
+
 /** The learning circle's actions. */
 const CIRCLE_ROWS: ActionRow[] = [
   feedRow('liking a post', forumPostCollection.path, (s) => s.tap('点赞(2)'), []),
@@ -514,6 +537,53 @@ const CIRCLE_ROWS: ActionRow[] = [
     route: '/pages/myForumPost/myForumPost',
     replies: { ...VERIFY, [myForumPostList.path]: postPage([postWire(1, { likes: 2 })]) },
   },
+  ...(
+    [
+      ['approving a post', checkForumPostBlock.path, (s: Screen) => s.tap('通过审核'), []],
+      [
+        'answering a report',
+        updateForumPostManagerTip.path,
+        async (s: Screen) => {
+          await s.tap('举 报 列 表')
+          await s.tap('反馈')
+          await s.fillArea('请输入反馈意见', '属实')
+          document.querySelector<HTMLInputElement>('input[value="1"]')!.click()
+          await s.flush()
+          await s.tap('发送')
+        },
+        [],
+      ],
+      [
+        'lifting a ban',
+        relieveProhibit.path,
+        async (s: Screen) => {
+          await s.tap('禁 言 名 单')
+          await s.tap('解除禁言')
+        },
+        [],
+      ],
+      [
+        'loading an appeal',
+        queryForumAppealList.path,
+        async (s: Screen) => {
+          await s.tap('禁 言 名 单')
+          await s.tap('查看申述')
+        },
+        [],
+      ],
+    ] as const
+  ).map(([name, endpoint, reach, success]): ActionRow => ({
+    name,
+    route: '/pages/forumPostManager/forumPostManager',
+    storage: LOGGED_IN,
+    replies: MANAGER_REPLIES,
+    endpoint,
+    good: endpoint === queryForumAppealList.path ? APPEALS : { code: 0 },
+    reach,
+    kept:
+      endpoint === updateForumPostManagerTip.path ? { 'textarea[placeholder="请输入反馈意见"]': '属实' } : {},
+    success: [...success],
+  })),
   {
     name: 'saving a text post',
     route: '/pages/forumPostUp/forumPostUp',

@@ -142,3 +142,45 @@ test('the move sheet sets each level of the tree further in', async ({ browser }
   expect(two - one).toBeCloseTo(20, 0)
   expect(three - two).toBeCloseTo(20, 0)
 })
+
+test('a folder of 300 pictures keeps few cells drawn; one scrolled away and back keeps its menu, previewer and download', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000)
+  const page = await loggedIn(browser, TEACHER)
+  const seeded = await page.request.post('/__test/library/seed', {
+    data: { className: CLASS, folderName: '大量图片', count: 300 },
+  })
+  expect(seeded.ok()).toBe(true)
+  const w = await openLibrary(page)
+  if (await w.getByRole('button', { name: '宫格显示' }).isVisible())
+    await w.getByRole('button', { name: '宫格显示' }).click()
+  await w.getByRole('button', { name: '大量图片', exact: true }).click()
+  await expect(w.getByRole('button', { name: '图1.png', exact: true })).toBeVisible()
+
+  const frame = w.locator('.paging-middle').last()
+  // down to the last picture, page after page
+  for (let i = 0; i < 60 && !(await w.getByRole('button', { name: '图300.png', exact: true }).count()); i++) {
+    await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(150)
+  }
+  await expect(w.getByRole('button', { name: '图300.png', exact: true })).toBeVisible()
+  const drawn = await w.locator('[data-cell]').count()
+  expect(drawn).toBeGreaterThan(0)
+  expect(drawn).toBeLessThan(100)
+
+  // back to the top: the first picture is drawn again and acts as before
+  await frame.evaluate((el) => el.scrollTo(0, 0))
+  const first = w.getByRole('button', { name: '图1.png', exact: true })
+  await expect(first).toBeVisible()
+  await w.getByRole('button', { name: '图1.png 菜单', exact: true }).click()
+  const menu = page.getByRole('dialog', { name: '文件操作' })
+  await expect(menu.getByRole('button', { name: '下载', exact: true })).toBeVisible()
+  await menu.getByRole('button', { name: '下载', exact: true }).click()
+  await expect(page.getByText('已保存')).toBeVisible()
+  await first.click()
+  const viewer = page.getByLabel('图片预览')
+  await expect(viewer).toBeVisible()
+  await expect(viewer.getByText('1 / 300')).toBeVisible()
+})
