@@ -110,7 +110,7 @@ describe('the picture overlay', () => {
     expect(s.toasts()).toEqual(['图片下载失败'])
   })
 
-  it('resolves chat storage files and leaves out addresses that are neither web nor chat storage', async () => {
+  it('resolves chat storage files, keeps the page’s own local copies and leaves out other addresses', async () => {
     const s = await open()
     const opened = await show(
       s,
@@ -119,15 +119,18 @@ describe('the picture overlay', () => {
         'cloud://chat/p.png',
         'data:image/png;base64,AAAA',
         '/local.png',
+        'blob:https://elsewhere.example/1',
         'https://x.example/b.png',
+        `blob:${location.origin}/own-send`,
       ],
-      4,
+      5,
     )
     await s.flush()
     expect(opened).toBe(true)
     expect(overlay.imgs.map((e) => e.photoUrl)).toEqual([
       'https://chat-temp.example/chat/p.png?sign=t',
       'https://x.example/b.png',
+      `blob:${location.origin}/own-send`,
     ])
     // the index still names the picture it named
     expect(overlay.current).toBe(1)

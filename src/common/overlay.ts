@@ -45,12 +45,18 @@ export const MIN_ZOOM = 1
 export const MAX_ZOOM = 4
 
 const isWebAddress = (u: string) => /^https?:\/\/[^\s]+$/i.test(u)
+/** a picture this page holds itself (an own send before its upload is done) */
+const isOwnLocalCopy = (u: string) =>
+  typeof location !== 'undefined' && u.startsWith(`blob:${location.origin}/`)
 
-/** A showable address: http(s) as it stands, a chat storage file by its temporary address; else "". */
+/**
+ * A showable address: http(s) as it stands, this page's own local copy, a chat storage file by its
+ * temporary address; else "".
+ */
 export async function resolveAddress(url: unknown): Promise<string> {
   if (typeof url !== 'string') return ''
   const u = url.trim()
-  if (isWebAddress(u)) return u
+  if (isWebAddress(u) || isOwnLocalCopy(u)) return u
   if (!u.startsWith(CLOUD_PREFIX)) return ''
   try {
     const r = await chat.getTempFileURL({ fileList: [u] })

@@ -23,7 +23,9 @@ export interface ChooseImageOptions {
   kind?: 'image' | 'video'
 }
 
-export type ChooseImageResult = { type: 'picked'; files: PickedFile[] } | { type: 'cancelled' }
+export type ChooseImageResult =
+  /** `beyond`: how many more the user chose past the count, left out */
+  { type: 'picked'; files: PickedFile[]; beyond?: number } | { type: 'cancelled' }
 
 export interface Media {
   /** Lets the user pick pictures; must be called from a tap handler so the browser allows the chooser. */
@@ -77,10 +79,12 @@ function pickWith(o: ChooseImageOptions): Promise<ChooseImageResult> {
       resolve(r)
     }
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, Math.max(1, o.count))
+      const all = [...(input.files ?? [])]
+      const files = all.slice(0, Math.max(1, o.count))
       if (files.length === 0) return done({ type: 'cancelled' })
       done({
         type: 'picked',
+        beyond: all.length - files.length,
         files: files.map((f) => {
           const path = URL.createObjectURL(f)
           watchScreens()

@@ -156,3 +156,61 @@ test('a tapped student opens a one-to-one chat from the class chat', async ({ br
   await chat.getByRole('button', { name: '返回' }).click()
   await expect(screen(teacher, 'schoolClassDetail').getByText(`${CLASS}(`)).toBeVisible()
 })
+
+// a 4×3 picture
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGNQaFCAIwacHACvpwkB7hIzVAAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('the class chat opens at the newest message; a picture goes out with a refused camera and loads for the teacher', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  const teacher = await loggedIn(browser, TEACHER)
+  const errors: string[] = []
+  teacher.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  const t = await openClassChat(teacher)
+  // the first view ends at the newest row, above the compose bar, and stays there as pictures load
+  await teacher.waitForTimeout(1500)
+  const first = await t.locator('.timeline').evaluate((el) => {
+    const rows = el.querySelectorAll('.row')
+    return {
+      gap: Math.round(el.scrollHeight - el.scrollTop - el.clientHeight),
+      newestBelow: Math.round(
+        rows[rows.length - 1].getBoundingClientRect().bottom - el.getBoundingClientRect().bottom,
+      ),
+    }
+  })
+  expect(first.gap).toBeLessThanOrEqual(1)
+  expect(first.newestBelow).toBeLessThanOrEqual(0)
+
+  const context = await browser.newContext()
+  contexts.push(context)
+  const student = await context.newPage()
+  await login(student, STUDENT)
+  // the student has refused the camera for good: the album still opens
+  const cdp = await context.newCDPSession(student)
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'camera' },
+    setting: 'denied',
+    origin: new URL(student.url()).origin,
+  })
+  const s = await openClassChat(student)
+  await s.getByRole('button', { name: '更多' }).click()
+  const chooser = student.waitForEvent('filechooser')
+  await s.locator('.panel.more').getByRole('button', { name: '图片' }).click()
+  await (await chooser).setFiles({ name: 'score.png', mimeType: 'image/png', buffer: PNG })
+  await expect(s.locator('.row.out .picture').last()).toBeVisible()
+  await expect(s.locator('.row.out').last().locator('.mark')).toHaveCount(0)
+
+  // the teacher's open chat gets it from the chat storage, and it loads
+  const got = t.locator('.row.in .picture').last()
+  await expect(got).toHaveAttribute('src', /^https?:\/\//)
+  await expect.poll(() => got.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4)
+  // the sender's own row opens in the overlay
+  await s.locator('.row.out .media').last().click()
+  await expect(student.getByRole('button', { name: '下载' })).toBeVisible()
+  await expectAccessible(student, 'the picture overlay')
+  expect(errors).toEqual([])
+})

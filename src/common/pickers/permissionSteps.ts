@@ -1,4 +1,5 @@
 import { log } from '@/platform/log'
+import type { ImageSource } from '@/platform/media'
 import { permissions, type AndroidAnswer } from '@/platform/permissions'
 import { ui } from '@/platform/ui'
 
@@ -8,15 +9,21 @@ import { ui } from '@/platform/ui'
  * the system version. A permission refused for good opens the app's settings page.
  */
 
-/** Android permissions by SDK level; every picker asks for the whole list. */
-export function androidPermissionList(sdk: number): string[] {
-  if (sdk >= 33)
-    return [
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-    ]
-  return ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE']
+const BOTH: readonly ImageSource[] = ['camera', 'album']
+
+/**
+ * Android permissions by SDK level, for the sources a picker offers: a picker of the album asks for no
+ * camera, so a refused camera leaves it working.
+ */
+export function androidPermissionList(sdk: number, sources: readonly ImageSource[] = BOTH): string[] {
+  const album =
+    sdk >= 33
+      ? ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO']
+      : ['android.permission.READ_EXTERNAL_STORAGE']
+  return [
+    ...(sources.includes('camera') ? ['android.permission.CAMERA'] : []),
+    ...(sources.includes('album') ? album : []),
+  ]
 }
 
 /** 0 nothing refused, -2 refused this time only, -1 anything refused for good. */
@@ -73,18 +80,20 @@ export async function androidPermissionRequest(list: string[]): Promise<boolean>
 }
 
 /**
- * The dispatch: answers whether the guarded picker may open. Elsewhere (a desktop browser, or an iPad,
- * whose browser reports a desktop system) there is nothing to ask beforehand: the browser's own chooser
- * asks, so the picker opens.
+ * The dispatch: answers whether the guarded picker may open, checking only what its sources need (a
+ * refused camera blocks the camera alone). Elsewhere (a desktop browser, or an iPad, whose browser
+ * reports a desktop system) there is nothing to ask beforehand: the browser's own chooser asks, so the
+ * picker opens.
  */
-export async function permissionDispatch(): Promise<boolean> {
+export async function permissionDispatch(sources: readonly ImageSource[] = BOTH): Promise<boolean> {
   const os = permissions.osName()
   if (os === 'ios') {
-    // both checks always run, in this order
-    const camera = await judgeIosPermissionCamera(true)
-    const library = await judgeIosPermissionPhotoLibrary(true)
+    // the checks that apply run in this order
+    const camera = sources.includes('camera') ? await judgeIosPermissionCamera(true) : true
+    const library = sources.includes('album') ? await judgeIosPermissionPhotoLibrary(true) : true
     return camera && library
   }
-  if (os === 'android') return androidPermissionRequest(androidPermissionList(permissions.sdkLevel()))
+  if (os === 'android')
+    return androidPermissionRequest(androidPermissionList(permissions.sdkLevel(), sources))
   return true
 }

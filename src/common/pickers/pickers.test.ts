@@ -45,10 +45,10 @@ describe('the permission step before a picker', () => {
       1,
     ],
     [
-      'iOS, both denied: settings asked for twice',
+      'iOS, both denied: the album picker asks for the album settings only',
       (s) => ((s.os = 'ios'), (s.ios = { camera: 2, photoLibrary: 2 })),
       'blocked',
-      2,
+      1,
     ],
     [
       'iOS, album restricted (another status)',
@@ -94,21 +94,43 @@ describe('the permission step before a picker', () => {
     },
   )
 
-  it('asks Android for the list of its SDK level, and again on the next tap', async () => {
+  it('asks Android for what the sources need at its SDK level, and again on the next tap', async () => {
     f.permissions.set.sdk = 30
     f.permissions.set.android = { granted: [CAMERA], deniedPresent: [STORAGE], deniedAlways: [] }
     await pickWithPermission('callNamePhoto')
-    await pickWithPermission('callNamePhoto')
-    expect(f.permissions.requested).toEqual([androidPermissionList(30), androidPermissionList(30)])
+    await pickWithPermission('chatPictures')
+    await pickWithPermission('chatPictures')
+    expect(f.permissions.requested).toEqual([[CAMERA], [STORAGE], [STORAGE]])
     expect(androidPermissionList(33)).toEqual([CAMERA, IMAGES, 'android.permission.READ_MEDIA_VIDEO'])
+    expect(androidPermissionList(33, ['album'])).toEqual([IMAGES, 'android.permission.READ_MEDIA_VIDEO'])
     expect(androidPermissionList(29)).toEqual([CAMERA, STORAGE])
+  })
+
+  // a refused camera blocks only the pickers that use it
+  it.each([
+    ['iOS', (s: Fakes['permissions']['set']) => ((s.os = 'ios'), (s.ios = { camera: 2, photoLibrary: 3 }))],
+    [
+      'Android',
+      (s: Fakes['permissions']['set']) => (
+        (s.sdk = 33),
+        (s.android = { granted: [], deniedPresent: [], deniedAlways: [CAMERA] })
+      ),
+    ],
+  ])('%s, camera refused: the album pickers open, the camera picker does not', async (_, setup) => {
+    setup(f.permissions.set)
+    const outcomes: string[] = []
+    for (const use of ['chatPictures', 'chatVideo', 'libraryPictures', 'callNamePhoto'] as const) {
+      f.media.pickNext(use === 'chatVideo' ? picture('v.mp4', 10, 'video/mp4') : picture('a.png'))
+      outcomes.push((await pickWithPermission(use)).type)
+    }
+    expect(outcomes).toEqual(['picked', 'picked', 'picked', 'blocked'])
   })
 
   it('says how to allow access where no settings page can be opened', async () => {
     f.permissions.set.os = 'ios'
     f.permissions.set.ios = { camera: 2, photoLibrary: 3 }
     f.permissions.set.settingsOpen = false
-    await pickWithPermission('chatPictures')
+    await pickWithPermission('callNamePhoto')
     expect(f.ui.titles()).toEqual(['请在浏览器或系统设置中允许访问相机和相册'])
   })
 
@@ -169,6 +191,15 @@ describe('the pickers', () => {
       ['ok.png'],
       ['big.png'],
     ])
+  })
+
+  it('keep the first nine pictures of a larger pick and say so', async () => {
+    f.media.pickNext(...Array.from({ length: 11 }, (_, i) => picture(`p${i}.png`)))
+    const r = await pickWithPermission('libraryPictures')
+    expect(r.type === 'picked' && r.files.map((x) => x.name)).toEqual(
+      Array.from({ length: 9 }, (_, i) => `p${i}.png`),
+    )
+    expect(f.ui.titles()).toEqual(['最多选择9张图片'])
   })
 
   it('answer a cancelled pick as cancelled', async () => {

@@ -137,13 +137,16 @@ export function isOfKind(f: PickedFile, kind: 'image' | 'video'): boolean {
  */
 export async function pickWithPermission(use: PickerUse): Promise<PickOutcome> {
   const row = PICKERS[use]
-  if (row.permission && !(await permissionDispatch())) return { type: 'blocked' }
+  if (row.permission && !(await permissionDispatch(row.sourceType))) return { type: 'blocked' }
   const r = await media.chooseImage({ count: row.count, sourceType: [...row.sourceType], kind: row.kind })
   if (r.type !== 'picked') return { type: 'cancelled' }
   const right = r.files.filter((f) => isOfKind(f, row.kind))
   if (right.length < r.files.length)
     ui.toast({ title: `只能选择${KIND_TEXT[row.kind]}`, icon: 'none', duration: 2000 })
   if (right.length === 0) return { type: 'cancelled' }
+  // a browser's chooser knows no cap: the first ones are kept, and the user hears why the rest are not
+  if ((r.beyond ?? 0) + right.length > row.count && row.kind === 'image')
+    ui.toast({ title: `最多选择${row.count}张图片`, icon: 'none', duration: 2000 })
   const files = right.slice(0, row.count)
   const within = files.filter((f) => f.size <= row.maxBytes)
   const crop = row.crop

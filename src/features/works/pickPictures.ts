@@ -1,10 +1,15 @@
-import { pickFormPictures, type PictureForm, type PictureFormName } from '@/common/formPictures'
+import {
+  FORM_PICTURES,
+  pickFormPictures,
+  type PictureForm,
+  type PictureFormName,
+} from '@/common/formPictures'
 import { permissionDispatch } from '@/common/pickers/permissionSteps'
 import { media } from '@/platform/media'
 
 /** The permission step, then the form's picture chooser. */
 export async function pickWorkPictures(form: PictureForm, name: PictureFormName) {
-  if (!(await permissionDispatch())) return 'cancelled'
+  if (!(await permissionDispatch(FORM_PICTURES[name].sourceType))) return 'cancelled'
   return pickFormPictures(form, name)
 }
 

@@ -33,7 +33,12 @@ function verify(roleType: number) {
 }
 
 async function open(
-  o: { roleType?: number; history?: Array<Partial<WireMessage>>; mute?: FakeEndpoint } = {},
+  o: {
+    roleType?: number
+    history?: Array<Partial<WireMessage>>
+    mute?: FakeEndpoint
+    storageProvider?: string
+  } = {},
 ): Promise<Screen> {
   const roleType = o.roleType ?? 2
   const s = await openScreen(ROUTE, {
@@ -60,6 +65,7 @@ async function open(
       [MUTE]: o.mute ?? { code: 0, data: { isShutUp: 0 } },
     },
   })
+  if (o.storageProvider) Object.assign(s.fakes.chat.chat, { storageProvider: o.storageProvider })
   s.fakes.chat.addConversation({ id: GROUP, type: 'group', group_id: 'g1' }, o.history ?? [])
   await s.fakes.chat.chat.initStore()
   await s.flush()
@@ -316,8 +322,9 @@ describe('class chat: message menus', () => {
 })
 
 describe('class chat: media', () => {
-  it('a tapped picture opens full size; a file outside the chat storage does nothing', async () => {
+  it('a tapped picture opens its reduced copy until "查看原图"; a file outside the chat storage does nothing', async () => {
     const s = await open({
+      storageProvider: 'aliyun',
       history: [
         { type: 'image', from_uid: 'uni-lin', body: { url: 'cloud://p.png' } },
         {
@@ -329,7 +336,12 @@ describe('class chat: media', () => {
     })
     await s.tapSelector('.media')
     expect(overlay.imgShow).toBe(true)
-    expect(overlay.imgs.map((p) => p.photoUrl)).toEqual(['https://chat-temp.example/p.png?sign=t'])
+    expect(overlay.imgs).toMatchObject([
+      {
+        photoUrl: 'https://chat-temp.example/p.png?sign=t',
+        minPhotoUrl: 'https://chat-temp.example/p.png?sign=t&x-oss-process=image/resize,w_400/quality,q_80',
+      },
+    ])
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
     await s.tapSelector('.file')
     expect(click).not.toHaveBeenCalled()
@@ -391,6 +403,16 @@ describe('class chat: attachments', () => {
     // each file has its own storage path
     const paths = s.fakes.chat.uploads.map((u) => u.cloudPath)
     expect(new Set(paths).size).toBe(2)
+    // others get the stored file only; the sender's rows still show the pictures from the phone
+    for (const m of s.fakes.chat.sent) {
+      expect(m.body).toMatchObject({ url: expect.stringMatching(/^cloud:\/\//) })
+      expect(m.body).not.toHaveProperty('imPhotoUrl')
+      expect(m.body).not.toHaveProperty('minImPhotoUrl')
+    }
+    expect([...document.querySelectorAll<HTMLImageElement>('.out .picture')].map((i) => i.src)).toEqual([
+      'local://picked/a.png',
+      'local://picked/c.png',
+    ])
   })
 
   it('"取消" sends nothing; a pick with every picture too large says so', async () => {

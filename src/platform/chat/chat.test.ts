@@ -304,6 +304,35 @@ describe('the chat layer against the relay', () => {
     expect(student.chat.getConversation(GROUP)!.note).toBe(note)
   })
 
+  it('sends a picture with its stored address only; the sender keeps showing its local copy', async () => {
+    const teacher = webChat(10001)
+    const student = webChat(10002)
+    await Promise.all([teacher.chat.initStore(), student.chat.initStore()])
+    await student.chat.loadConversation({ conversation_id: GROUP })
+    await teacher.chat.loadConversation({ conversation_id: GROUP })
+    const local = 'blob:http://app.example/5f1c'
+    const m = student.chat.getConversation(GROUP)!.addMessage({
+      type: 'image',
+      body: {
+        url: 'cloud://chat/p.png',
+        minUrl: 'cloud://chat/p.png',
+        minImPhotoUrl: local,
+        imPhotoUrl: local,
+        width: 4,
+      },
+      conversation_id: GROUP,
+      from_uid: student.chat.currentUserId,
+    })
+    const sent = await sendAndSettle(student.chat, m)
+    await waitFor(() => teacher.heard.some((x) => x._id === sent._id))
+    expect(teacher.heard.find((x) => x._id === sent._id)!.body).toEqual({
+      url: 'cloud://chat/p.png',
+      minUrl: 'cloud://chat/p.png',
+      width: 4,
+    })
+    expect(m.body).toMatchObject({ imPhotoUrl: local, minImPhotoUrl: local })
+  })
+
   it('refuses to open a one-to-one conversation between two students', async () => {
     const { chat } = webChat(10002)
     await chat.initStore()

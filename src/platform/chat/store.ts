@@ -80,6 +80,19 @@ const WIRE_FIELDS = [
   'client_create_time',
 ] as const
 
+const SHARED_ADDRESS = /^(https?:\/\/|cloud:\/\/)/i
+/**
+ * The body as it travels: addresses only of the web or the chat storage. A sender's local copies (shown
+ * on its own row until the upload is done) never reach other members, who could not load them.
+ */
+export function wireBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body as Record<string, unknown>))
+    if (!(/url$/i.test(k) && typeof v === 'string' && v !== '' && !SHARED_ADDRESS.test(v))) out[k] = v
+  return out
+}
+
 export const EMOJI: readonly string[] = Object.freeze(
   '😀 😁 😂 🤣 😃 😄 😅 😆 😉 😊 😋 😎 😍 😘 🥰 😗 🙂 🤗 🤩 🤔 🤨 😐 😑 😶 🙄 😏 😣 😥 😮 🤐 😯 😪 😫 🥱 😴 😌 😛 😜 😝 🤤 😒 😓 😔 😕 🙃 🤑 😲 🙁 😖 😞 😟 😤 😢 😭 😦 😧 😨 😩 🤯 😬 😰 😱 🥵 🥶 😳 🤪 😵 😡 😠 🤬 😷 🤒 🤕 🤢 🤮 🤧 😇 🥳 🤠 🤡 👍 👎 👏 🙏 💪 👌 ✌️ 🌹 🎉 ❤️ 💔 🎵 🎹 🎻 🎨'.split(
     ' ',
@@ -453,6 +466,7 @@ export function createChatStore(deps: StoreDeps): Chat {
       if (!m.client_id) m.client_id = newClientId()
       const message: Record<string, unknown> = {}
       for (const k of WIRE_FIELDS) if (m[k] !== undefined) message[k] = m[k]
+      if (message.body !== undefined) message.body = wireBody(message.body)
       ownSends.set(m.client_id, m)
       try {
         const data = await deps.link.call<{ _id: string; create_time: number }>('send', {

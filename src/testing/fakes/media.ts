@@ -24,7 +24,9 @@ export function fakeMedia() {
     async chooseImage(o) {
       asked.push(o)
       const next = answers.shift()
-      return next ? { type: 'picked', files: next.slice(0, o.count) } : { type: 'cancelled' }
+      return next
+        ? { type: 'picked', files: next.slice(0, o.count), beyond: Math.max(0, next.length - o.count) }
+        : { type: 'cancelled' }
     },
     readFile: async (path) => {
       const own = contents.get(path)

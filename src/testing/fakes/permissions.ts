@@ -24,7 +24,14 @@ export function fakePermissions() {
       requested.push([...list])
       const a = s.android
       if (a && 'fail' in a) throw a.fail
-      return a ?? { granted: [...list], deniedPresent: [], deniedAlways: [] }
+      if (!a) return { granted: [...list], deniedPresent: [], deniedAlways: [] }
+      // the system answers only for what was asked
+      const asked = (ps: string[]) => ps.filter((p) => list.includes(p))
+      return {
+        granted: asked(a.granted),
+        deniedPresent: asked(a.deniedPresent),
+        deniedAlways: asked(a.deniedAlways),
+      }
     },
     async openAppSettings() {
       settingsOpened++
