@@ -54,6 +54,7 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   schoolMessage: () => import('@/pages/schoolMessage/schoolMessage.vue'),
   schoolMessageInfo: () => import('@/pages/schoolMessageInfo/schoolMessageInfo.vue'),
   appIndexInfo: () => import('@/pages/appIndexInfo/appIndexInfo.vue'),
+  appRoomInfo: () => import('@/pages/appRoomInfo/appRoomInfo.vue'),
   appConsultation: () => import('@/pages/appConsultation/appConsultation.vue'),
   myExamDetail: () => import('@/pages/myExamDetail/myExamDetail.vue'),
   studentExam: () => import('@/pages/studentExam/studentExam.vue'),

@@ -100,3 +100,52 @@ test('the school home page closes by its cross; consultation shows its room', as
   await room.getByRole('button', { name: '返回' }).click()
   await homeShows(page)
 })
+
+test('the hall: the second room, its seventh picture saved twice to the downloads and to the album', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '展厅' }).click()
+  const hall = screen(page, 'appRoomInfo')
+  await expect(hall.getByRole('tab', { name: '书画厅' })).toHaveAttribute('aria-selected', 'true')
+  await expectAccessible(page, 'the exhibition hall')
+  await hall.getByRole('tab', { name: '摄影厅' }).click()
+  await expect(hall.getByRole('tab', { name: '摄影厅' })).toHaveAttribute('aria-selected', 'true')
+  const seventh = hall.getByRole('button', { name: '摄影厅 第7张' })
+  await expect(seventh).toBeInViewport()
+  // pictures on the delivery host come reduced, the others whole
+  await expect(seventh.locator('img')).toHaveAttribute('src', /room-2-7\.svg\?x-oss-process=image\/resize/)
+  await expect(hall.getByRole('button', { name: '摄影厅 第1张' }).locator('img')).toHaveAttribute(
+    'src',
+    '/sample/room-2-1.svg',
+  )
+  await seventh.click()
+  await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible()
+  await expectAccessible(page, 'the hall picture overlay')
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: '下载', exact: true }).click()
+    const menu = page.getByRole('dialog', { name: '保存图片' })
+    await expect(menu).toBeVisible()
+    if (i === 0) await expectAccessible(page, 'the save menu')
+    await menu.getByRole('button', { name: '保存到app我的下载' }).click()
+    await expect(page.getByText('已保存')).toBeVisible()
+    await expect(menu).toBeHidden()
+    await expect(page.getByText('已保存')).toBeHidden()
+  }
+  await page.getByRole('button', { name: '下载', exact: true }).click()
+  const download = page.waitForEvent('download')
+  await page.getByRole('dialog', { name: '保存图片' }).getByRole('button', { name: '保存到我的相册' }).click()
+  await download
+  await expect(page.getByText('保存图片成功')).toBeVisible()
+
+  await page.getByRole('img', { name: '图片 7/7' }).tap()
+  await expect(page.getByRole('button', { name: '查看原图' })).toBeHidden()
+  await hall.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '我的下载' }).click()
+  const list = screen(page, 'myDownload')
+  await list.getByRole('button', { name: '图片', exact: true }).click()
+  await expect(list.locator('.rows li')).toHaveCount(1)
+  await expect(list.getByText('展会图片')).toBeVisible()
+})

@@ -5,6 +5,8 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
 import { errors, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply, homeReply } from '@/testing/samples'
+import { screenTable } from '@/app/screens'
+import { setRoutes } from '@/platform/nav'
 import { stubScreens } from '@/testing/stubs'
 
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -119,6 +121,9 @@ describe('home: icon actions', () => {
   it('fails like an unknown route while the icon’s screen is not built', async () => {
     expectWarnings(/navigateTo:fail page/)
     const s = await open()
+    const table = screenTable()
+    delete table['/pages/appRoomInfo/appRoomInfo']
+    setRoutes(table)
     await s.tap('展厅')
     expect(s.stack()).toEqual([HOME])
   })
