@@ -1,6 +1,5 @@
-import type { WireOf } from '../../src/common/api'
-import type * as upload from '../../src/common/upload/videoVoucher'
-import { CODE, fail, ok, requireUser, type Controller, type Ctx } from '../lib'
+import * as upload from '../../src/common/upload/videoVoucher'
+import { CODE, fail, handle, ok, requireUser, type Controller, type Ctx } from '../lib'
 import { uploadsOf } from '../uploads'
 
 const where = (ctx: Ctx) => {
@@ -17,15 +16,13 @@ export const appSchoolSys: Controller = {
   },
 
   // a voucher for one video, named by its title and file name
-  queryAppUploadVideo(req, ctx) {
+  queryAppUploadVideo: handle(upload.queryAppUploadVideo, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const title = typeof req.title === 'string' ? req.title.trim() : ''
     const fileName = typeof req.fileName === 'string' ? req.fileName : ''
     if (!title || !fileName) return fail('请填写视频名称', CODE.badRequest)
     const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : 'mp4'
     const { uploadAuth, uploadAddress, imageId } = uploadsOf(ctx.state).issue(user.userId, ext, where(ctx))
-    return ok<WireOf<typeof upload.queryAppUploadVideo>>({
-      createUploadImageResponse: { uploadAuth, uploadAddress, videoId: imageId },
-    })
-  },
+    return ok({ createUploadImageResponse: { uploadAuth, uploadAddress, videoId: imageId } })
+  }),
 }

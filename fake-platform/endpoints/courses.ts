@@ -1,11 +1,13 @@
 import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
-import type * as api from '../../src/features/courses/api'
-import type * as homework from '../../src/features/homework/api'
+import * as api from '../../src/features/courses/api'
+import * as homework from '../../src/features/homework/api'
+import * as library from '../../src/features/resources/api'
 import type { SampleUser } from '../data'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   ok,
   page,
@@ -204,55 +206,55 @@ function jobRecord(
 }
 
 export const courses: Controller = {
-  queryAppSchoolOldCourseList(req, ctx) {
+  queryAppSchoolOldCourseList: handle(api.queryAppSchoolOldCourseList, (req, ctx) => {
     requireUser(req, ctx)
     return ok(columnList(ctx, req.code, true))
-  },
+  }),
 
-  queryAppUserCourseRelationInfo(req, ctx) {
+  queryAppUserCourseRelationInfo: handle(api.queryAppUserCourseRelationInfo, (req, ctx) => {
     const { user, course } = courseOf(req, ctx)
-    return ok<WireOf<typeof api.queryAppUserCourseRelationInfo>>({
+    return ok({
       isUse: mayRead(ctx, course, user) ? 1 : 0,
       roleType: isStaff(user) ? 2 : 1,
     })
-  },
+  }),
 
-  queryAppUserCourseRelationInfoCloud(req, ctx) {
+  queryAppUserCourseRelationInfoCloud: handle(api.queryAppUserCourseRelationInfoCloud, (req, ctx) => {
     const { user, course } = courseOf(req, ctx)
-    return ok<WireOf<typeof api.queryAppUserCourseRelationInfoCloud>>({
+    return ok({
       isUse: inGroup(ctx, course, user) || teaches(course, user) || isStaff(user) ? 1 : 0,
       roleType: isStaff(user) ? 2 : 1,
       isCourseUser: course.studentIds.includes(user.userId) ? 1 : 0,
     })
-  },
+  }),
 
   // a student joins an elective course of their group, once
-  saveAppUserCourseRelationInfoCloud(req, ctx) {
+  saveAppUserCourseRelationInfoCloud: handle(api.saveAppUserCourseRelationInfoCloud, (req, ctx) => {
     const { user, course } = courseOf(req, ctx)
     if (course.source !== 2) return fail('该课程不能加入', CODE.badRequest)
     if (!inGroup(ctx, course, user)) return fail('你不在该课程的用户组，请联系管理员', NOT_ALLOWED)
     if (!course.studentIds.includes(user.userId)) course.studentIds.push(user.userId)
-    return ok<WireOf<typeof api.saveAppUserCourseRelationInfoCloud>>(null)
-  },
+    return ok(null)
+  }),
 
-  querySchoolClassCourseDetail(req, ctx) {
+  querySchoolClassCourseDetail: handle(api.querySchoolClassCourseDetail, (req, ctx) => {
     const { course } = reader(req, ctx)
-    return ok<WireOf<typeof api.querySchoolClassCourseDetail>>({
+    return ok({
       courseStudentList: course.studentIds.map((id) => {
         const p = personOf(ctx.state.school.roster, id)
         return { userId: id, userName: p.userDetailsName, photoUrl: p.userPhotoUrl }
       }),
     })
-  },
+  }),
 
   // columns, by staff
 
-  queryAppSchoolOldCourseAdminList(req, ctx) {
+  queryAppSchoolOldCourseAdminList: handle(api.queryAppSchoolOldCourseAdminList, (req, ctx) => {
     staff(req, ctx)
-    return ok<WireOf<typeof api.queryAppSchoolOldCourseAdminList>>(columnList(ctx, req.code, false))
-  },
+    return ok(columnList(ctx, req.code, false))
+  }),
 
-  saveAppSchoolOldCourseAdmin(req, ctx) {
+  saveAppSchoolOldCourseAdmin: handle(api.saveAppSchoolOldCourseAdmin, (req, ctx) => {
     staff(req, ctx)
     const family = familyOf(req.code)
     const name = trimmed(req.name)
@@ -261,131 +263,147 @@ export const courses: Controller = {
     const s = store(ctx)
     const last = Math.max(0, ...columnsOf(ctx, family).map((c) => c.sortCode))
     s.columns.push({ id: s.nextId++, family, showValue: name, sortCode: last + 1 })
-    return ok<WireOf<typeof api.saveAppSchoolOldCourseAdmin>>(null)
-  },
+    return ok(null)
+  }),
 
-  updateAppSchoolOldCourseAdmin(req, ctx) {
+  updateAppSchoolOldCourseAdmin: handle(api.updateAppSchoolOldCourseAdmin, (req, ctx) => {
     staff(req, ctx)
     const col = columnOf(ctx, req.id)
     const name = trimmed(req.name)
     if (!name) return fail('请输入栏目名称', CODE.badRequest)
     col.showValue = name
-    return ok<WireOf<typeof api.updateAppSchoolOldCourseAdmin>>(null)
-  },
+    return ok(null)
+  }),
 
   // two columns of one family exchange their places
-  moveAppSchoolOldCommonDictionaryAdmin(req, ctx) {
+  moveAppSchoolOldCommonDictionaryAdmin: handle(api.moveAppSchoolOldCommonDictionaryAdmin, (req, ctx) => {
     staff(req, ctx)
     const a = columnOf(ctx, req.id1)
     const b = columnOf(ctx, req.id2)
     if (a === b || a.family !== b.family) return fail('栏目不正确', CODE.badRequest)
     ;[a.sortCode, b.sortCode] = [b.sortCode, a.sortCode]
-    return ok<WireOf<typeof api.moveAppSchoolOldCommonDictionaryAdmin>>(null)
-  },
+    return ok(null)
+  }),
 
-  checkDelAppSchoolOldCourseAdmin(req, ctx) {
+  checkDelAppSchoolOldCourseAdmin: handle(api.checkDelAppSchoolOldCourseAdmin, (req, ctx) => {
     staff(req, ctx)
     const col = columnOf(ctx, req.id)
-    return ok<WireOf<typeof api.checkDelAppSchoolOldCourseAdmin>>({
+    return ok({
       isDel: coursesIn(ctx, col.id).length ? 1 : 0,
     })
-  },
+  }),
 
-  delAppSchoolOldCommonDictionaryAdmin(req, ctx) {
+  delAppSchoolOldCommonDictionaryAdmin: handle(api.delAppSchoolOldCommonDictionaryAdmin, (req, ctx) => {
     staff(req, ctx)
     const col = columnOf(ctx, req.id)
     if (coursesIn(ctx, col.id).length) return fail('栏目里面有课程，请删除该栏目课程再删除', CODE.badRequest)
     const s = store(ctx)
     s.columns = s.columns.filter((c) => c !== col)
-    return ok<WireOf<typeof api.delAppSchoolOldCommonDictionaryAdmin>>(null)
-  },
+    return ok(null)
+  }),
 
   // the materials
 
-  queryAppSchoolOldCourseResourceCategoryListByApp(req, ctx) {
-    const { user, course } = reader(req, ctx)
-    const parent = openFolder(req, ctx, course.id)
-    const admin = teaches(course, user)
-    return ok<WireOf<typeof api.queryAppSchoolOldCourseResourceCategoryListByApp>>({
-      appSchoolOldCourseResourceCategoryResList: subFolders(ctx, course.id, parent).map((f) =>
-        resourceRecord(ctx, f, admin),
-      ),
-    })
-  },
+  queryAppSchoolOldCourseResourceCategoryListByApp: handle(
+    api.queryAppSchoolOldCourseResourceCategoryListByApp,
+    (req, ctx) => {
+      const { user, course } = reader(req, ctx)
+      const parent = openFolder(req, ctx, course.id)
+      const admin = teaches(course, user)
+      return ok({
+        appSchoolOldCourseResourceCategoryResList: subFolders(ctx, course.id, parent).map((f) =>
+          resourceRecord(ctx, f, admin),
+        ),
+      })
+    },
+  ),
 
-  queryAppSchoolOldCourseResourceListByApp(req, ctx) {
-    const { user, course } = reader(req, ctx)
-    const parent = openFolder(req, ctx, course.id)
-    const admin = teaches(course, user)
-    const items = resources(ctx)
-      .filter((r) => r.courseId === course.id && r.isCategory === 2 && r.parentId === parent)
-      .map((r) => resourceRecord(ctx, r, admin))
-    return ok<WireOf<typeof api.queryAppSchoolOldCourseResourceListByApp>>(
-      page(items, req.pageNum, req.pageSize, 'appSchoolOldCourseResourceResList'),
-    )
-  },
+  queryAppSchoolOldCourseResourceListByApp: handle(
+    api.queryAppSchoolOldCourseResourceListByApp,
+    (req, ctx) => {
+      const { user, course } = reader(req, ctx)
+      const parent = openFolder(req, ctx, course.id)
+      const admin = teaches(course, user)
+      const items = resources(ctx)
+        .filter((r) => r.courseId === course.id && r.isCategory === 2 && r.parentId === parent)
+        .map((r) => resourceRecord(ctx, r, admin))
+      return ok(page(items, req.pageNum, req.pageSize, 'appSchoolOldCourseResourceResList'))
+    },
+  ),
 
-  checkAppSchoolOldCourseResourceCategoryByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const parent = openFolder(req, ctx, course.id)
-    return ok<WireOf<typeof api.checkAppSchoolOldCourseResourceCategoryByApp>>({
-      isCheckCount: nameTaken(ctx, course.id, parent, trimmed(req.resourceName)) ? 1 : 0,
-    })
-  },
+  checkAppSchoolOldCourseResourceCategoryByApp: handle(
+    api.checkAppSchoolOldCourseResourceCategoryByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const parent = openFolder(req, ctx, course.id)
+      return ok({
+        isCheckCount: nameTaken(ctx, course.id, parent, trimmed(req.resourceName)) ? 1 : 0,
+      })
+    },
+  ),
 
-  saveAppSchoolOldCourseResourceCategoryByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const parent = openFolder(req, ctx, course.id)
-    const name = trimmed(req.resourceName)
-    if (!name) return fail('请输入文件夹名称', CODE.badRequest)
-    const level = parent === null ? 1 : levelOf(ctx, findIn(ctx, course.id, parent, 1)!) + 1
-    if (level > MAX_DEPTH) return fail('文件夹最多四个层级', CODE.badRequest)
-    if (nameTaken(ctx, course.id, parent, name)) return fail('文件夹名称重复', CODE.badRequest)
-    const s = store(ctx)
-    s.resources.push({
-      id: s.nextId++,
-      courseId: course.id,
-      parentId: parent,
-      isCategory: 1,
-      resourceName: name,
-      coverUrl: '',
-      resourceType: 4,
-      resourceUrl: '',
-      resourceSize: 0,
-      isOss: 1,
-      shareId: 0,
-      shareCourseSize: 0,
-      resourceSourceId: 0,
-    })
-    return ok<WireOf<typeof api.saveAppSchoolOldCourseResourceCategoryByApp>>(null)
-  },
+  saveAppSchoolOldCourseResourceCategoryByApp: handle(
+    api.saveAppSchoolOldCourseResourceCategoryByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const parent = openFolder(req, ctx, course.id)
+      const name = trimmed(req.resourceName)
+      if (!name) return fail('请输入文件夹名称', CODE.badRequest)
+      const level = parent === null ? 1 : levelOf(ctx, findIn(ctx, course.id, parent, 1)!) + 1
+      if (level > MAX_DEPTH) return fail('文件夹最多四个层级', CODE.badRequest)
+      if (nameTaken(ctx, course.id, parent, name)) return fail('文件夹名称重复', CODE.badRequest)
+      const s = store(ctx)
+      s.resources.push({
+        id: s.nextId++,
+        courseId: course.id,
+        parentId: parent,
+        isCategory: 1,
+        resourceName: name,
+        coverUrl: '',
+        resourceType: 4,
+        resourceUrl: '',
+        resourceSize: 0,
+        isOss: 1,
+        shareId: 0,
+        shareCourseSize: 0,
+        resourceSourceId: 0,
+      })
+      return ok(null)
+    },
+  ),
 
-  updateAppSchoolOldCourseResourceCategoryByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const f = findIn(ctx, course.id, req.id, 1)
-    if (!f) return fail('文件夹不存在', CODE.notFound)
-    const name = trimmed(req.resourceName)
-    if (!name) return fail('请输入文件夹名称', CODE.badRequest)
-    if (nameTaken(ctx, course.id, f.parentId, name, f.id)) return fail('文件夹名称重复', CODE.badRequest)
-    if (!storable(req.coverUrl)) return fail('地址不正确', CODE.badRequest)
-    f.resourceName = name
-    if (typeof req.coverUrl === 'string' && req.coverUrl !== '') f.coverUrl = req.coverUrl
-    return ok<WireOf<typeof api.updateAppSchoolOldCourseResourceCategoryByApp>>(null)
-  },
+  updateAppSchoolOldCourseResourceCategoryByApp: handle(
+    api.updateAppSchoolOldCourseResourceCategoryByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const f = findIn(ctx, course.id, req.id, 1)
+      if (!f) return fail('文件夹不存在', CODE.notFound)
+      const name = trimmed(req.resourceName)
+      if (!name) return fail('请输入文件夹名称', CODE.badRequest)
+      if (nameTaken(ctx, course.id, f.parentId, name, f.id)) return fail('文件夹名称重复', CODE.badRequest)
+      if (!storable(req.coverUrl)) return fail('地址不正确', CODE.badRequest)
+      f.resourceName = name
+      if (typeof req.coverUrl === 'string' && req.coverUrl !== '') f.coverUrl = req.coverUrl
+      return ok(null)
+    },
+  ),
 
-  delAppSchoolOldCourseResourceCategoryByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const f = findIn(ctx, course.id, req.id, 1)
-    if (!f) return fail('文件夹不存在', CODE.notFound)
-    // the folder goes with everything inside it
-    const s = store(ctx)
-    s.resources = s.resources.filter(
-      (r) => !(r.courseId === course.id && (r.id === f.id || inSubtree(ctx, f.id, r.parentId))),
-    )
-    return ok<WireOf<typeof api.delAppSchoolOldCourseResourceCategoryByApp>>(null)
-  },
+  delAppSchoolOldCourseResourceCategoryByApp: handle(
+    api.delAppSchoolOldCourseResourceCategoryByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const f = findIn(ctx, course.id, req.id, 1)
+      if (!f) return fail('文件夹不存在', CODE.notFound)
+      // the folder goes with everything inside it
+      const s = store(ctx)
+      s.resources = s.resources.filter(
+        (r) => !(r.courseId === course.id && (r.id === f.id || inSubtree(ctx, f.id, r.parentId))),
+      )
+      return ok(null)
+    },
+  ),
 
-  updateAppSchoolOldCourseResourceByApp(req, ctx) {
+  updateAppSchoolOldCourseResourceByApp: handle(api.updateAppSchoolOldCourseResourceByApp, (req, ctx) => {
     const { course } = teacher(req, ctx)
     const it = findIn(ctx, course.id, req.id, 2)
     if (!it) return fail('文件不存在', CODE.notFound)
@@ -393,52 +411,58 @@ export const courses: Controller = {
     const name = trimmed(req.resourceName)
     if (!name) return fail('请输入文件名', CODE.badRequest)
     it.resourceName = name
-    return ok<WireOf<typeof api.updateAppSchoolOldCourseResourceByApp>>(null)
-  },
+    return ok(null)
+  }),
 
-  delAppSchoolOldCourseResourceByApp(req, ctx) {
+  delAppSchoolOldCourseResourceByApp: handle(api.delAppSchoolOldCourseResourceByApp, (req, ctx) => {
     const { course } = teacher(req, ctx)
     const it = findIn(ctx, course.id, req.id, 2)
     if (!it) return fail('文件不存在', CODE.notFound)
     const s = store(ctx)
     s.resources = s.resources.filter((r) => r !== it)
-    return ok<WireOf<typeof api.delAppSchoolOldCourseResourceByApp>>(null)
-  },
+    return ok(null)
+  }),
 
-  queryAppSchoolOldCourseResourceCategoryTreeByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const moving = req.id === undefined ? undefined : findIn(ctx, course.id, req.id, 1)
-    if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
-    return ok<WireOf<typeof api.queryAppSchoolOldCourseResourceCategoryTreeByApp>>({
-      // a folder never moves into itself or below itself: its subtree is left out
-      resourceCategoryTreeList: tree(ctx, course.id, null, moving?.id ?? null),
-      categoryAllNum: moving ? spanOf(ctx, moving) : 0,
-    })
-  },
+  queryAppSchoolOldCourseResourceCategoryTreeByApp: handle(
+    api.queryAppSchoolOldCourseResourceCategoryTreeByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const moving = req.id === undefined ? undefined : findIn(ctx, course.id, req.id, 1)
+      if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
+      return ok({
+        // a folder never moves into itself or below itself: its subtree is left out
+        resourceCategoryTreeList: tree(ctx, course.id, null, moving?.id ?? null),
+        categoryAllNum: moving ? spanOf(ctx, moving) : 0,
+      })
+    },
+  ),
 
-  moveAppSchoolOldCourseResourceTreeByApp(req, ctx) {
+  moveAppSchoolOldCourseResourceTreeByApp: handle(api.moveAppSchoolOldCourseResourceTreeByApp, (req, ctx) => {
     const { course } = teacher(req, ctx)
     const it = findIn(ctx, course.id, req.id, 2)
     if (!it) return fail('文件不存在', CODE.notFound)
     it.parentId = folderAt(ctx, course.id, req.fatherNodeId)
-    return ok<WireOf<typeof api.moveAppSchoolOldCourseResourceTreeByApp>>(null)
-  },
+    return ok(null)
+  }),
 
-  moveAppSchoolOldCourseResourceCategoryTreeByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const f = findIn(ctx, course.id, req.id, 1)
-    if (!f) return fail('文件夹不存在', CODE.notFound)
-    const target = folderAt(ctx, course.id, req.fatherNodeId)
-    if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
-    const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, course.id, target, 1)!)
-    if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
-    if (nameTaken(ctx, course.id, target, f.resourceName, f.id))
-      return fail('文件夹名称重复', CODE.badRequest)
-    f.parentId = target
-    return ok<WireOf<typeof api.moveAppSchoolOldCourseResourceCategoryTreeByApp>>(null)
-  },
+  moveAppSchoolOldCourseResourceCategoryTreeByApp: handle(
+    api.moveAppSchoolOldCourseResourceCategoryTreeByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const f = findIn(ctx, course.id, req.id, 1)
+      if (!f) return fail('文件夹不存在', CODE.notFound)
+      const target = folderAt(ctx, course.id, req.fatherNodeId)
+      if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
+      const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, course.id, target, 1)!)
+      if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
+      if (nameTaken(ctx, course.id, target, f.resourceName, f.id))
+        return fail('文件夹名称重复', CODE.badRequest)
+      f.parentId = target
+      return ok(null)
+    },
+  ),
 
-  saveAppSchoolOldCourseResourceByApp(req, ctx) {
+  saveAppSchoolOldCourseResourceByApp: handle(api.saveAppSchoolOldCourseResourceByApp, (req, ctx) => {
     const { course } = teacher(req, ctx)
     const parent = openFolder(req, ctx, course.id)
     const type = Number(req.resourceType)
@@ -468,49 +492,50 @@ export const courses: Controller = {
       ...(typeof req.imageId === 'string' ? { imageId: req.imageId } : {}),
       ...(typeof req.videoId === 'string' ? { videoId: req.videoId } : {}),
     })
-    return ok<WireOf<typeof api.saveAppSchoolOldCourseResourceByApp>>(null)
-  },
+    return ok(null)
+  }),
 
   // a library item copied into a course folder, by the course's teachers
-  saveAppSchoolOldCourseResourceShareByApp(req, ctx) {
-    const { course } = teacher(req, ctx)
-    const parent = openFolder(req, ctx, course.id)
-    const source = ctx.state.school.resources.items.find((i) => i.id === Number(req.shareId))
-    if (!source) return fail('资料不存在', CODE.notFound)
-    // a courseware, a picture set or a picture names itself in resourceUrl; other kinds carry an address
-    const named = [2, 5, 100].includes(Number(req.resourceType))
-    if (!storable(req.coverUrl) || (!named && !storable(req.resourceUrl)))
-      return fail('地址不正确', CODE.badRequest)
-    const s = store(ctx)
-    s.resources.push({
-      id: s.nextId++,
-      courseId: course.id,
-      parentId: parent,
-      isCategory: 2,
-      resourceName: trimmed(req.resourceName) || source.name,
-      coverUrl: typeof req.coverUrl === 'string' ? req.coverUrl : '',
-      resourceType: Number(req.resourceType) || 0,
-      resourceUrl: typeof req.resourceUrl === 'string' ? req.resourceUrl : '',
-      resourceSize: positiveInt(req.resourceSize, 0),
-      isOss: 3,
-      shareId: source.id,
-      shareCourseSize: positiveInt(req.shareCourseSize, 0),
-      resourceSourceId: source.id,
-    })
-    return ok(null)
-  },
+  saveAppSchoolOldCourseResourceShareByApp: handle(
+    library.saveAppSchoolOldCourseResourceShareByApp,
+    (req, ctx) => {
+      const { course } = teacher(req, ctx)
+      const parent = openFolder(req, ctx, course.id)
+      const source = ctx.state.school.resources.items.find((i) => i.id === Number(req.shareId))
+      if (!source) return fail('资料不存在', CODE.notFound)
+      // a courseware, a picture set or a picture names itself in resourceUrl; other kinds carry an address
+      const named = [2, 5, 100].includes(Number(req.resourceType))
+      if (!storable(req.coverUrl) || (!named && !storable(req.resourceUrl)))
+        return fail('地址不正确', CODE.badRequest)
+      const s = store(ctx)
+      s.resources.push({
+        id: s.nextId++,
+        courseId: course.id,
+        parentId: parent,
+        isCategory: 2,
+        resourceName: trimmed(req.resourceName) || source.name,
+        coverUrl: typeof req.coverUrl === 'string' ? req.coverUrl : '',
+        resourceType: Number(req.resourceType) || 0,
+        resourceUrl: typeof req.resourceUrl === 'string' ? req.resourceUrl : '',
+        resourceSize: positiveInt(req.resourceSize, 0),
+        isOss: 3,
+        shareId: source.id,
+        shareCourseSize: positiveInt(req.shareCourseSize, 0),
+        resourceSourceId: source.id,
+      })
+      return ok(null)
+    },
+  ),
 }
 
 /** Course homework, under the homework controller. */
 export const courseJobs: Controller = {
-  queryAppSchoolOldCourseJobList(req, ctx) {
+  queryAppSchoolOldCourseJobList: handle(homework.queryAppSchoolOldCourseJobList, (req, ctx) => {
     const { user, course } = reader(req, ctx)
     const asTeacher = teaches(course, user) || isStaff(user)
     const list = store(ctx)
       .jobs.filter((j) => j.courseId === course.id)
       .map((j) => jobRecord(ctx, course, j, user, asTeacher))
-    return ok<WireOf<typeof homework.queryAppSchoolOldCourseJobList>>(
-      page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'),
-    )
-  },
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
+  }),
 }

@@ -15,7 +15,11 @@ import {
   queryAppSchoolOldClassResourceCategoryList,
 } from '@/features/classes/api'
 import {
+  checkAppSchoolOldCourseResourceCategoryByApp,
   checkDelAppSchoolOldCourseAdmin,
+  queryAppSchoolOldCourseResourceCategoryListByApp,
+  queryAppSchoolOldCourseResourceListByApp,
+  saveAppSchoolOldCourseResourceCategoryByApp,
   delAppSchoolOldCommonDictionaryAdmin,
   moveAppSchoolOldCommonDictionaryAdmin,
   queryAppSchoolOldCourseAdminList,
@@ -62,6 +66,7 @@ import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
 import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
 import { commentPage, commentWire, GATE_OPEN, LABELS, postPage, postWire } from './circleSamples'
+import { queryCollectionUserList, saveCollection } from '@/features/library/api'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'
@@ -99,6 +104,29 @@ interface ActionRow {
 }
 
 const VERIFY = { [tokenVerifySchoolIndex.path]: verifyReply() }
+const COURSE_PAGE = {
+  ...LOGGED_IN,
+  myCourseDetailItem: { ...sampleCourse(5), courseId: 5, courseName: '合唱团' },
+  myCourseDetailRoleType: 2,
+}
+const COURSE_MATERIALS = {
+  [queryAppSchoolOldCourseResourceCategoryListByApp.path]: {
+    code: 0,
+    data: { appSchoolOldCourseResourceCategoryResList: [] },
+  },
+  [queryAppSchoolOldCourseResourceListByApp.path]: {
+    code: 0,
+    data: {
+      appSchoolOldCourseResourceResList: [
+        { id: 9, resourceName: '章程', resourceType: 4, isOss: 1, isAdmin: 1, isCategory: 2, coverUrl: '' },
+      ],
+      pageNum: 1,
+      pageSize: 15,
+      pages: 1,
+      total: 1,
+    },
+  },
+}
 const value = (sel: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel)?.value
 
 const ACCOUNT_OK: ApiReply = {
@@ -424,6 +452,61 @@ const ROWS: ActionRow[] = [
     },
     kept: name === 'adding' || name === 'renaming' ? { 'input[placeholder="请输入名称"]': '新栏目' } : {},
     success: [ok],
+  })),
+  ...(
+    [
+      ['a course folder, the name check', checkAppSchoolOldCourseResourceCategoryByApp.path, {}],
+      [
+        'a course folder, creating',
+        saveAppSchoolOldCourseResourceCategoryByApp.path,
+        { [checkAppSchoolOldCourseResourceCategoryByApp.path]: { code: 0, data: { isCheckCount: 0 } } },
+      ],
+    ] as const
+  ).map(([name, endpoint, before]): ActionRow => ({
+    name,
+    route: '/pages/myCourseDetail/myCourseDetail',
+    storage: COURSE_PAGE,
+    replies: { ...VERIFY, ...COURSE_MATERIALS, ...before },
+    endpoint,
+    good:
+      endpoint === checkAppSchoolOldCourseResourceCategoryByApp.path
+        ? { code: 0, data: { isCheckCount: 0 } }
+        : { code: 0 },
+    readsData: endpoint === checkAppSchoolOldCourseResourceCategoryByApp.path,
+    async reach(s) {
+      await s.tap('添加')
+      await s.tap('创建文件夹')
+      await s.fill('请输入文件夹名称', '期中')
+      await s.tap('确定')
+    },
+    kept: { 'input[placeholder="请输入文件夹名称"]': '期中' },
+    success: [],
+  })),
+  ...(
+    [
+      ['a course material, the favourite check', queryCollectionUserList.path, {}],
+      [
+        'a course material, the favourite',
+        saveCollection.path,
+        { [queryCollectionUserList.path]: { code: 0, data: { appSchoolOldAppUserCollectionResCount: 0 } } },
+      ],
+    ] as const
+  ).map(([name, endpoint, before]): ActionRow => ({
+    name,
+    route: '/pages/myCourseDetail/myCourseDetail',
+    storage: COURSE_PAGE,
+    replies: { ...VERIFY, ...COURSE_MATERIALS, ...before },
+    endpoint,
+    good:
+      endpoint === queryCollectionUserList.path
+        ? { code: 0, data: { appSchoolOldAppUserCollectionResCount: 0 } }
+        : { code: 0 },
+    readsData: endpoint === queryCollectionUserList.path,
+    async reach(s) {
+      await s.tapSelector('[aria-label="章程 菜单"]')
+      await s.tap('收藏')
+    },
+    success: ['保存成功'],
   })),
 ]
 

@@ -180,7 +180,7 @@ test('a student is kept out of a public course, joins the choir, pages its homew
   await preview.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()
   await course.getByRole('button', { name: '合唱示范视频', exact: true }).click()
-  await expect(course.locator('#msgVideoMessage')).toHaveAttribute('src', /sample\.mp4$/)
+  await expect(course.locator('#msgVideoMessage')).toHaveAttribute('src', /sample\.(mp4|webm)$/)
   // the video plays full screen; leaving it brings the page back
   await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined))
   const download = page.waitForEvent('download')

@@ -1,5 +1,5 @@
 import { globalData } from '@/config/globalData'
-import { endpoint } from '@/common/api'
+import { typedEndpoint } from '@/common/api'
 import { isRec, text } from '@/common/fields'
 import { log } from '@/platform/log'
 import { UPLOAD_STATUS, type UploadClient, type UploadFinish } from '@/platform/upload'
@@ -21,11 +21,10 @@ export interface VideoVoucherFields extends Record<string, unknown> {
 }
 
 /** Asks the server for a video's upload voucher; a reply without a usable voucher fails. */
-export const queryAppUploadVideo = endpoint<
+export const queryAppUploadVideo = typedEndpoint<
   VideoVoucherFields,
-  VideoVoucher,
   { createUploadImageResponse: VideoVoucher }
->('appSchoolSys/queryAppUploadVideo', (data) => {
+>()('appSchoolSys/queryAppUploadVideo', (data) => {
   const v = isRec(data) ? data.createUploadImageResponse : undefined
   if (!isRec(v)) return null
   const voucher = {

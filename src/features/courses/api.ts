@@ -1,5 +1,5 @@
-import { endpoint, read } from '@/common/api'
-import { isRec, num, rec, records, type Rec } from '@/common/fields'
+import { read, typedEndpoint, type Unchecked } from '@/common/api'
+import { num, rec, records, type Rec } from '@/common/fields'
 
 const COURSE = 'appSchoolOldCourse/'
 // identifiers go back to the server as they came
@@ -51,7 +51,7 @@ const readColumns = (data: unknown): ColumnList => {
 }
 
 /** A family's columns with their courses: `code` "openCourse" or "cloudCourse". */
-export const queryAppSchoolOldCourseList = endpoint<School & { code: unknown }, ColumnList, ColumnListData>(
+export const queryAppSchoolOldCourseList = typedEndpoint<School & { code: unknown }, ColumnListData>()(
   COURSE + 'queryAppSchoolOldCourseList',
   readColumns,
 )
@@ -67,22 +67,25 @@ export interface Standing {
   roleType: unknown
   isCourseUser: unknown
 }
-const readStanding = (data: unknown): Standing | null =>
-  isRec(data) ? { isUse: data.isUse, roleType: data.roleType, isCourseUser: data.isCourseUser } : null
+const readStanding = (data: Unchecked<StandingData>): Standing => ({
+  isUse: data.isUse,
+  roleType: data.roleType,
+  isCourseUser: data.isCourseUser,
+})
 
-export const queryAppUserCourseRelationInfo = endpoint<CourseOf, Standing, StandingData>(
+export const queryAppUserCourseRelationInfo = typedEndpoint<CourseOf, StandingData>()(
   COURSE + 'queryAppUserCourseRelationInfo',
   readStanding,
 )
 
 /** Where the caller stands in an elective course, membership included. */
-export const queryAppUserCourseRelationInfoCloud = endpoint<CourseOf, Standing, StandingData>(
+export const queryAppUserCourseRelationInfoCloud = typedEndpoint<CourseOf, StandingData>()(
   COURSE + 'queryAppUserCourseRelationInfoCloud',
   readStanding,
 )
 
 /** Joins an elective course. */
-export const saveAppUserCourseRelationInfoCloud = endpoint<CourseOf, true, null>(
+export const saveAppUserCourseRelationInfoCloud = typedEndpoint<CourseOf, null>()(
   COURSE + 'saveAppUserCourseRelationInfoCloud',
   read.nothing,
 )
@@ -93,46 +96,42 @@ export interface CourseStudentRes {
   userName: string
   photoUrl: string
 }
-export const querySchoolClassCourseDetail = endpoint<
+export const querySchoolClassCourseDetail = typedEndpoint<
   CourseOf & { source: unknown },
-  Rec[],
   { courseStudentList: CourseStudentRes[] }
->(COURSE + 'querySchoolClassCourseDetail', (data) => records(rec(data).courseStudentList))
+>()(COURSE + 'querySchoolClassCourseDetail', (data) => records(rec(data).courseStudentList))
 
 // the column administration
 
 /** The family's columns for administration. */
-export const queryAppSchoolOldCourseAdminList = endpoint<
-  School & { code: unknown },
-  ColumnList,
-  ColumnListData
->(COURSE + 'queryAppSchoolOldCourseAdminList', readColumns)
+export const queryAppSchoolOldCourseAdminList = typedEndpoint<School & { code: unknown }, ColumnListData>()(
+  COURSE + 'queryAppSchoolOldCourseAdminList',
+  readColumns,
+)
 
-export const saveAppSchoolOldCourseAdmin = endpoint<School & { code: unknown; name: string }, true, null>(
+export const saveAppSchoolOldCourseAdmin = typedEndpoint<School & { code: unknown; name: string }, null>()(
   COURSE + 'saveAppSchoolOldCourseAdmin',
   read.nothing,
 )
 
-export const updateAppSchoolOldCourseAdmin = endpoint<School & { id: Ident; name: string }, true, null>(
+export const updateAppSchoolOldCourseAdmin = typedEndpoint<School & { id: Ident; name: string }, null>()(
   COURSE + 'updateAppSchoolOldCourseAdmin',
   read.nothing,
 )
 
 /** Exchanges the places of two neighbouring columns. */
-export const moveAppSchoolOldCommonDictionaryAdmin = endpoint<
+export const moveAppSchoolOldCommonDictionaryAdmin = typedEndpoint<
   School & { id1: Ident; sortCode1: unknown; id2: Ident; sortCode2: unknown },
-  true,
   null
->(COURSE + 'moveAppSchoolOldCommonDictionaryAdmin', read.nothing)
+>()(COURSE + 'moveAppSchoolOldCommonDictionaryAdmin', read.nothing)
 
 /** Whether a column still holds courses: `isDel` 1. */
-export const checkDelAppSchoolOldCourseAdmin = endpoint<
-  School & { id: Ident },
-  { isDel: unknown },
-  { isDel: number }
->(COURSE + 'checkDelAppSchoolOldCourseAdmin', (data) => (isRec(data) ? { isDel: data.isDel } : null))
+export const checkDelAppSchoolOldCourseAdmin = typedEndpoint<School & { id: Ident }, { isDel: number }>()(
+  COURSE + 'checkDelAppSchoolOldCourseAdmin',
+  (data) => ({ isDel: data.isDel }),
+)
 
-export const delAppSchoolOldCommonDictionaryAdmin = endpoint<School & { id: Ident }, true, null>(
+export const delAppSchoolOldCommonDictionaryAdmin = typedEndpoint<School & { id: Ident }, null>()(
   COURSE + 'delAppSchoolOldCommonDictionaryAdmin',
   read.nothing,
 )
@@ -160,12 +159,14 @@ export interface CourseResourceRes {
   schoolId?: number
 }
 
-export const queryAppSchoolOldCourseResourceCategoryListByApp = endpoint<
+export const queryAppSchoolOldCourseResourceCategoryListByApp = typedEndpoint<
   CourseFolderAt & { courseType: unknown },
-  Rec[],
   { appSchoolOldCourseResourceCategoryResList: CourseResourceRes[] }
->(COURSE + 'queryAppSchoolOldCourseResourceCategoryListByApp', (data) =>
-  isRec(data) ? records(data.appSchoolOldCourseResourceCategoryResList) : null,
+>()(COURSE + 'queryAppSchoolOldCourseResourceCategoryListByApp', (data) =>
+  // a reply without the list fails: an empty folder says so with an empty list
+  Array.isArray(data.appSchoolOldCourseResourceCategoryResList)
+    ? records(data.appSchoolOldCourseResourceCategoryResList)
+    : null,
 )
 
 export interface CoursePageData {
@@ -180,47 +181,42 @@ export interface CourseItemPage {
   items: Rec[]
   page: Rec
 }
-export const queryAppSchoolOldCourseResourceListByApp = endpoint<
+export const queryAppSchoolOldCourseResourceListByApp = typedEndpoint<
   CourseFolderAt & { isCategory: 2; courseType: unknown; pageNum: number; pageSize: number },
-  CourseItemPage,
   CoursePageData
->(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data) =>
-  isRec(data) ? { items: records(data.appSchoolOldCourseResourceResList), page: data } : null,
+>()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data) =>
+  Array.isArray(data.appSchoolOldCourseResourceResList)
+    ? { items: records(data.appSchoolOldCourseResourceResList), page: data }
+    : null,
 )
 
 /** How many folders of the open folder have this name already. */
-export const checkAppSchoolOldCourseResourceCategoryByApp = endpoint<
+export const checkAppSchoolOldCourseResourceCategoryByApp = typedEndpoint<
   CourseFolderAt & { resourceName: string; isCategory: 1 },
-  number,
   { isCheckCount: number }
->(COURSE + 'checkAppSchoolOldCourseResourceCategoryByApp', (data) =>
-  isRec(data) ? num(data.isCheckCount) : null,
-)
+>()(COURSE + 'checkAppSchoolOldCourseResourceCategoryByApp', (data) => num(data.isCheckCount))
 
-export const saveAppSchoolOldCourseResourceCategoryByApp = endpoint<
+export const saveAppSchoolOldCourseResourceCategoryByApp = typedEndpoint<
   CourseFolderAt & { resourceName: string; isCategory: 1; resourceType: 4 },
-  true,
   null
->(COURSE + 'saveAppSchoolOldCourseResourceCategoryByApp', read.nothing)
+>()(COURSE + 'saveAppSchoolOldCourseResourceCategoryByApp', read.nothing)
 
-export const updateAppSchoolOldCourseResourceCategoryByApp = endpoint<
+export const updateAppSchoolOldCourseResourceCategoryByApp = typedEndpoint<
   CourseOf & { id: Ident; resourceName: string; coverUrl: unknown },
-  true,
   null
->(COURSE + 'updateAppSchoolOldCourseResourceCategoryByApp', read.nothing)
+>()(COURSE + 'updateAppSchoolOldCourseResourceCategoryByApp', read.nothing)
 
-export const delAppSchoolOldCourseResourceCategoryByApp = endpoint<CourseOf & { id: Ident }, true, null>(
+export const delAppSchoolOldCourseResourceCategoryByApp = typedEndpoint<CourseOf & { id: Ident }, null>()(
   COURSE + 'delAppSchoolOldCourseResourceCategoryByApp',
   read.nothing,
 )
 
-export const updateAppSchoolOldCourseResourceByApp = endpoint<
+export const updateAppSchoolOldCourseResourceByApp = typedEndpoint<
   CourseOf & { id: Ident; resourceName: string; resourceType: unknown },
-  true,
   null
->(COURSE + 'updateAppSchoolOldCourseResourceByApp', read.nothing)
+>()(COURSE + 'updateAppSchoolOldCourseResourceByApp', read.nothing)
 
-export const delAppSchoolOldCourseResourceByApp = endpoint<CourseOf & { id: Ident }, true, null>(
+export const delAppSchoolOldCourseResourceByApp = typedEndpoint<CourseOf & { id: Ident }, null>()(
   COURSE + 'delAppSchoolOldCourseResourceByApp',
   read.nothing,
 )
@@ -246,26 +242,23 @@ function readNodes(v: unknown, depth = 1): CourseTreeNode[] {
 }
 
 /** The folder tree; asked with a folder's `id`, also how many levels that folder spans. */
-export const queryAppSchoolOldCourseResourceCategoryTreeByApp = endpoint<
+export const queryAppSchoolOldCourseResourceCategoryTreeByApp = typedEndpoint<
   CourseOf & { id?: Ident },
-  { tree: CourseTreeNode[]; categoryAllNum: number },
   { resourceCategoryTreeList: TreeNodeRes[]; categoryAllNum: number }
->(COURSE + 'queryAppSchoolOldCourseResourceCategoryTreeByApp', (data) => {
+>()(COURSE + 'queryAppSchoolOldCourseResourceCategoryTreeByApp', (data) => {
   const d = rec(data)
   return { tree: readNodes(d.resourceCategoryTreeList), categoryAllNum: num(d.categoryAllNum) }
 })
 
-export const moveAppSchoolOldCourseResourceTreeByApp = endpoint<
+export const moveAppSchoolOldCourseResourceTreeByApp = typedEndpoint<
   CourseOf & { fatherNodeId: Ident; id: Ident },
-  true,
   null
->(COURSE + 'moveAppSchoolOldCourseResourceTreeByApp', read.nothing)
+>()(COURSE + 'moveAppSchoolOldCourseResourceTreeByApp', read.nothing)
 
-export const moveAppSchoolOldCourseResourceCategoryTreeByApp = endpoint<
+export const moveAppSchoolOldCourseResourceCategoryTreeByApp = typedEndpoint<
   CourseOf & { fatherNodeId: Ident; id: Ident },
-  true,
   null
->(COURSE + 'moveAppSchoolOldCourseResourceCategoryTreeByApp', read.nothing)
+>()(COURSE + 'moveAppSchoolOldCourseResourceCategoryTreeByApp', read.nothing)
 
 /** One upload recorded in the open folder. */
 export type CourseResourceSave = CourseFolderAt & {
@@ -280,7 +273,7 @@ export type CourseResourceSave = CourseFolderAt & {
   videoId?: string
   resourceExt?: string
 }
-export const saveAppSchoolOldCourseResourceByApp = endpoint<CourseResourceSave, true, null>(
+export const saveAppSchoolOldCourseResourceByApp = typedEndpoint<CourseResourceSave, null>()(
   COURSE + 'saveAppSchoolOldCourseResourceByApp',
   read.nothing,
 )

@@ -1,4 +1,4 @@
-import { endpoint, read } from '@/common/api'
+import { endpoint, read, typedEndpoint } from '@/common/api'
 import { isRec, rec, records, text, type Rec } from '@/common/fields'
 import { deadlineCountdown } from './deadlineCountdown'
 import {
@@ -65,9 +65,8 @@ export interface CourseJobRes {
 }
 
 /** One course's homework, as the caller's role in the course sees it. */
-export const queryAppSchoolOldCourseJobList = endpoint<
+export const queryAppSchoolOldCourseJobList = typedEndpoint<
   PageFields & { courseId: Ident; roleType: unknown },
-  HomeworkPage,
   {
     appSchoolOldTeacherCourseJobResList: CourseJobRes[]
     pageNum: number
@@ -75,7 +74,7 @@ export const queryAppSchoolOldCourseJobList = endpoint<
     pages: number
     total: number
   }
->(JOB + 'queryAppSchoolOldCourseJobList', readJobPage)
+>()(JOB + 'queryAppSchoolOldCourseJobList', readJobPage)
 
 /** A homework as its detail shows it. */
 export interface HomeworkDetail extends HomeworkCore {

@@ -1,8 +1,8 @@
 import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, routeOf, type RouteName } from '@/config/routes'
+import { routeOf, type RouteName } from '@/config/routes'
 import { screenTable } from '@/app/screens'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack, navigateTo, setRoutes } from '@/platform/nav'
 import { openScreen, type Screen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
 
@@ -93,9 +93,12 @@ describe('search screen', () => {
 
   it('fails like an unknown route for a caller whose screen is not built', async () => {
     expectWarnings(/redirectTo:fail page/)
-    const built = screenTable()
-    const unbuilt = ROUTES.find((r) => r.name && !built[r.path])!.name
+    // a screen of the table whose code this build lacks
+    const unbuilt: RouteName = 'appConsultation'
     const s = await openFrom(unbuilt)
+    const table = screenTable()
+    delete table[routeOf(unbuilt)]
+    setRoutes(table)
     await s.tap('搜索')
     expect(s.stack()).toEqual([OPENER, SEL])
   })
