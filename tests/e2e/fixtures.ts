@@ -39,6 +39,14 @@ export async function login(page: Page, account: string, url = '/') {
   await expectAccessible(page, 'the home screen')
 }
 
+/** Collects the page's console errors and uncaught exceptions from now on; a road's end expects none. */
+export function consoleErrors(page: Page) {
+  const seen: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' && seen.push(m.text())))
+  page.on('pageerror', (e) => void seen.push(e.message))
+  return seen
+}
+
 /** The topmost open screen of a route. */
 export const screen = (page: Page, name: string) =>
   page.locator(`[data-route="/pages/${name}/${name}"]`).last()

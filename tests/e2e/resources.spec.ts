@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import {
+  consoleErrors,
   expect,
   expectAccessible,
   expectControlsTakeTheirTaps,
@@ -162,4 +163,59 @@ test('a teacher walks the library, opens a courseware, annotates a page and reco
   const mp4 = bytes.subarray(4, 8).toString('latin1') === 'ftyp'
   expect(webm || mp4).toBe(true)
   await expect(page.getByText('视频已保存为下载文件')).toBeVisible()
+})
+
+test('the courseware pager slides, pans a zoomed page within its edges and scrolls the strip to the page', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  const page = await loggedIn(browser, TEACHER)
+  const errors = consoleErrors(page)
+  const lib = await openLibrary(page)
+  await lib.getByRole('button', { name: '搜索内部资料' }).click()
+  const search = screen(page, 'schoolSel')
+  await search.getByPlaceholder('输入资料查询').fill('乐理基础')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await screen(page, 'appUserResource').getByRole('button', { name: '乐理基础课件', exact: true }).click()
+  const viewer = screen(page, 'courseware')
+  await expect(viewer.locator('.layer').getByRole('img', { name: '第1页' })).toBeVisible()
+  await expectAccessible(page, 'the courseware viewer')
+
+  // a mouse drag to the left slides on to the next page
+  const stage = (await viewer.locator('.stage').boundingBox())!
+  const mid = { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 }
+  const dragBy = async (dx: number, dy = 0) => {
+    await page.mouse.move(mid.x, mid.y)
+    await page.mouse.down()
+    for (let i = 1; i <= 6; i++) await page.mouse.move(mid.x + (dx * i) / 6, mid.y + (dy * i) / 6)
+    await page.mouse.up()
+  }
+  await dragBy(-150)
+  await expect(viewer.locator('.layer').getByRole('img', { name: '第2页' })).toBeVisible()
+  await expect(viewer.locator('.track')).toHaveCSS('transition', /0\.5s/)
+
+  // the strip, opened at page 8, shows that page's thumbnail
+  await viewer.getByRole('button', { name: '目录' }).click()
+  await viewer.locator('#scroll7').click()
+  await expect(viewer.locator('.layer').getByRole('img', { name: '第8页' })).toBeVisible()
+  await viewer.getByRole('button', { name: '目录' }).click()
+  await viewer.getByRole('button', { name: '目录' }).click()
+  await expect(viewer.locator('#scroll7')).toBeInViewport()
+  await viewer.getByRole('button', { name: '目录' }).click()
+
+  // a double tap zooms and leaves the bars; a drag then moves the page, not the pager
+  await page.mouse.dblclick(mid.x, mid.y)
+  await page.waitForTimeout(400)
+  await expect(viewer.getByRole('button', { name: '网格' })).toBeVisible()
+  const shown = viewer.locator('.layer').getByRole('img', { name: '第8页' })
+  await expect(shown).toHaveCSS('width', /./)
+  const before = (await shown.boundingBox())!
+  await dragBy(120, 0)
+  await expect.poll(async () => (await shown.boundingBox())!.x - before.x).toBeGreaterThan(50)
+  await expect(viewer.locator('.layer').getByRole('img', { name: '第8页' })).toBeVisible()
+  // within its edges: the page's left edge never comes into the view
+  await dragBy(2000, 0)
+  await expect.poll(async () => Math.round((await shown.boundingBox())!.x)).toBeLessThanOrEqual(0)
+  await expectAccessible(page, 'the zoomed courseware page')
+  expect(errors).toEqual([])
 })

@@ -22,11 +22,25 @@ async function open(detail: FakeEndpoint = detailReply(), roleType = 2) {
 const page = () => document.querySelector<HTMLImageElement>('.layer img')
 const zoom = () => document.querySelector<HTMLElement>('.page')!.style.transform
 
-async function swipe(s: Awaited<ReturnType<typeof open>>, dx: number) {
+/** One finger on the page area: down at `from`, through `to`, up there. */
+function finger(from: [number, number], to: [number, number] = from, id = 1) {
   const stage = document.querySelector('.stage')!
-  const touch = (x: number) => [{ clientX: x }]
-  stage.dispatchEvent(Object.assign(new Event('touchstart'), { touches: touch(200) }))
-  stage.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: touch(200 + dx) }))
+  const at = (type: string, [x, y]: [number, number]) =>
+    stage.dispatchEvent(Object.assign(new Event(type), { pointerId: id, clientX: x, clientY: y, button: 0 }))
+  at('pointerdown', from)
+  at('pointermove', [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2])
+  at('pointermove', to)
+  at('pointerup', to)
+}
+
+async function swipe(s: Awaited<ReturnType<typeof open>>, dx: number) {
+  finger([200, 300], [200 + dx, 300])
+  await s.flush()
+}
+
+async function doubleTap(s: Awaited<ReturnType<typeof open>>) {
+  finger([200, 300])
+  finger([200, 300])
   await s.flush()
 }
 
@@ -62,20 +76,29 @@ describe('online courseware viewer', () => {
 
   it('double taps zoom from the base 0.8 and resets the page before on a page change', async () => {
     const s = await open()
-    const stage = document.querySelector<HTMLElement>('.stage')!
-    stage.click()
-    stage.click()
-    await s.flush()
-    expect(zoom()).toBe('scale(1.8)')
+    await doubleTap(s)
+    expect(zoom()).toContain('scale(1.8)')
     // a zoomed page does not swipe
     await swipe(s, -100)
     expect(page()?.getAttribute('src')).toBe(PAGES[0]!.url + PHONE)
-    stage.click()
-    stage.click()
-    stage.click()
-    stage.click()
+    await doubleTap(s)
+    await doubleTap(s)
+    expect(zoom()).toContain('scale(3)')
+  })
+
+  it('hides the bars on a single tap only: a double tap zooms and leaves them', async () => {
+    const s = await open()
+    const bars = () => document.querySelector<HTMLElement>('.foot')!.style.display !== 'none'
+    await doubleTap(s)
+    await new Promise((r) => setTimeout(r, 350))
     await s.flush()
-    expect(zoom()).toBe('scale(3)')
+    expect(bars()).toBe(true)
+    finger([200, 300])
+    await s.flush()
+    expect(bars()).toBe(true)
+    await new Promise((r) => setTimeout(r, 350))
+    await s.flush()
+    expect(bars()).toBe(false)
   })
 
   it('draws the grid only from an accepted count, and the dialog remembers the custom text', async () => {
@@ -111,7 +134,7 @@ describe('online courseware viewer', () => {
     await t.tapSelector('[aria-label="更多"]')
     expect(t.has('课件点评')).toBe(false)
     await t.tap('保存图片到相册')
-    expect(t.fakes.files.saved).toEqual([{ address: PAGES[0]!.url, name: '乐理课件第一册-1.jpg' }])
+    expect(t.fakes.files.saved).toEqual([{ address: PAGES[0]!.url, name: '乐理课件第一册-1' }])
     expect(t.toasts()).toEqual(['保存图片成功'])
   })
 
