@@ -1,14 +1,28 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestPlatform, type TestPlatform } from './testClient'
+import { startTestPlatform, type TestPlatform, type TestReply } from './testClient'
 
 let t: TestPlatform
 const TOKEN = 'home-token'
+const TEACHER = 'home-teacher-token'
 
 beforeAll(async () => {
   t = await startTestPlatform()
   t.platform.state.sessions.set(TOKEN, { kind: 'login', userId: 10002, live: true })
+  t.platform.state.sessions.set(TEACHER, { kind: 'login', userId: 10001, live: true })
 })
+
+const favourites = (token: string, resourceType: number | null, collectionName = '', pageNum = 1) =>
+  t.post('collection/queryCollectionListByApp', {
+    token,
+    schoolId: 1001,
+    pageNum,
+    pageSize: 10,
+    resourceType,
+    collectionName,
+  })
+const names = (r: TestReply): string[] =>
+  r.data.appSchoolOldAppUserCollectionResList.map((f: { collectionName: string }) => f.collectionName)
 afterAll(() => t.close())
 
 describe('the home hub side screens', () => {
@@ -60,5 +74,29 @@ describe('the home hub side screens', () => {
     expect(page).toContain('href="/sample/news-more.html"')
     expect((await fetch(`${t.base}/sample/news-3-picture.html`)).status).toBe(200)
     expect((await fetch(`${t.base}/sample/news-33.html`)).status).toBe(404)
+  })
+
+  it('lists only the caller\u2019s own favourites, by kind or by name, and only the owner deletes one', async () => {
+    const sets = await favourites(TEACHER, 100)
+    expect(sets.data).toMatchObject({ pages: 2, total: 13 })
+    expect((await favourites(TEACHER, 100, '', 2)).data.appSchoolOldAppUserCollectionResList).toHaveLength(3)
+    expect(names(await favourites(TEACHER, null, '练')).sort()).toEqual(['视唱练耳', '音阶练习图'].sort())
+    const mine = await favourites(TOKEN, null)
+    const kinds = mine.data.appSchoolOldAppUserCollectionResList.map(
+      (f: { resourceType: number }) => f.resourceType,
+    )
+    expect(new Set(kinds)).toEqual(new Set([1, 2, 3, 4, 5, 100]))
+    expect(mine.data.appSchoolOldAppUserCollectionResList.some((f: { isDel: number }) => f.isDel === 1)).toBe(
+      true,
+    )
+    expect(names(mine)).not.toContain('视唱练耳')
+
+    const del = (token: string, id: number) =>
+      t.post('collection/delCollectionList', { token, id, schoolId: 1001 })
+    expect((await del(TOKEN, 8003)).code).toBe(403)
+    expect(names(await favourites(TEACHER, 3))).toEqual(['视唱练耳'])
+    expect((await del(TEACHER, 8003)).code).toBe(0)
+    expect(names(await favourites(TEACHER, 3))).toEqual([])
+    expect((await del(TEACHER, 8003)).code).toBe(404)
   })
 })

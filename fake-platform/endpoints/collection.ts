@@ -1,7 +1,49 @@
-import { CODE, fail, isStorableAddress, ok, requireUser, type Controller } from '../lib'
+import * as home from '../../src/features/home/api'
+import { CODE, fail, handle, isStorableAddress, ok, page, requireUser, type Controller } from '../lib'
 
 /** The caller's favourites: a look-up by item and kind, and a save that keeps one per item. */
 export const collection: Controller = {
+  // the caller's own favourites: of one kind (courseware of both numberings under 100), or of every kind, by name
+  queryCollectionListByApp: handle(home.queryCollectionListByApp, (req, ctx) => {
+    const { user } = requireUser(req, ctx)
+    const type = req.resourceType === null || req.resourceType === undefined ? null : Number(req.resourceType)
+    const name = typeof req.collectionName === 'string' ? req.collectionName.trim() : ''
+    const kinds = type === 100 ? [1, 100] : type === null ? null : [type]
+    const list = ctx.state.school.classes.favourites
+      .filter(
+        (f) =>
+          f.userId === user.userId &&
+          (!kinds || kinds.includes(f.resourceType)) &&
+          (!name || f.collectionName.includes(name)),
+      )
+      .map((f) => ({
+        id: f.id,
+        collectionName: f.collectionName,
+        resourceId: f.resourceId,
+        ...(f.resourceSourceId ? { resourceSourceId: f.resourceSourceId } : {}),
+        isAppUserResource: f.isAppUserResource,
+        resourceType: f.resourceType,
+        resourceSize: f.resourceSize,
+        resourceUrl: f.resourceUrl,
+        courseSize: f.courseSize,
+        coverUrl: f.coverUrl,
+        isDel: f.isDel,
+        schoolId: ctx.state.school.schoolId,
+      }))
+    return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldAppUserCollectionResList'))
+  }),
+
+  // only the owner removes a favourite
+  delCollectionList: handle(home.delCollectionList, (req, ctx) => {
+    const { user } = requireUser(req, ctx)
+    const list = ctx.state.school.classes.favourites
+    const at = list.findIndex((f) => f.id === Number(req.id))
+    if (at < 0) return fail('收藏不存在', CODE.notFound)
+    if (list[at].userId !== user.userId) return fail('没有权限', CODE.noRight)
+    list.splice(at, 1)
+    return ok(null)
+  }),
+
   queryCollectionUserList(req, ctx) {
     const { user } = requireUser(req, ctx)
     const n = ctx.state.school.classes.favourites.filter(

@@ -306,7 +306,120 @@ export function createClassesSample(): ClassesSample {
         coverUrl: '/static/sample/class-drawing.svg',
         isDel: 0,
       },
+      ...morePictureSets(),
+      ...studentFavourites(),
     ],
     nextId: 9000,
   }
+}
+
+const SET_NAMES = [
+  '风景写生',
+  '静物素描',
+  '人物速写',
+  '水彩花卉',
+  '书法碑帖',
+  '版画作品',
+  '油画临摹',
+  '陶艺作品',
+  '剪纸艺术',
+  '国画山水',
+  '摄影作品',
+]
+
+/** The teacher's picture sets beyond the first: twelve in all, so their list runs past one page. */
+function morePictureSets(): SampleFavourite[] {
+  return SET_NAMES.map((collectionName, i) => ({
+    id: 8101 + i,
+    userId: TEACHER_ID,
+    collectionName,
+    resourceId: 7100,
+    isAppUserResource: 1,
+    resourceType: 100,
+    resourceSize: 1048576 * (i + 1),
+    resourceUrl: '',
+    courseSize: 6 + i,
+    coverUrl: '/static/sample/class-drawing.svg',
+    isDel: 0,
+  }))
+}
+
+/** The student's favourites, one of every kind, and one whose resource was deleted since. */
+function studentFavourites(): SampleFavourite[] {
+  const base = { userId: STUDENT_ID, isAppUserResource: 1, courseSize: 0, isDel: 0 }
+  return [
+    {
+      ...base,
+      id: 8201,
+      collectionName: '钢琴入门课件',
+      resourceId: 7004,
+      resourceType: 1,
+      resourceSize: 1048576,
+      resourceUrl: '',
+      courseSize: 12,
+      coverUrl: '/static/sample/cover-courseware.svg',
+    },
+    {
+      ...base,
+      id: 8202,
+      collectionName: '演奏示范视频',
+      resourceId: 7002,
+      resourceType: 2,
+      resourceSize: 5242880,
+      resourceUrl: file('sample.webm'),
+      coverUrl: '/static/sample/cover-video.svg',
+    },
+    {
+      ...base,
+      id: 8203,
+      collectionName: '节奏音频',
+      resourceId: 7005,
+      resourceType: 3,
+      resourceSize: 409600,
+      resourceUrl: file('sample.wav'),
+      coverUrl: '/static/sample/cover-audio.svg',
+    },
+    {
+      ...base,
+      id: 8204,
+      collectionName: '钢琴照片',
+      resourceId: 7001,
+      resourceType: 4,
+      resourceSize: 2048,
+      resourceUrl: '/static/sample/class-piano.svg',
+      coverUrl: '/static/sample/class-piano.svg',
+    },
+    {
+      ...base,
+      id: 8205,
+      collectionName: '乐理讲义',
+      resourceId: 5101,
+      resourceType: 5,
+      resourceSize: 20480,
+      resourceUrl: file('sample.pdf'),
+      coverUrl: '/static/sample/cover-document.svg',
+    },
+    {
+      ...base,
+      id: 8206,
+      collectionName: '素描图集',
+      resourceId: 7100,
+      resourceType: 100,
+      resourceSize: 3145728,
+      resourceUrl: '',
+      courseSize: 8,
+      coverUrl: '/static/sample/class-drawing.svg',
+    },
+    {
+      ...base,
+      id: 8207,
+      collectionName: '已删除的曲谱',
+      resourceId: 5199,
+      resourceType: 5,
+      resourceSize: 10240,
+      resourceUrl: file('sample.pdf'),
+      coverUrl: '/static/sample/cover-document.svg',
+      isDel: 1,
+    },
+  ]
 }

@@ -177,6 +177,8 @@ export function useCourseLibrary(host: CourseLibraryHost) {
       folderCover: courseSettings.folderCover,
       // audio covers are shown whole in the list
       listThumbnail: (item) => num(item.resourceType) !== COURSE_KIND.audio,
+      // every kind but pictures, whose cover is the picture itself
+      renameCover: (item) => num(item.resourceType) !== COURSE_KIND.picture,
     },
     // " 添加 " at any depth; folders down to the fourth level; the move sheet shows three
     depth: { addBelow: Infinity, foldersBelow: 4, moveRule: folderDepthRule },

@@ -180,8 +180,10 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     closeMenu()
     if (!item || hasShare(item)) return
     state.isResourceName = text(item.resourceName)
-    const t = num(item.resourceType)
-    state.isResourceCoverUrl = t === kinds.video || t === kinds.document ? text(item.coverUrl) : ''
+    const shows =
+      host.labels.renameCover ??
+      ((i) => num(i.resourceType) === kinds.video || num(i.resourceType) === kinds.document)
+    state.isResourceCoverUrl = shows(item) ? text(item.coverUrl) : ''
     state.isRename = true
   }
 

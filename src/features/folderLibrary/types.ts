@@ -81,6 +81,8 @@ export interface FolderLibraryLabels {
   folderCover: string
   /** whether the list asks the item's cover as a thumbnail; every kind but documents unless told */
   listThumbnail?(item: Rec): boolean
+  /** whether the rename dialog shows the item's cover; videos' and documents' unless told */
+  renameCover?(item: Rec): boolean
 }
 
 /** Where an uploaded video went: its address and what the save records of it, or why it failed. */

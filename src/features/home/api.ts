@@ -118,3 +118,46 @@ export const queryAppSchoolOldRoomList = typedEndpoint<
       .filter((p) => p.photoUrl !== ''),
   })),
 )
+
+/** One favourite as the server sends it; the share screen gets it whole. */
+export interface FavouriteRes {
+  id: number
+  collectionName: string
+  resourceId: number
+  resourceSourceId?: number
+  isAppUserResource: number
+  resourceType: number
+  resourceSize: number
+  resourceUrl: string
+  courseSize: number
+  coverUrl: string
+  isDel: number
+  schoolId: number
+}
+
+/** A page of the caller's favourites of one kind (`resourceType`), or of every kind by name (null). */
+export const queryCollectionListByApp = typedEndpoint<
+  {
+    schoolId: unknown
+    pageNum: number
+    pageSize: number
+    resourceType: number | null
+    collectionName: string
+  },
+  {
+    appSchoolOldAppUserCollectionResList: FavouriteRes[]
+    pageNum: number
+    pageSize: number
+    pages: number
+    total: number
+  }
+>()('collection/queryCollectionListByApp', (data, reply) => ({
+  list: records(data.appSchoolOldAppUserCollectionResList),
+  data: reply.data,
+}))
+
+/** Removes one of the caller's favourites. */
+export const delCollectionList = typedEndpoint<{ id: unknown; schoolId: unknown }, null>()(
+  'collection/delCollectionList',
+  () => true,
+)

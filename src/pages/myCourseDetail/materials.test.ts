@@ -9,6 +9,7 @@ import {
   queryAppSchoolOldCourseResourceCategoryTreeByApp,
   queryAppSchoolOldCourseResourceListByApp,
   saveAppSchoolOldCourseResourceByApp,
+  updateAppSchoolOldCourseResourceByApp,
 } from '@/features/courses/api'
 import { queryCollectionUserList, saveCollection } from '@/features/library/api'
 import { doc, pickedFile, type FakeEndpoint } from '@/testing/fakes'
@@ -184,6 +185,32 @@ describe('course materials', () => {
       fatherNum: 4,
       fatherNodeId: 4,
       courseId: 5,
+    })
+  })
+
+  it('a fifth level from elsewhere opens, and going up from it shows the fourth', async () => {
+    const rows = [folder(1, null), folder(2, 1), folder(3, 2), folder(4, 3), folder(5, 4), material(6)]
+    const s = await open(rows)
+    for (const name of ['夹1', '夹2', '夹3', '夹4', '夹5']) await enter(s, name)
+    expect(s.last(FOLDERS)?.record).toMatchObject({ isFather: 1, fatherNum: 5, fatherNodeId: 5 })
+    await s.tapSelector('[aria-label="返回上一级"]')
+    expect(document.querySelector('.folder-title')?.textContent).toBe('夹4')
+    expect(s.last(FOLDERS)?.record).toMatchObject({ fatherNum: 4, fatherNodeId: 4 })
+  })
+
+  it('the rename dialog shows an audio’s cover and sends the kind with the name', async () => {
+    const s = await open([material(2, { resourceType: 3, isOss: 1, coverUrl: '/a.png' }), material(3)], {
+      replies: { [updateAppSchoolOldCourseResourceByApp.path]: done },
+    })
+    await s.tapSelector('[aria-label="资料2 菜单"]')
+    await s.tap('修改文件')
+    expect(document.querySelector('.small-cover')?.getAttribute('src')).toBe('/a.png')
+    await s.fill('请输入文件名称', '练声')
+    await s.tap('确定')
+    expect(s.last(updateAppSchoolOldCourseResourceByApp.path)?.record).toMatchObject({
+      id: 2,
+      resourceName: '练声',
+      resourceType: 3,
     })
   })
 

@@ -1,14 +1,12 @@
 import { useLive } from '@/common/api'
 import { rec } from '@/common/fields'
 import { handover } from '@/common/handover'
-import { ENTRY_ROUTE, routeOf, type RouteName, type RoutePath } from '@/config/routes'
+import { ENTRY_ROUTE, routeOf, type RouteName } from '@/config/routes'
 import { queryAppSchoolOldAppUserResourceRead, querySchoolIndexHome } from '@/features/home/api'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import type { GridEntry } from './icons'
-
-/** The home page an icon names is no route of the table, so opening it fails as for an unknown route. */
-const APP_HOME = '/pages/appHome/appHome' as RoutePath
+import { NOT_YET } from './meView'
 
 /** What the icons of the grid do; `schoolId` reads the home screen's school at the time of the tap. */
 export function useIconActions(schoolId: () => unknown) {
@@ -26,8 +24,9 @@ export function useIconActions(schoolId: () => unknown) {
       handover.set('appIndexInfoItem', { appIndexInfoUrl: typeof first.note === 'string' ? first.note : '' })
       open('appIndexInfo')
     } else {
+      // the home page an icon names is no screen of this build
       handover.set('appHomeName', e.note)
-      void navigateTo(APP_HOME)
+      ui.toast({ title: NOT_YET, icon: 'none', duration: 2000 })
     }
   }
 

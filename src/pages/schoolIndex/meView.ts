@@ -2,10 +2,13 @@ import { reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { text } from '@/common/fields'
 import { session } from '@/common/session'
-import { ENTRY_ROUTE, routeOf, type RouteName, type RoutePath } from '@/config/routes'
+import { ENTRY_ROUTE, routeOf, type RouteName } from '@/config/routes'
 import { myUserInfoAdminAIV1 } from '@/features/home/api'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
+
+/** What a tap says whose screen this build lacks. */
+export const NOT_YET = '暂未开放'
 
 export function sexText(sex: unknown): string {
   return sex === 1 ? '男' : sex === 2 ? '女' : '其他'
@@ -21,10 +24,8 @@ export interface MenuRow {
   route: RouteName | typeof AI_MANAGER
 }
 
-/** The AI management screen is not one of this app's screens: its entry opens a route the table lacks, which fails. */
+/** The AI management screen is not one of this app's screens: its entry says so. */
 const AI_MANAGER = 'aiSchoolManager'
-const pathOf = (route: MenuRow['route']): RoutePath =>
-  route === AI_MANAGER ? (`/pages/${AI_MANAGER}/${AI_MANAGER}` as RoutePath) : routeOf(route)
 
 /** The menu rows by their handlers; each opens its route over the home screen and hands nothing over. */
 const ROW = {
@@ -96,7 +97,8 @@ export function useMeView(schoolId: () => unknown) {
   }
 
   function openRow(row: MenuRow) {
-    void navigateTo(pathOf(row.route))
+    if (row.route === AI_MANAGER) ui.toast({ title: NOT_YET, icon: 'none', duration: 2000 })
+    else void navigateTo(routeOf(row.route))
   }
 
   return { me, toMyInfo, toMyPhotoUrl, openRow }

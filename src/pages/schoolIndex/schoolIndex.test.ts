@@ -149,12 +149,12 @@ describe('home: icon actions', () => {
     expect(s.stack()).toEqual([HOME, '/pages/appIndexInfo/appIndexInfo'])
   })
 
-  it('code 1 without a page hands the label over to a route that is not in the table', async () => {
-    expectWarnings(/navigateTo:fail page/)
+  it('code 1 without a page hands the label over and says its screen is not open yet', async () => {
     const s = await open({ replies: { [LOOKUP]: { code: 0, data: { iconList: [] } } } })
     await s.tap('主页')
     expect(s.storage('appHomeName')).toBe('主页')
     expect(s.stack()).toEqual([HOME])
+    expect(s.toasts()).toEqual(['暂未开放'])
   })
 
   it.each([
@@ -267,6 +267,10 @@ describe('home: me view', () => {
     expect(s.sent().filter((e) => e === ME)).toHaveLength(2)
     expect(menu()).toContain(' AI管理 ')
     expect(header().querySelector('.name')?.textContent).toBe('新名字')
+    // a screen this build lacks says so
+    await s.tap('AI管理')
+    expect(s.stack()).toEqual([HOME])
+    expect(s.toasts()).toEqual(['暂未开放'])
   })
 
   it('shows "获取我的错误" on a refusal and keeps what the header showed', async () => {
