@@ -4,7 +4,8 @@
  * - cold start (fresh browser context, 4× CPU throttling) to an editable account field; for the app
  *   also its agreement pop-up, which a first start shows over the login screen
  * - gzip size of the JavaScript and CSS each loads on that start
- * - the app's second start (warm cache, stored login token) to the home screen's first drawing
+ * - the app's second start (warm cache, stored login token) to the home screen's first drawing with its
+ *   data, against the blank page's cold start, and the waterfall of that start's requests
  * Both are served by the fake platform's static serving, compressed and cached as a real host would.
  */
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -23,8 +24,9 @@ import { buildBaseline } from './baseline'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15
 const THROTTLE = 4
-const JS_BUDGET_KB = 55
-const RATIO_BUDGET = 1.3
+const JS_BUDGET_KB = 45
+const RATIO_BUDGET = 1.15
+const SECOND_RATIO_BUDGET = 1.5
 
 const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]'
 const AGREEMENT_HEADING = '用户协议及隐私协议政策概要'
@@ -80,6 +82,8 @@ interface Start {
   js: number
   css: number
   files: Array<{ path: string; gz: number }>
+  /** every request of the start, as the page timed it, in the order they began */
+  waterfall: Array<{ path: string; start: number; end: number }>
 }
 
 async function throttledPage(ctx: BrowserContext, targets: Target[]): Promise<Page> {
@@ -116,7 +120,18 @@ async function start(page: Page, url: string): Promise<Start> {
     .filter((f) => f !== null)
     .sort((a, b) => a.path.localeCompare(b.path))
   const sum = (ext: string) => files.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gz, 0)
-  return { ms, js: sum('.js'), css: sum('.css'), files }
+  const waterfall = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      }))
+      .sort((a, b) => a.start - b.start),
+  )
+  return { ms, js: sum('.js'), css: sum('.css'), files, waterfall }
 }
 
 // the phone the browser tests use: the app is a phone app, and some of its start differs on a desktop
@@ -131,8 +146,11 @@ async function coldStart(browser: Browser, url: string, targets: Target[]): Prom
   }
 }
 
-/** Logs in on a first start, then starts the app again in the same browser: warm cache, stored token. */
-async function secondStart(browser: Browser, url: string, account: string): Promise<number> {
+/**
+ * Logs in on a first start, then starts the app again in the same browser: warm cache, stored token.
+ * "There" is the home screen drawn with its data (the school's name in its header).
+ */
+async function secondStart(browser: Browser, url: string, account: string, school: string): Promise<Start> {
   const ctx = await browser.newContext(contextOptions)
   try {
     const first = await ctx.newPage()
@@ -144,8 +162,8 @@ async function secondStart(browser: Browser, url: string, account: string): Prom
     await first.locator(HOME_SCREEN).waitFor({ state: 'visible' })
     await first.waitForLoadState('networkidle')
     await first.close()
-    const page = await throttledPage(ctx, [{ selector: HOME_SCREEN }])
-    return (await start(page, url)).ms
+    const page = await throttledPage(ctx, [{ selector: `${HOME_SCREEN} header`, text: school }])
+    return await start(page, url)
   } finally {
     await ctx.close()
   }
@@ -192,7 +210,7 @@ async function main() {
   })
   const app: Start[] = []
   const base: Start[] = []
-  const second: number[] = []
+  const second: Start[] = []
   const appTargets = [{ selector: ACCOUNT_FIELD }, { selector: 'h2', text: AGREEMENT_HEADING }]
   try {
     // one unmeasured start each, so neither pays for the server's first compression
@@ -202,14 +220,10 @@ async function main() {
       const runApp = async () => app.push(await coldStart(browser, appUrl, appTargets))
       const runBase = async () =>
         base.push(await coldStart(browser, baselineUrl, [{ selector: ACCOUNT_FIELD }]))
-      if (i % 2) {
-        await runBase()
-        await runApp()
-      } else {
-        await runApp()
-        await runBase()
-      }
-      second.push(await secondStart(browser, appUrl, teacher.loginName))
+      const runSecond = async () =>
+        second.push(await secondStart(browser, appUrl, teacher.loginName, platform.state.school.schoolName))
+      // the baseline sits between the app's two starts, whose order swaps each run
+      for (const run of i % 2 ? [runSecond, runBase, runApp] : [runApp, runBase, runSecond]) await run()
       process.stdout.write(`run ${i + 1}/${RUNS}\r`)
     }
   } finally {
@@ -220,29 +234,40 @@ async function main() {
   }
 
   const last = app[app.length - 1]
+  const lastSecond = second[second.length - 1]
   console.log(`\nThe app's first start loads (gzip):`)
   for (const f of last.files) console.log(`  ${kb(f.gz).padStart(6)} KB  ${f.path}`)
+  console.log(`\nThe last second start's requests (ms after navigation, ${THROTTLE}× CPU):`)
+  for (const w of lastSecond.waterfall)
+    console.log(`  ${w.start.toFixed(0).padStart(6)} → ${w.end.toFixed(0).padStart(6)}  ${w.path}`)
   const row = (label: string, a: number, b: number, unit: string, digits = 0) =>
-    `${label.padEnd(34)}${a.toFixed(digits).padStart(8)}${b.toFixed(digits).padStart(10)} ${unit.padEnd(4)}${(a / b).toFixed(2).padStart(8)}`
-  const ms = { app: median(app.map((s) => s.ms)), base: median(base.map((s) => s.ms)) }
-  const js = { app: last.js / 1024, base: base[base.length - 1].js / 1024 }
-  const css = { app: last.css / 1024, base: base[base.length - 1].css / 1024 }
+    `${label.padEnd(44)}${a.toFixed(digits).padStart(8)}${b.toFixed(digits).padStart(10)} ${unit.padEnd(4)}${(a / b).toFixed(2).padStart(8)}`
+  const baseMs = median(base.map((s) => s.ms))
+  const ms = { app: median(app.map((s) => s.ms)), base: baseMs }
+  const secondMs = median(second.map((s) => s.ms))
+  const baseLast = base[base.length - 1]
   console.log('')
-  console.log(`${''.padEnd(34)}${'app'.padStart(8)}${'baseline'.padStart(10)}     ${'app ÷ baseline'}`)
+  console.log(`${''.padEnd(44)}${'app'.padStart(8)}${'baseline'.padStart(10)}     ${'app ÷ baseline'}`)
   console.log(row(`Cold start, ${THROTTLE}× CPU, median of ${RUNS}`, ms.app, ms.base, 'ms'))
-  console.log(row('JavaScript, gzip', js.app, js.base, 'KB', 1))
-  console.log(row('CSS, gzip', css.app, css.base, 'KB', 1))
+  console.log(row(`Second start to the home screen, median`, secondMs, baseMs, 'ms'))
+  console.log(row('Launch + login JavaScript, gzip', last.js / 1024, baseLast.js / 1024, 'KB', 1))
+  console.log(row('Second start JavaScript, gzip', lastSecond.js / 1024, baseLast.js / 1024, 'KB', 1))
+  console.log(row('CSS, gzip', last.css / 1024, baseLast.css / 1024, 'KB', 1))
   console.log('')
   const within = (ok: boolean) => (ok ? 'within' : 'OVER')
   console.log(
     `Cold-start ratio ${(ms.app / ms.base).toFixed(2)}: ${within(ms.app / ms.base <= RATIO_BUDGET)} ${RATIO_BUDGET}`,
   )
   console.log(
-    `Launch + login JavaScript ${kb(last.js)} KB: ${within(js.app <= JS_BUDGET_KB)} ${JS_BUDGET_KB} KB`,
+    `Second-start ratio ${(secondMs / baseMs).toFixed(2)}: ${within(secondMs / baseMs <= SECOND_RATIO_BUDGET)} ${SECOND_RATIO_BUDGET}`,
   )
   console.log(
-    `Second start (warm cache, stored token) to the home screen's first drawing, ${THROTTLE}× CPU: ` +
-      `median ${median(second).toFixed(0)} ms (min ${Math.min(...second).toFixed(0)}, max ${Math.max(...second).toFixed(0)})`,
+    `Launch + login JavaScript ${kb(last.js)} KB: ${within(last.js / 1024 <= JS_BUDGET_KB)} ${JS_BUDGET_KB} KB`,
+  )
+  console.log(
+    `Spread (min–max): app ${Math.min(...app.map((s) => s.ms)).toFixed(0)}–${Math.max(...app.map((s) => s.ms)).toFixed(0)} ms, ` +
+      `baseline ${Math.min(...base.map((s) => s.ms)).toFixed(0)}–${Math.max(...base.map((s) => s.ms)).toFixed(0)} ms, ` +
+      `second start ${Math.min(...second.map((s) => s.ms)).toFixed(0)}–${Math.max(...second.map((s) => s.ms)).toFixed(0)} ms`,
   )
 }
 

@@ -781,7 +781,7 @@ describe('a refused action: a gone login takes the login check’s road, any oth
       if (code === 401) {
         // the launch screen opened (over the screen, or in its place where the screen says so) and sent
         // the refused login on to the login screen
-        expect(s.sent().at(-1)).toBe(tokenLoginAppSchoolOldUniImUser.path)
+        expect(s.sent().slice(s.sent().lastIndexOf(endpoint))).toContain(tokenLoginAppSchoolOldUniImUser.path)
         expect(s.stack().at(-1)).toBe(LOGIN_ROUTE)
         expect(s.toasts()).not.toContain('没有权限')
       } else {

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { launchRoad } from '@/common/launchRoad'
+import { secondStart } from '@/features/home/secondStart'
 import { screenTable } from '@/app/screens'
 import type { RoutePath } from '@/config/routes'
 import { log } from '@/platform/log'
@@ -53,6 +54,7 @@ export async function openScreen(route: RoutePath, opts: HarnessOptions = {}) {
   // one app at a time: a second call in a test starts afresh
   resetStack()
   launchRoad.reset()
+  secondStart.reset()
   mounted?.unmount()
   const fakes = installFakes(opts)
   setRoutes({ ...screenTable(), ...opts.extraRoutes })
@@ -158,6 +160,7 @@ export type Screen = ReturnType<typeof screenApi>
 export function teardown() {
   resetStack()
   launchRoad.reset()
+  secondStart.reset()
   mounted?.unmount()
   mounted = null
   if (typeof document !== 'undefined') document.body.innerHTML = ''

@@ -2,6 +2,7 @@ import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
 import { redirectTo } from '@/platform/nav'
+import type { FakeAnswer } from '@/testing/fakes/http'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -48,6 +49,57 @@ describe('launch screen', () => {
     expect(s.last(TOKEN_LOGIN)?.record).toEqual({ token: 'T1' })
     expect(s.storage('selSchoolIsIndexS')).toBe('0')
     expect(s.stack()[0]).toBe(HOME)
+  })
+
+  /** An answer the test lets go when it chooses. */
+  function held(answer: FakeAnswer) {
+    let release = () => {}
+    const arrived = new Promise<FakeAnswer>((r) => (release = () => r(answer)))
+    return { ep: () => arrived, release }
+  }
+  const schoolName = () => document.querySelector('.screen[data-route="' + HOME + '"] header')?.textContent
+
+  it('asks for the token check and the home data together, and draws the home screen only with its data', async () => {
+    const check = held({ code: 0, data: {} })
+    const home = held(HOME_DATA)
+    const s = await openScreen('/pages/index/index', {
+      storage: { appSchoolToken: 'T1' },
+      replies: { [TOKEN_LOGIN]: check.ep, 'appSchoolIndex/querySchoolIndex': home.ep },
+    })
+    expect(s.sent()).toEqual([TOKEN_LOGIN, 'appSchoolIndex/querySchoolIndex'])
+    check.release()
+    await s.flush()
+    // the check passed, the data are not in: the launch screen stays and nothing is written yet
+    expect(s.stack()).toEqual(['/pages/index/index'])
+    expect(s.storage('selSchoolIsIndexS')).toBeUndefined()
+    home.release()
+    await s.flush()
+    expect(s.stack()).toEqual([HOME])
+    expect(s.storage('selSchoolIsIndexS')).toBe('0')
+    expect(schoolName()).toContain('S')
+    // the home screen took the early reply instead of asking again
+    expect(s.sent().filter((e) => e === 'appSchoolIndex/querySchoolIndex')).toHaveLength(1)
+  })
+
+  it('discards the home reply unapplied when the token check is refused', async () => {
+    const s = await openScreen('/pages/index/index', {
+      storage: { appSchoolToken: 'T1' },
+      replies: {
+        [TOKEN_LOGIN]: { code: 1, message: 'token失效' },
+        'appSchoolIndex/querySchoolIndex': HOME_DATA,
+      },
+    })
+    expect(s.stack()).toEqual([LOGIN])
+    expect(s.storage('selSchoolIsIndexS')).toBeUndefined()
+    // a home screen opened later (after a new login) asks for its own data and shows those
+    s.fakes.http.on('appSchoolIndex/querySchoolIndex', {
+      code: 0,
+      data: { ...HOME_DATA.data, appSchoolOldSysUserSchoolResList: [{ schoolName: 'Fresh', roleType: 2 }] },
+    })
+    await redirectTo(HOME)
+    await s.flush()
+    expect(s.sent().filter((e) => e === 'appSchoolIndex/querySchoolIndex')).toHaveLength(2)
+    expect(schoolName()).toContain('Fresh')
   })
 
   it.each([

@@ -1,0 +1,73 @@
+import type { ApiOutcome } from '@/common/api'
+import { session } from '@/common/session'
+import type { SchoolIndex } from './api'
+
+/**
+ * A start with a stored login asks for the token check and the home data at once, from the first
+ * module, instead of one after the other. The launch screen still decides on the token check alone;
+ * the home screen takes the home reply only once that check passed for the same token.
+ * The endpoints load here, so the entry does not carry the request layer.
+ */
+interface Run {
+  token: string
+  tokenCheck: Promise<ApiOutcome<true>>
+  home: Promise<ApiOutcome<SchoolIndex>>
+  /** a launch screen decides on this run's check */
+  claimed: boolean
+}
+
+let run: Run | null = null
+
+function ask<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
+  return call().catch(() => ({ type: 'failure', reason: 'network' }) as const)
+}
+
+function fresh(token: string): Run {
+  return {
+    token,
+    tokenCheck: ask(() => import('@/features/login/api').then((m) => m.tokenLoginAppSchoolOldUniImUser({}))),
+    home: ask(() => import('./api').then((m) => m.querySchoolIndex({}))),
+    claimed: false,
+  }
+}
+
+export const secondStart = {
+  /** At the app's start: with a stored token, both requests go out now; answers whether they did. */
+  begin(): boolean {
+    const token = session.token()
+    if (!token) return false
+    run ??= fresh(token)
+    return true
+  },
+
+  /**
+   * The launch screen's run: the one begun at the start when no launch screen took it yet, else a
+   * new one (a later launch checks the token afresh). Null without a stored token.
+   */
+  claim(): { tokenCheck: Run['tokenCheck']; homeArrived: () => Promise<unknown> } | null {
+    const token = session.token()
+    if (!token) return null
+    if (!run || run.claimed || run.token !== token) run = fresh(token)
+    run.claimed = true
+    const home = run.home
+    return { tokenCheck: run.tokenCheck, homeArrived: () => home }
+  },
+
+  /** A refused check: the home reply goes unapplied. */
+  discard() {
+    run = null
+  },
+
+  /** The early home reply for the stored token, once; null when there is none to take. */
+  takeHome(): Promise<ApiOutcome<SchoolIndex>> | null {
+    if (!run?.claimed || run.token !== session.token()) return null
+    const home = run.home
+    run = null
+    return home
+  },
+
+  /** for tests: a fresh start of the app */
+  reset() {
+    run = null
+  },
+}
