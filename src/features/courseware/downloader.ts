@@ -38,7 +38,7 @@ export const DOWNLOAD_TABS = [
 
 export const KIND_LABEL: Record<number, string> = { 1: '课件', 2: '视频', 3: '音频', 4: '图片' }
 
-/** A row of the list as the screen holds it: the stored values, and the state and percent of a running download. */
+/** A row of the list as the screen holds it: the stored values, and the state and percent of its download. */
 export interface DownloadRow {
   id: number
   userId: number
@@ -53,8 +53,6 @@ export interface DownloadRow {
   size: string
   pages: number
   cover: string
-  /** a download of this row is under way */
-  running?: boolean
 }
 
 export function toDownloadRow(r: Row): DownloadRow {
