@@ -44,7 +44,7 @@ export const KIND_LABEL: Record<number, string> = {
   100: '图片集',
 }
 
-/** A row of the list as the screen holds it: the stored values, and the state and percent of a running download. */
+/** A row of the list as the screen holds it: the stored values, and the state and percent of its download. */
 export interface DownloadRow {
   id: number
   userId: number
@@ -59,8 +59,6 @@ export interface DownloadRow {
   size: string
   pages: number
   cover: string
-  /** a download of this row is under way */
-  running?: boolean
 }
 
 export function toDownloadRow(r: Row): DownloadRow {
