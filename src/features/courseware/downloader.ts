@@ -36,7 +36,13 @@ export const DOWNLOAD_TABS = [
   { name: '其他文件', types: [5, 1, 100] },
 ] as const
 
-export const KIND_LABEL: Record<number, string> = { 1: '课件', 2: '视频', 3: '音频', 4: '图片' }
+export const KIND_LABEL: Record<number, string> = {
+  1: '课件',
+  2: '视频',
+  3: '音频',
+  4: '图片',
+  100: '图片集',
+}
 
 /** A row of the list as the screen holds it: the stored values, and the state and percent of its download. */
 export interface DownloadRow {
