@@ -275,7 +275,8 @@ export const appSchoolForumPost: Controller = {
     const video = req.videoUrl
     if (video !== undefined && (!isStorableAddress(video) || addresses.length > 0))
       return fail('视频地址不正确', CODE.badRequest)
-    if (!text && addresses.length === 0 && video === undefined) return fail('帖子内容为空', CODE.badRequest)
+    if (!text.trim() && addresses.length === 0 && video === undefined)
+      return fail('帖子内容为空', CODE.badRequest)
     const label = c.labels.find((l) => l.blockId === Number(req.blockId))
     if (!label) return fail('标签不正确', CODE.badRequest)
     c.posts.unshift({

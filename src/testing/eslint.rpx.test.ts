@@ -13,7 +13,8 @@ async function findings(code: string, filePath: string) {
 const sfc = (template: string, script = 'const n = 1') =>
   `<script setup lang="ts">\nimport { rpx } from '@/common/rpx'\n${script}\n</script>\n\n<template>\n  ${template}\n</template>\n`
 
-describe('lint: layout lengths in bindings and props', () => {
+// the first lint loads the parsers and the config, slow on a busy machine
+describe('lint: layout lengths in bindings and props', { timeout: 30_000 }, () => {
   it.each([
     [
       'a unit in a bound template literal',

@@ -28,6 +28,10 @@ const test = base.extend<object, object>({
   ],
 })
 
+/** The tops of a locator's elements, rounded: equal tops sit on one row. */
+const tops = (l: ReturnType<Page['locator']>) =>
+  l.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+
 /*
  * The student profile is opened from the class chat's member list, which comes with later work. Until
  * then these tests open it through the app's own screen stack, which only a development server serves
@@ -97,6 +101,8 @@ test('a teacher uploads a batch of three pictures, then comments on one in text 
   await form.getByRole('button', { name: /添加作品/ }).click()
   await (await chooser).setFiles([png('a.png'), png('b.png'), png('c.png')])
   await expect(form.getByText('3/20')).toBeVisible()
+  // three a row on a phone
+  expect(new Set((await tops(form.locator('.tile'))).slice(0, 3)).size).toBe(1)
   await expectAccessible(page, 'the work upload form')
   await form.getByRole('button', { name: '上传', exact: true }).click()
   await expect(page.getByText('上传成功')).toBeVisible()
@@ -104,6 +110,7 @@ test('a teacher uploads a batch of three pictures, then comments on one in text 
   const first = works.locator('.card').first()
   await expect(first.locator('img.pic')).toHaveCount(3)
   await expect(first.getByText('钢琴')).toBeVisible()
+  expect(new Set(await tops(first.locator('img.pic'))).size).toBe(1)
 
   await first.locator('.grid').click()
   const detail = screen(page, 'studentWorkDetail')
@@ -178,6 +185,15 @@ test('a teacher composes an evaluation with stars, a label, a picture and a voic
   await expect(fresh.getByRole('img', { name: '课堂表现4星' })).toBeVisible()
   await expect(fresh.locator('audio')).toHaveCount(1)
   await expect(fresh.getByRole('img', { name: '评价图片1' })).toBeVisible()
+  // the save came back to the list it was opened from: one back reaches the profile
+  await expect(
+    page.locator('[data-route="/pages/studentEvaluationLabel/studentEvaluationLabel"]'),
+  ).toHaveCount(1)
+  await screen(page, 'studentEvaluationLabel').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'studentDetail').getByText('评价', { exact: true })).toBeVisible()
+  await expect(
+    page.locator('[data-route="/pages/studentEvaluationLabel/studentEvaluationLabel"]'),
+  ).toHaveCount(0)
 
   const student = await (await browser.newContext()).newPage()
   await login(student, STUDENT, dev.url)

@@ -255,7 +255,7 @@ describe('while a run goes on', () => {
     let saved = 0
     const result = await go(s, run(), picks('a.png'), { saveAll: async () => (saved++, true) })
     expect(s.has('上传中0/1')).toBe(true)
-    await s.tap('X')
+    await s.tapSelector('.upload-progress [aria-label="关闭"]')
     expect(s.has('上传中0/1')).toBe(false)
 
     const second = await go(s, run(), picks('b.png'), { saveAll: async () => (saved++, true) })

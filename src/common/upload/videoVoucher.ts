@@ -1,9 +1,8 @@
 import { globalData } from '@/config/globalData'
 import { typedEndpoint } from '@/common/api'
 import { isRec, text } from '@/common/fields'
-import { log } from '@/platform/log'
-import { UPLOAD_STATUS, type UploadClient, type UploadFinish } from '@/platform/upload'
-import { PART_SIZE } from './ossDb'
+import { UPLOAD_STATUS, type UploadClient } from '@/platform/upload'
+import { PART_SIZE, sendWithVoucher } from './ossDb'
 
 /** The voucher the server issues for one video. */
 export interface VideoVoucher {
@@ -66,34 +65,7 @@ export async function ossVideo(o: OssVideoOptions): Promise<StoredVideo> {
   }
   const voucher = await ask()
   if (!voucher) return { ok: false, stage: 'voucher' }
-  const client = o.client
-  const finished = await new Promise<UploadFinish | 'voucher'>((resolve) => {
-    client.init(
-      {
-        type: 'voucher',
-        vodHttpConfig: { maxRetry: 5, connect: 15000, socket: 15000 },
-        partSize: PART_SIZE,
-        uploadAuth: voucher.uploadAuth,
-        uploadAddress: voucher.uploadAddress,
-      },
-      {
-        progress: (e) => log.debug('video upload progress', e.uploadedSize, e.totalSize),
-        status: (e) => {
-          if (e.status !== UPLOAD_STATUS.expired) return
-          void ask().then((fresh) => {
-            if (fresh) client.renewVoucher({ type: 'voucher', uploadAuth: fresh.uploadAuth })
-            else {
-              client.abort()
-              resolve('voucher')
-            }
-          })
-        },
-        finish: resolve,
-      },
-    )
-    client.addFile({ title: 'title', filePath: o.path })
-    client.start()
-  })
+  const finished = await sendWithVoucher(o.client, voucher, PART_SIZE, o.path, ask)
   if (finished === 'voucher') return { ok: false, stage: 'voucher' }
   const object = typeof finished.data?.fileInfo?.object === 'string' ? finished.data.fileInfo.object : ''
   if (finished.status !== UPLOAD_STATUS.stored || !object) return { ok: false, stage: 'upload' }

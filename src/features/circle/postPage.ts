@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { sayFailure } from '@/common/failure'
-import { isRec } from '@/common/fields'
+import { isBlank, isRec } from '@/common/fields'
 import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
 import { useLoginCheck, type FailureForm } from '@/common/loginCheck'
@@ -133,10 +133,10 @@ export function usePostPage(opts: { loginForm: FailureForm; onDeleted: (id: unkn
 
   const sending = oneAtATime()
 
-  /** "发送": nothing while the input is empty; spaces count as text, sent as typed. */
+  /** "发送": nothing while the input is empty or spaces alone; a text goes as typed. */
   function toReply() {
     const content = state.forumPostReplyContent
-    if (content === '' || !state.post) return
+    if (isBlank(content) || !state.post) return
     return sending.run(async () => {
       if (!(await passCommentGate(state.schoolId, live))) return
       await toSendReply(content)

@@ -50,6 +50,8 @@ export function useFolderLibrary(options: FolderLibraryOptions) {
     /** the library shown: empties both lists, then loads the open folder */
     open: () => tab.openLibrary(),
     nextPage: () => tab.toLower(),
+    /** asks page after page while `endInView()` says the grid ends inside its frame */
+    fillFrame: (endInView: () => boolean) => tab.fillFrame(endInView),
     /** the open folder as requests name it */
     level: () => levelOf(options.path),
   }

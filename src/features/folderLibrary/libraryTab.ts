@@ -227,6 +227,7 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     toSchoolClassResourceCategoryList,
     openLibrary,
     toLower: paged.toLower,
+    fillFrame: paged.fillFrame,
     toNextCategory,
     backCategory,
     toSchoolClassCInfo,

@@ -102,9 +102,12 @@ describe('the post page', () => {
     expect(sent(s, forumPostCommentList.path).at(-1)).toMatchObject({ pageNum: 1 })
   })
 
-  it('comments on the post with the text as typed, through the gate, and reloads', async () => {
+  it('comments on the post with the text as typed, through the gate, and reloads; spaces alone send nothing', async () => {
     const s = await open()
     expect(s.has('发送')).toBe(false)
+    await type(s, '   ')
+    await s.tap('发送')
+    expect(s.sent()).not.toContain(queryForumPostManagerProhibit.path)
     await type(s, '  好  ')
     await s.tap('发送')
     expect(s.sent().slice(-3)).toEqual([

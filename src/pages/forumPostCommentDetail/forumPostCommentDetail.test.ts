@@ -107,6 +107,13 @@ describe('a comment’s replies', () => {
     expect(s.stack()).toEqual([PAGE])
   })
 
+  it('sends nothing for spaces alone', async () => {
+    const s = await open()
+    await type(s, '  ')
+    await s.tap('发送')
+    expect(s.sent()).not.toContain(queryForumPostManagerProhibit.path)
+  })
+
   it('opened without its comment shows and sends nothing', async () => {
     const s = await open({}, null)
     await type(s, '我想说')

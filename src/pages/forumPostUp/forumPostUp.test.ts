@@ -68,14 +68,17 @@ describe('the post composer', () => {
     expect(s.toasts()).toEqual([])
   })
 
-  it('sends a text of spaces as typed, with the first label, and goes back after "发送成功"', async () => {
+  it('takes a text of spaces for none, sends a text as typed with the first label, and goes back after "发送成功"', async () => {
     const s = await open()
     await s.fillArea('分享新的内容...', '   ')
+    await s.tap('发送')
+    expect(s.sent()).not.toContain(saveForumPost.path)
+    await s.fillArea('分享新的内容...', ' 今天 ')
     await s.tap('发送')
     expect(saved(s)).toEqual({
       token: 'T1',
       schoolId: 1001,
-      forumPostContent: '   ',
+      forumPostContent: ' 今天 ',
       blockId: 301,
       blockName: '作品分享',
     })

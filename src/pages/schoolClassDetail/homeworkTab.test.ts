@@ -134,6 +134,19 @@ describe('class homework tab: the list', () => {
     expect(asked(s)).toEqual([1, 2, 3])
   })
 
+  it('on a screen taller than its cards, asks page after page without a scroll', async () => {
+    const all = Array.from({ length: 31 }, (_, i) => job(i + 1))
+    const s = await homeworkTab(paged(all))
+    // the cards end inside the frame
+    const frame = document.querySelector<HTMLElement>('.body.second .paging-middle')!
+    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 600 })
+    Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 700 })
+    await s.tap('班级作业')
+    await s.flush(6)
+    expect(asked(s)).toEqual([1, 1, 2, 3])
+    expect(cards()).toHaveLength(31)
+  })
+
   it('asks one page at a time: scroll ends while a page is on its way ask nothing more', async () => {
     const all = Array.from({ length: 40 }, (_, i) => job(i + 1))
     let release: () => void = () => {}

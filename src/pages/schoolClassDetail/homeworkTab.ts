@@ -83,6 +83,7 @@ export function useHomeworkTab(host: HomeworkTabHost) {
     toSchoolClassCourseJobListN,
     /** the scroll-end hook: the next page while one is left */
     toLower: paged.toLower,
+    fillFrame: paged.fillFrame,
     toAppSchoolClassJobDetail,
     toAppSchoolClassStudentJob,
     toPic,

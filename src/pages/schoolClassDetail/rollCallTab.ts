@@ -173,6 +173,7 @@ export function useRollCallTab(host: RollCallHost) {
     list: paged.list,
     load,
     toLower: paged.toLower,
+    fillFrame: paged.fillFrame,
     toSchoolClassCallNameAdd,
     toCall,
     toCallAll,
