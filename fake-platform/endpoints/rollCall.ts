@@ -1,7 +1,9 @@
 import type { ApiRecord } from '../../src/common/envelope'
+import * as api from '../../src/features/rollCall/api'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   nowOf,
   ok,
@@ -40,7 +42,7 @@ function stamp(ms: number) {
 const countOf = (statuses: Array<[number, number]>, s: number) => statuses.filter(([, st]) => st === s).length
 
 export const rollCall: Controller = {
-  queryCallNameTotalList(req, ctx) {
+  queryCallNameTotalList: handle(api.queryCallNameTotalList, (req, ctx) => {
     const c = classOf(req, ctx)
     if (!c || c.role !== 2) return fail('没有权限', NOT_ALLOWED)
     const list = calls(ctx)
@@ -49,12 +51,16 @@ export const rollCall: Controller = {
         id: k.id,
         teacherName: k.teacherName,
         callDate: k.callDate,
-        ...Object.fromEntries(Object.entries(COUNTS).map(([s, f]) => [f, countOf(k.statuses, Number(s))])),
+        arriveCount: countOf(k.statuses, 1),
+        lateCount: countOf(k.statuses, 2),
+        escapeCount: countOf(k.statuses, 3),
+        earlyCount: countOf(k.statuses, 4),
+        leaveCount: countOf(k.statuses, 5),
       }))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldCallNameTotalResList'))
-  },
+  }),
 
-  queryCallNameStuList(req, ctx) {
+  queryCallNameStuList: handle(api.queryCallNameStuList, (req, ctx) => {
     const c = classOf(req, ctx)
     if (!c) return fail('没有权限', NOT_ALLOWED)
     const mine = calls(ctx).flatMap((k) => {
@@ -64,9 +70,9 @@ export const rollCall: Controller = {
         : []
     })
     return ok(page(mine, req.pageNum, req.pageSize, 'appSchoolOldCallNameResList'))
-  },
+  }),
 
-  saveCallNameTotal(req, ctx) {
+  saveCallNameTotal: handle(api.saveCallNameTotal, (req, ctx) => {
     const c = classOf(req, ctx)
     if (!c || c.role !== 2) return fail('没有权限', NOT_ALLOWED)
     const students = new Set(membersOf(ctx.state.school.roster, c.cls.id, 1).map((m) => m.appUserId))
@@ -82,7 +88,8 @@ export const rollCall: Controller = {
     if (statuses.length === 0) return fail('学员点名不能为空', CODE.badRequest)
     // the counts must agree with the marks
     for (const [s, f] of Object.entries(COUNTS))
-      if (Number(req[f]) !== countOf(statuses, Number(s))) return fail('点名人数不正确', CODE.badRequest)
+      if (Number(req[f as keyof typeof req]) !== countOf(statuses, Number(s)))
+        return fail('点名人数不正确', CODE.badRequest)
     const photos = typeof req.photoUrl === 'string' && req.photoUrl ? req.photoUrl.split(',') : []
     if (photos.length > 3 || !photos.every(isStorableAddress)) return fail('照片地址不正确', CODE.badRequest)
     const s = ctx.state.school.classes
@@ -96,5 +103,5 @@ export const rollCall: Controller = {
       statuses,
     })
     return ok(null)
-  },
+  }),
 }

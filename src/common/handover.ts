@@ -1,9 +1,9 @@
 import { storage } from '@/platform/storage'
 import type { Rec } from './fields'
 import type { RouteName } from '@/config/routes'
+import type { Id } from './id'
 
-/** A server record identifier, as the server sent it. */
-export type Id = number | string
+export type { Id }
 
 /**
  * Every value one screen hands to another, by its storage key. A screen writes them just before it

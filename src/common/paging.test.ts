@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import PagingList from './PagingList.vue'
 import ScreenFrame from './ScreenFrame.vue'
-import { readApiPage, usePagedList, type LoadedPage } from './paging'
+import { readApiPage, readResultPage, usePagedList, type LoadedPage } from './paging'
 
 /** A loader whose every call waits until the test answers it. */
 function loader() {
@@ -208,6 +208,23 @@ describe('reading the paging values of a reply', () => {
     ['no data', null, null, kept],
   ])('%s', (_, data, asked, want) => {
     expect(readApiPage(data, kept, asked)).toEqual(want)
+  })
+})
+
+describe('reading a page of results', () => {
+  const name = (r: Record<string, unknown>) => (typeof r.name === 'string' ? r.name : null)
+  it.each([
+    [
+      'items and paging values',
+      { pageNum: 2, pages: '3' },
+      [{ name: 'a' }, { name: 'b' }],
+      ['a', 'b'],
+      { pageNum: 2, pages: 3 },
+    ],
+    ['unreadable items left out', {}, [{ name: 'a' }, { name: 1 }, 'x', null], ['a'], {}],
+    ['no list', { total: 'x' }, undefined, [], {}],
+  ])('%s', (_, data, list, items, page) => {
+    expect(readResultPage(data, list, name)).toEqual({ list: items, page })
   })
 })
 

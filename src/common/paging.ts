@@ -1,4 +1,5 @@
 import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
+import { records, type Rec } from './fields'
 
 /** The paging fields of every paged list: sent as `pageNum`/`pageSize`, answered beside the list. */
 export interface ApiPage {
@@ -7,6 +8,9 @@ export interface ApiPage {
   pages: number
   total: number
 }
+
+/** A paged reply's data as the server sends it: the paging values beside the list under `K`. */
+export type WirePage<K extends string, T> = ApiPage & { [P in K]: T[] }
 
 export const FIRST_PAGE: Readonly<ApiPage> = Object.freeze({ pageNum: 1, pageSize: 10, pages: 0, total: 0 })
 
@@ -35,6 +39,31 @@ export function readApiPage(data: unknown, kept: ApiPage, asked: number | null =
     pages: count(d.pages) ?? kept.pages,
     total: count(d.total) ?? kept.total,
   }
+}
+
+/** A page of results as an endpoint's reader returns it: its items and the paging values the reply carried. */
+export interface ResultPage<T> {
+  list: T[]
+  page: Partial<ApiPage>
+}
+
+/**
+ * Reads a page of results: each record of `list` through `each` (a record it cannot read, null, is left
+ * out; a missing or malformed list reads as empty), and the paging values of `data`.
+ */
+export function readResultPage<T>(data: object, list: unknown, each: (r: Rec) => T | null): ResultPage<T> {
+  const d = data as Record<string, unknown>
+  const page: Partial<ApiPage> = {}
+  for (const k of ['pageNum', 'pageSize', 'pages', 'total'] as const) {
+    const n = count(d[k])
+    if (n !== undefined) page[k] = n
+  }
+  const items: T[] = []
+  for (const r of records(list)) {
+    const item = each(r)
+    if (item !== null) items.push(item)
+  }
+  return { list: items, page }
 }
 
 /** One page as the loader read it: its items and the reply's `data`; null when the request failed. */

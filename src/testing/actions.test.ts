@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import type { RoutePath } from '@/config/routes'
@@ -63,6 +63,7 @@ import {
   updateForumPostManagerTip,
 } from '@/features/circle/api'
 import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
+import { delCollectionList, queryCollectionListByApp } from '@/features/home/api'
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
 import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
 import { commentPage, commentWire, GATE_OPEN, LABELS, postPage, postWire } from './circleSamples'
@@ -74,7 +75,7 @@ import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
 import { LOGGED_IN } from './opening'
 import { classPage, sampleClass, sampleClasses } from './classSamples'
 import { columnsReply, sampleCourse, standingReply } from './courseSamples'
-import { verifyReply } from './samples'
+import { homeReply, verifyReply } from './samples'
 import { count, folders } from './shareSamples'
 import { expectWarnings } from './warnings'
 
@@ -508,6 +509,34 @@ const ROWS: ActionRow[] = [
     },
     success: ['保存成功'],
   })),
+  {
+    name: 'deleting a favourite',
+    route: '/pages/schoolIndex/schoolIndex',
+    storage: LOGGED_IN,
+    replies: {
+      'appSchoolIndex/querySchoolIndex': homeReply(),
+      [queryCollectionListByApp.path]: {
+        code: 0,
+        data: {
+          appSchoolOldAppUserCollectionResList: [{ id: 1, collectionName: '乐谱', resourceType: 5 }],
+          pageNum: 1,
+          pageSize: 10,
+          pages: 1,
+          total: 1,
+        },
+      },
+    },
+    endpoint: delCollectionList.path,
+    good: { code: 0, data: null },
+    async reach(s) {
+      await s.tap('收藏夹')
+      await vi.waitFor(() => expect(document.querySelector('.favourites .row .more')).not.toBeNull())
+      await s.tapSelector('.favourites .row .more')
+      await s.tap('删除')
+      await s.flush()
+    },
+    success: [],
+  },
 ]
 
 const FEED_REPLIES = {

@@ -12,7 +12,7 @@ async function scrollToEnd(page: Page, name: string) {
 const homeShows = (page: Page) => expect(screen(page, 'schoolIndex')).toBeVisible()
 
 test('news: pages, a page titled by itself, a link, back through it and home', async ({ page }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(90_000)
   await login(page, TEACHER)
   await page.getByRole('button', { name: '学校新闻' }).click()
   const news = screen(page, 'schoolMessage')
@@ -38,7 +38,7 @@ test('news: pages, a page titled by itself, a link, back through it and home', a
 })
 
 test('the browser back steps a framed page once, then leaves; a long title is cut', async ({ page }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(90_000)
   await login(page, TEACHER)
   await page.getByRole('button', { name: '学校新闻' }).click()
   const news = screen(page, 'schoolMessage')
@@ -83,7 +83,7 @@ test('the browser back steps a framed page once, then leaves; a long title is cu
 })
 
 test('the school home page closes by its cross; consultation shows its room', async ({ page }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(90_000)
   await login(page, TEACHER)
   await page.getByRole('button', { name: '学校主页' }).click()
   const info = screen(page, 'appIndexInfo')
@@ -104,7 +104,7 @@ test('the school home page closes by its cross; consultation shows its room', as
 test('the hall: the second room, its seventh picture saved twice to the downloads and to the album', async ({
   page,
 }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(90_000)
   await login(page, TEACHER)
   await page.getByRole('button', { name: '展厅' }).click()
   const hall = screen(page, 'appRoomInfo')
@@ -148,4 +148,55 @@ test('the hall: the second room, its seventh picture saved twice to the download
   await list.getByRole('button', { name: '图片', exact: true }).click()
   await expect(list.locator('.rows li')).toHaveCount(1)
   await expect(list.getByText('展会图片')).toBeVisible()
+})
+
+test('favourites: the twelfth picture set, audio, a search for 练, a delete, and the share screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '收藏夹', exact: true }).click()
+  const home = screen(page, 'schoolIndex')
+  const rows = home.locator('.favourites .row')
+  await expect(rows).toHaveCount(10)
+  await expectAccessible(page, 'the favourites view')
+  await home
+    .locator('.paging-middle')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+  await expect(rows).toHaveCount(13)
+  await home.getByRole('button', { name: /^摄影作品 / }).click()
+  const set = screen(page, 'picResource')
+  await expect(set).toBeVisible()
+  await set.getByRole('button', { name: '返回' }).click()
+  await expect(set).toHaveCount(0)
+
+  await home.getByRole('button', { name: '音频', exact: true }).click()
+  await home.getByRole('button', { name: /^视唱练耳 / }).click()
+  await expect(home.locator('audio.audio-bar')).toBeVisible()
+
+  await home.getByRole('button', { name: /搜索收藏夹/ }).click()
+  const search = screen(page, 'schoolSel')
+  await search.getByPlaceholder('输入收藏夹名称查询').fill('练')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(home.locator('.kinds')).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(home.locator('audio.audio-bar')).toHaveCount(0)
+  await home.getByRole('button', { name: '更多: 视唱练耳' }).click()
+  const menu = page.getByRole('dialog', { name: '收藏操作' })
+  await expectAccessible(page, 'the favourite menu')
+  await menu.getByRole('button', { name: '删除' }).click()
+  await page
+    .getByRole('alertdialog', { name: '提示' })
+    .getByRole('button', { name: '确定', exact: true })
+    .click()
+  await expect(rows).toHaveCount(1)
+  await expect(home.getByRole('button', { name: /^音阶练习图 / })).toBeVisible()
+
+  await home.getByRole('button', { name: '更多: 音阶练习图' }).click()
+  await page.getByRole('dialog', { name: '收藏操作' }).getByRole('button', { name: '分享' }).click()
+  await expect(screen(page, 'shareSchoolClassCollection')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { endpoint, read, typedEndpoint } from '@/common/api'
 import { isNum, isRec, rec, records, text, type Rec } from '@/common/fields'
-import type { Id } from '@/common/handover'
+import { isId, type Id } from '@/common/id'
 
 /** One class of the class lists (`appSchoolOldClassResList`); further fields travel along unchanged. */
 export interface ClassRecord extends Rec {
@@ -12,7 +12,7 @@ export interface ClassRecord extends Rec {
 }
 
 /** A record identifier that can be handed to another screen. */
-export const isId = (v: unknown): v is Id => typeof v === 'number' || typeof v === 'string'
+export { isId }
 
 // Server record identifiers are sent back exactly as they came, so they stay `unknown` here.
 type ServerId = unknown

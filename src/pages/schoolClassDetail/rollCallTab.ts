@@ -1,16 +1,21 @@
-import { reactive } from 'vue'
-import { useLive } from '@/common/api'
+import { computed, reactive } from 'vue'
+import { useLive, type ApiOutcome } from '@/common/api'
 import { text, type Rec } from '@/common/fields'
 import { handover } from '@/common/handover'
-import { FIRST_PAGE, usePagedList } from '@/common/paging'
+import { FIRST_PAGE, usePagedList, type ResultPage } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
 import { pickWithPermission } from '@/common/pickers/pickers'
 import { toUploadPick } from '@/common/upload/ossDb'
 import { useUploadRun } from '@/common/upload/uploadRun'
 import { oneAtATime } from '@/common/guard'
 import { sayFailure } from '@/common/failure'
-import { isId } from '@/features/classes/api'
-import { queryCallNameStuList, queryCallNameTotalList, saveCallNameTotal } from '@/features/rollCall/api'
+import {
+  queryCallNameStuList,
+  queryCallNameTotalList,
+  saveCallNameTotal,
+  type OwnRollCall,
+  type RollCallTotal,
+} from '@/features/rollCall/api'
 import { tally, type RollRow } from '@/features/rollCall/rollCall'
 import { routeOf } from '@/config/routes'
 import type { PickedFile } from '@/platform/media'
@@ -36,18 +41,18 @@ export interface RollCallHost {
 export function useRollCallTab(host: RollCallHost) {
   const live = useLive()
   const mode = { own: false }
-  const paged = usePagedList<Rec>({
+  const paged = usePagedList<RollCallTotal | OwnRollCall>({
     form: 'beforeLast',
     start: { pageSize: PAGE_SIZE, pages: 1 },
     async load(pageNum, pageSize) {
-      const ask = mode.own ? queryCallNameStuList : queryCallNameTotalList
-      const r = await live(
-        ask({
-          schoolId: host.schoolId(),
-          classId: host.classId(),
-          pageNum: pageNum ?? 1,
-          pageSize: pageSize ?? PAGE_SIZE,
-        }),
+      const fields = {
+        schoolId: host.schoolId(),
+        classId: host.classId(),
+        pageNum: pageNum ?? 1,
+        pageSize: pageSize ?? PAGE_SIZE,
+      }
+      const r = await live<ApiOutcome<ResultPage<RollCallTotal | OwnRollCall>>>(
+        mode.own ? queryCallNameStuList(fields) : queryCallNameTotalList(fields),
       )
       if (!host.shown()) return null
       if (r.type !== 'ok') {
@@ -162,15 +167,18 @@ export function useRollCallTab(host: RollCallHost) {
       state.isCall = false
     })
 
-  function toCallNameDetail(call: Rec) {
-    if (!isId(call.id)) return
+  function toCallNameDetail(call: RollCallTotal) {
+    if (call.id === null) return
     handover.set('toCallNameDetailId', call.id)
     void navigateTo(routeOf('schoolClassCallNameDetail'))
   }
 
   return {
     state,
-    list: paged.list,
+    /** a teacher's roll calls */
+    calls: computed(() => paged.list.value.filter((c): c is RollCallTotal => 'counts' in c)),
+    /** a student's own marks */
+    own: computed(() => paged.list.value.filter((c): c is OwnRollCall => !('counts' in c))),
     load,
     toLower: paged.toLower,
     fillFrame: paged.fillFrame,
