@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import { openScreen } from '@/testing/harness'
-import { backOrOpen, navigateTo, onLoad, onShow, onUnload, setRoutes, type BackOrOpenHow } from './nav'
+import {
+  backOrOpen,
+  navigateTo,
+  onLoad,
+  onShow,
+  onUnload,
+  setRoutes,
+  type BackOrOpenHow,
+  type ScreenLoader,
+} from './nav'
 import { expectWarnings } from '@/testing/warnings'
 
 const at = (n: string) => `/pages/${n}/${n}` as RoutePath
@@ -111,7 +120,8 @@ describe('backOrOpen', () => {
 
 describe('a route table whose other loaders arrive later', () => {
   const screen = defineComponent({ setup: () => () => h('p', 'later') })
-  it.each([
+  type Later = (path: string) => Promise<ScreenLoader | undefined>
+  const cases: Array<[string, Later, { ok: true } | RegExp]> = [
     ['a screen only the later table has opens', async () => async () => screen, { ok: true }],
     ['a route neither has fails as unknown', async () => undefined, /is not found/],
     [
@@ -119,12 +129,13 @@ describe('a route table whose other loaders arrive later', () => {
       () => Promise.reject(new Error('offline')),
       /could not be loaded/,
     ],
-  ] as const)('%s', async (_, more, expected) => {
+  ]
+  it.each(cases)('%s', async (_, more, expected) => {
     expectWarnings(/navigateTo:fail|failed to load/)
     await openScreen(at('index'))
     setRoutes({ [at('index')]: async () => screen }, more)
     const r = await navigateTo(at('x'))
-    if ('ok' in expected) expect(r).toEqual(expected)
-    else expect(r.ok ? '' : r.errMsg).toMatch(expected)
+    if (expected instanceof RegExp) expect(r.ok ? '' : r.errMsg).toMatch(expected)
+    else expect(r).toEqual(expected)
   })
 })
