@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/routePaths'
 import { useLive } from '@/common/api'
 import { log } from '@/platform/log'
 import { media } from '@/platform/media'
