@@ -61,7 +61,7 @@ export function useRollCallTab(host: RollCallHost) {
       return { list: r.data.list, data: r.data.page }
     },
   })
-  const photos = useUploadRun({ form: 'A', voucherFailure: 'stay' })
+  const photos = useUploadRun({ form: 'A' })
   const state = reactive({
     isCall: false,
     userList: [] as RollRow[],
