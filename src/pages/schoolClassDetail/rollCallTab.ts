@@ -42,7 +42,6 @@ export function useRollCallTab(host: RollCallHost) {
   const live = useLive()
   const mode = { own: false }
   const paged = usePagedList<RollCallTotal | OwnRollCall>({
-    form: 'beforeLast',
     start: { pageSize: PAGE_SIZE, pages: 1 },
     async load(pageNum, pageSize) {
       const fields = {
