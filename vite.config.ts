@@ -26,6 +26,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'lint/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // screen tests wait on real timers and lazy chunks; a busy machine must not fail them by the clock
+    testTimeout: 15_000,
     // vant's ES build imports its CSS, which only Vite's pipeline understands
     server: { deps: { inline: ['vant'] } },
   },

@@ -8,11 +8,13 @@ import { collection } from './collection'
 import { mergeControllers } from './index'
 import { classLibrary } from './classLibrary'
 import { rollCall } from './rollCall'
+import { appSchoolOldResource } from './appSchoolOldResource'
+import { resources } from './resources'
 
 let state: PlatformState
 const TEACHER = 'T-teacher'
 const STUDENT = 'T-student'
-const actions = mergeControllers('test', classLibrary, rollCall, collection)
+const actions = mergeControllers('test', classLibrary, rollCall, collection, resources, appSchoolOldResource)
 
 beforeEach(() => {
   state = { school: createSampleSchool(1001), sessions: new Map() }
@@ -224,5 +226,31 @@ describe('favourites', () => {
     expect(
       (await call('queryCollectionUserList', STUDENT, key)).data.appSchoolOldAppUserCollectionResCount,
     ).toBe(1)
+  })
+})
+
+describe('the class library samples', () => {
+  // a copied courseware or picture set opens the record it came from
+  it.each([
+    [
+      4,
+      'queryAppSchoolOldAppResourceDetail',
+      (d: { appSchoolOldAppResourceResByApp: { courseware: string } }) =>
+        JSON.parse(d.appSchoolOldAppResourceResByApp.courseware).length,
+    ],
+    [
+      100,
+      'queryPicResourceDetailList',
+      (d: { picResourceDetailResList: unknown[] }) => d.picResourceDetailResList.length,
+    ],
+  ] as const)('items of type %i refer to a record with pages', async (type, action, pages) => {
+    const copies = state.school.classes.resources.filter((r) => r.isCategory === 2 && r.resourceType === type)
+    expect(copies.length).toBeGreaterThan(0)
+    for (const c of copies) {
+      const r = await call(action, TEACHER, { id: c.shareId, pageNum: 1, pageSize: 20 })
+      expect(r.code, String(c.resourceName)).toBe(0)
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      expect(pages(r.data as any), String(c.resourceName)).toBeGreaterThan(0)
+    }
   })
 })

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
-import type * as account from '../../src/features/account/api'
+import * as account from '../../src/features/account/api'
 import type * as home from '../../src/features/home/api'
 import type * as steps from '../../src/features/login/api'
 import type { tokenVerifySchoolIndex as tokenVerifySchoolIndexEndpoint } from '../../src/common/loginCheck'
@@ -19,6 +19,7 @@ import {
   CODE,
   endOtherSessions,
   fail,
+  handle,
   issueToken,
   nowOf,
   ok,
@@ -209,14 +210,14 @@ export const login: Controller = {
   },
 
   // logout
-  updateImUser(req, ctx) {
+  updateImUser: handle(account.updateImUser, (req, ctx) => {
     const { token } = requireUser(req, ctx)
     ctx.state.sessions.delete(token)
     return ok({})
-  },
+  }),
 
   // proves the caller's password (its MD5); a proof lets this session change the password
-  checkImUser(req, ctx) {
+  checkImUser: handle(account.checkImUser, (req, ctx) => {
     const { token, user } = requireUser(req, ctx)
     const tries = accountTries(ctx, user.loginName)
     if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
@@ -225,11 +226,11 @@ export const login: Controller = {
     if (session?.kind === 'login') session.passwordCheckedAt = same ? nowOf(ctx) : undefined
     if (same) tries.succeeded()
     else tries.failed()
-    return ok<WireOf<typeof account.checkImUser>>({ isSame: same ? 1 : 0 })
-  },
+    return ok({ isSame: same ? 1 : 0 })
+  }),
 
   // sets the caller's password (its MD5) after the old one was proved in this session; other logins end
-  updateUserPassword(req, ctx) {
+  updateUserPassword: handle(account.updateUserPassword, (req, ctx) => {
     const { token, user } = requireUser(req, ctx)
     const session = ctx.state.sessions.get(token)
     const proved = session?.kind === 'login' ? session.passwordCheckedAt : undefined
@@ -241,7 +242,7 @@ export const login: Controller = {
     if (session?.kind === 'login') session.passwordCheckedAt = undefined
     endOtherSessions(ctx.state, user.userId, token)
     return ok({})
-  },
+  }),
 
   // the home screen's me view
   myUserInfoAdminAIV1(req, ctx) {

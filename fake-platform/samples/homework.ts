@@ -75,6 +75,9 @@ export interface HomeworkSamples {
   nextId: number
 }
 
+/** the picture set the class library's copy comes from */
+export const STILL_LIFE_SET_ID = 9001
+
 const p2 = (n: number) => String(n).padStart(2, '0')
 /** The server's date-and-time text, in local time. */
 export function dateTime(d: Date): string {
@@ -229,7 +232,7 @@ export function createHomeworkSamples(now = new Date()): HomeworkSamples {
     ],
     picSets: [
       {
-        id: 9001,
+        id: STILL_LIFE_SET_ID,
         resourceName: '静物写生范画',
         coverUrl: pic(0),
         picUserName: '林老师',

@@ -3,6 +3,8 @@
  * copied ones, and one folder with several pages of items. Keyed by the roster's classes.
  */
 import { DRAWING, PIANO } from './roster'
+import { STILL_LIFE_SET_ID } from './homework'
+import { HARMONY_COURSEWARE_ID, SCALES_AUDIO_ID } from './resources'
 import type { SampleCallName, SampleClassResource } from './classes'
 
 const pic = (n: string) => `/static/sample/${n}.svg`
@@ -56,10 +58,10 @@ export function libraryItems(): SampleClassResource[] {
       resourceType: 4,
       resourceSize: 0,
       resourceUrl: '和声基础课件',
-      shareId: 801,
+      shareId: HARMONY_COURSEWARE_ID,
       shareResource: 1,
-      resourceSourceId: 801,
-      shareCourseSize: 12,
+      resourceSourceId: HARMONY_COURSEWARE_ID,
+      shareCourseSize: 3,
     }),
     item({
       id: 6005,
@@ -71,9 +73,9 @@ export function libraryItems(): SampleClassResource[] {
       resourceType: 5,
       resourceSize: 1048576,
       resourceUrl: file('sample.wav'),
-      shareId: 802,
+      shareId: SCALES_AUDIO_ID,
       shareResource: 1,
-      resourceSourceId: 802,
+      resourceSourceId: SCALES_AUDIO_ID,
     }),
     item({
       id: 6006,
@@ -85,9 +87,9 @@ export function libraryItems(): SampleClassResource[] {
       resourceType: 100,
       resourceSize: 0,
       resourceUrl: '名家手稿图片集',
-      shareId: 803,
+      shareId: STILL_LIFE_SET_ID,
       shareResource: 1,
-      resourceSourceId: 803,
+      resourceSourceId: STILL_LIFE_SET_ID,
     }),
     item({
       id: 6007,

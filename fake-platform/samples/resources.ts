@@ -36,6 +36,9 @@ export interface ResourcesSample {
 
 export const TEACHING_ROOT = 8000
 export const COURSEWARE_ID = 8101
+/** the courseware and the recording the class library's copies come from */
+export const HARMONY_COURSEWARE_ID = 8111
+export const SCALES_AUDIO_ID = 8102
 
 const PAGE_PICTURES = ['still-life', 'landscape', 'keys', 'strokes']
 
@@ -71,7 +74,7 @@ export function createResourcesSample(): ResourcesSample {
       courseware: coursewarePages(12),
     },
     {
-      id: 8102,
+      id: SCALES_AUDIO_ID,
       folderId: TEACHING_ROOT,
       name: '音阶练习',
       type: 5,
@@ -144,7 +147,7 @@ export function createResourcesSample(): ResourcesSample {
     },
     { id: 8110, folderId: TEACHING_ROOT, name: '其他资料', type: 3, coverUrl: pic('cover-document') },
     {
-      id: 8111,
+      id: HARMONY_COURSEWARE_ID,
       folderId: TEACHING_ROOT,
       name: '和声课件',
       type: 4,

@@ -48,7 +48,7 @@ function student(appUserId: number, key: string, userName: string, uniId = `uni-
     appUserId,
     loginName: `1390000${appUserId}`,
     roleType: 1,
-    userName: key,
+    userName,
     userDetailsName: userName,
     userPhotoUrl: `/static/sample/avatar-${key}.svg`,
     uniId,

@@ -2,15 +2,20 @@ import { createApp } from 'vue'
 import { bindBrowserHistory, preloadScreen, reLaunch, setRoutes } from '@/platform/nav'
 import StackView from './StackView.vue'
 import { onAppHide, onAppShow, onLaunch } from './launch'
-import { ENTRY_ROUTE, routeOf } from '@/config/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routePaths'
 import { secondStart } from '@/features/home/secondStart'
-import { screenTable } from './screens'
+import { entryScreens, laterScreen, warmScreens } from './entryScreens'
 import './app.css'
 
 onLaunch()
-setRoutes(screenTable())
+setRoutes(entryScreens, laterScreen)
 // with a stored login the home screen's code, the token check and the home data load side by side
-if (secondStart.begin()) preloadScreen(routeOf('schoolIndex'))
+if (secondStart.begin()) {
+  preloadScreen(routeOf('schoolIndex'))
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmScreens, { timeout: 3000 })
+}
+for (const first of ['pointerdown', 'keydown'])
+  addEventListener(first, warmScreens, { once: true, capture: true, passive: true })
 document.addEventListener('visibilitychange', () => (document.hidden ? onAppHide() : onAppShow()))
 createApp(StackView).mount('#app')
 bindBrowserHistory()

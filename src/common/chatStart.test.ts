@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, testRoute } from '@/testing/harness'
 import { startChat } from './chatStart'
@@ -15,10 +15,15 @@ describe('a chat login the service refuses', () => {
       replies: { [TOKEN_LOGIN]: { code: 401, message: '登录已失效,请重新登录' } },
     })
     startChat()
-    await s.flush(10)
-    s.fakes.chat.refuseLogin()
-    await s.flush(10)
-    expect(s.stack()).toEqual([PROBE, LOGIN])
+    // the chat client and the login road load lazily: the refusal is told again until they listen
+    await vi.waitFor(
+      async () => {
+        if (s.stack().length === 1) s.fakes.chat.refuseLogin()
+        await s.flush(1)
+        expect(s.stack()).toEqual([PROBE, LOGIN])
+      },
+      { timeout: 10_000 },
+    )
     expect(s.toasts()).toEqual(['登录已失效,请重新登录'])
     // a second refusal at the login screen changes nothing
     s.fakes.chat.refuseLogin()

@@ -1,4 +1,4 @@
-import { ENTRY_ROUTE, routeOf } from '@/config/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routePaths'
 import { log } from '@/platform/log'
 import { stackRoutes } from '@/platform/nav'
 import { session } from './session'

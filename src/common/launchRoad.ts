@@ -1,4 +1,4 @@
-import { ENTRY_ROUTE } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/routePaths'
 import { navigateTo, redirectTo } from '@/platform/nav'
 
 /** The one road to the launch screen: over the screen ("open") or in its place ("replace"). */

@@ -101,3 +101,46 @@ describe('promise form', () => {
     await expect(checkSchoolTokenPromise()).resolves.toMatchObject({ schoolId: 1001 })
   })
 })
+
+describe('a screen that works offline', () => {
+  function offlineProbe(offline: (id: LoginIdentity) => boolean, seen: LoginIdentity[]) {
+    return defineComponent({
+      setup() {
+        const check = useLoginCheck({ form: 'open', offline }, (id) => seen.push(id))
+        onLoad(() => void check())
+        return () => h('div', 'probe')
+      },
+    })
+  }
+
+  it.each([
+    ['uses the identity this session confirmed when the server is gone', 'T', (): boolean => true, 'stays'],
+    ['opens the launch screen when the screen’s own test refuses it', 'T', (): boolean => false, 'open'],
+    ['opens the launch screen for another token', 'T2', (): boolean => true, 'open'],
+  ] as const)('%s', async (_, tokenThen, offline, outcome) => {
+    const seen: LoginIdentity[] = []
+    const base = defineComponent({ setup: () => () => h('div', 'base') })
+    const s = await openScreen(testRoute('base'), {
+      storage: { appSchoolToken: 'T' },
+      replies: { [VERIFY]: verifyReply({}) },
+      extraRoutes: { '/pages/base/base': async () => base, [PROBE]: async () => offlineProbe(offline, seen) },
+    })
+    const { navigateTo, navigateBack } = await import('@/platform/nav')
+    await navigateTo(PROBE)
+    await s.flush()
+    expect(seen).toHaveLength(1)
+    await navigateBack()
+    s.fakes.http.on(VERIFY, { timeout: true })
+    const { storage } = await import('@/platform/storage')
+    storage.set('appSchoolToken', tokenThen)
+    await navigateTo(PROBE)
+    await s.flush()
+    if (outcome === 'stays') {
+      expect(s.stack()).toEqual(['/pages/base/base', PROBE])
+      expect(seen).toEqual([seen[0], seen[0]])
+    } else {
+      expect(s.stack()).toEqual(['/pages/base/base', PROBE, LOGIN])
+      expect(seen).toHaveLength(1)
+    }
+  })
+})

@@ -75,6 +75,23 @@ export interface LoginCheckOptions {
   form: FailureForm
   /** the screen reads element 0 of the membership list, so without it the screen loads nothing */
   needsMember?: boolean
+  /**
+   * A screen that works from what the phone stores: with no reply from the server, the identity this
+   * session's last check confirmed for the same token is used, when this test of it holds.
+   */
+  offline?: (id: LoginIdentity) => boolean
+}
+
+/** The identity the server last confirmed in this session, with the token it confirmed; never stored. */
+let confirmed: { token: string; id: LoginIdentity } | null = null
+
+function remember(id: LoginIdentity) {
+  confirmed = { token: session.token(), id }
+}
+
+/** Forgets the confirmed identity (tests; a new login confirms afresh). */
+export function forgetConfirmedLogin() {
+  confirmed = null
 }
 
 /**
@@ -87,12 +104,20 @@ export function useLoginCheck(opts: LoginCheckOptions, onSuccess: (id: LoginIden
   return async function checkSchoolToken() {
     if (!session.token()) return act(table.noToken)
     const r = await live(tokenVerifySchoolIndex({}))
-    if (r.type === 'failure' && r.reason !== 'shape') return act(table.noReply)
-    if (r.type === 'refused') return act(table.refused)
+    if (r.type === 'failure' && r.reason !== 'shape') {
+      const known = confirmed && confirmed.token === session.token() ? confirmed.id : null
+      if (known && opts.offline?.(known)) return onSuccess(known)
+      return act(table.noReply)
+    }
+    if (r.type === 'refused') {
+      confirmed = null
+      return act(table.refused)
+    }
     if (r.type !== 'ok' || (opts.needsMember && !r.data.member)) {
       log.warn('login check reply without identity')
       return
     }
+    remember(r.data)
     onSuccess(r.data)
   }
 }
@@ -104,5 +129,6 @@ export async function checkSchoolTokenPromise(): Promise<LoginIdentity> {
   if (r.type === 'refused') throw new Error('token验证失败')
   if (r.type === 'failure')
     throw new Error(r.reason === 'network' || r.reason === 'timeout' ? '网络请求失败' : '解析错误')
+  remember(r.data)
   return r.data
 }

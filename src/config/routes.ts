@@ -199,15 +199,13 @@ export type RouteName = NonNullable<(typeof ROUTES)[number]['name']>
 /** The path of a route of the table. */
 export type RoutePath = (typeof ROUTES)[number]['path']
 
-export function routeOf(name: RouteName): RoutePath {
-  return `/pages/${name}/${name}` as RoutePath
-}
+// the entry imports these from their own module, so the table above stays out of it
+export { ENTRY_ROUTE, routeOf } from './routePaths'
 
-export const ENTRY_ROUTE = routeOf('index')
-
-const NAMES: ReadonlySet<string> = new Set(ROUTES.map((r) => r.name).filter((n) => n !== null))
+let names: ReadonlySet<string> | null = null
 
 /** A stored page name opens only if the route table has it. */
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && NAMES.has(name)
+  names ??= new Set(ROUTES.map((r) => r.name).filter((n) => n !== null))
+  return typeof name === 'string' && names.has(name)
 }

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import { openScreen } from '@/testing/harness'
-import { backOrOpen, navigateTo, onLoad, onShow, onUnload, type BackOrOpenHow } from './nav'
+import {
+  backOrOpen,
+  navigateTo,
+  onLoad,
+  onShow,
+  onUnload,
+  setRoutes,
+  type BackOrOpenHow,
+  type ScreenLoader,
+} from './nav'
+import { expectWarnings } from '@/testing/warnings'
 
 const at = (n: string) => `/pages/${n}/${n}` as RoutePath
 
@@ -105,5 +115,27 @@ describe('backOrOpen', () => {
     expect(got.res).toEqual({ ok: true })
     expect(got.stack).toEqual(stack)
     expect(got.events).toEqual(expected)
+  })
+})
+
+describe('a route table whose other loaders arrive later', () => {
+  const screen = defineComponent({ setup: () => () => h('p', 'later') })
+  type Later = (path: string) => Promise<ScreenLoader | undefined>
+  const cases: Array<[string, Later, { ok: true } | RegExp]> = [
+    ['a screen only the later table has opens', async () => async () => screen, { ok: true }],
+    ['a route neither has fails as unknown', async () => undefined, /is not found/],
+    [
+      'a later table that does not arrive fails as not loaded',
+      () => Promise.reject(new Error('offline')),
+      /could not be loaded/,
+    ],
+  ]
+  it.each(cases)('%s', async (_, more, expected) => {
+    expectWarnings(/navigateTo:fail|failed to load/)
+    await openScreen(at('index'))
+    setRoutes({ [at('index')]: async () => screen }, more)
+    const r = await navigateTo(at('x'))
+    if (expected instanceof RegExp) expect(r.ok ? '' : r.errMsg).toMatch(expected)
+    else expect(r).toEqual(expected)
   })
 })

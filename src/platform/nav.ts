@@ -22,12 +22,20 @@ const SCREEN: InjectionKey<ScreenRecord> = Symbol('screen')
 export const screenKey = SCREEN
 
 let routes: Record<string, ScreenLoader> = {}
+let moreRoutes: ((path: string) => Promise<ScreenLoader | undefined>) | null = null
 let nextId = 1
 const stack = shallowReactive<ScreenRecord[]>([])
 
-/** Routes are "/pages/<name>/<name>"; a path without a loader fails as an unknown route. */
-export function setRoutes(table: Record<string, ScreenLoader>) {
+/**
+ * Routes are "/pages/<name>/<name>"; a path without a loader fails as an unknown route. `more` finds the
+ * loader of a path the table lacks, for a table that arrives in a chunk of its own.
+ */
+export function setRoutes(
+  table: Record<string, ScreenLoader>,
+  more: ((path: string) => Promise<ScreenLoader | undefined>) | null = null,
+) {
   routes = table
+  moreRoutes = more
 }
 
 export function screens(): readonly ScreenRecord[] {
@@ -78,9 +86,9 @@ function resolve(kind: string, url: string): Promise<Component | string> {
 
 async function load(kind: string, url: string): Promise<Component | string> {
   const path = normalise(url)
-  const loader = routes[path]
-  if (!loader) return `${kind}:fail page "${path.slice(1)}" is not found`
   try {
+    const loader = routes[path] ?? (await moreRoutes?.(path))
+    if (!loader) return `${kind}:fail page "${path.slice(1)}" is not found`
     const mod = await loader()
     return markRaw(
       ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component,

@@ -12,7 +12,15 @@ const vantPreview = () =>
 export const webPreview: PicturePreview = {
   show(urls, startPosition) {
     void vantPreview().then(([m]) => {
-      m.showImagePreview({ images: urls, startPosition, closeable: true })
+      // pictures are drawn as the user swipes to them: each one is named as it comes
+      const naming = new MutationObserver(() => nameParts(urls.length))
+      naming.observe(document.body, { childList: true, subtree: true })
+      m.showImagePreview({
+        images: urls,
+        startPosition,
+        closeable: true,
+        onClose: () => naming.disconnect(),
+      })
       requestAnimationFrame(() => nameParts(urls.length))
     })
   },
@@ -22,13 +30,18 @@ export const webPreview: PicturePreview = {
 function nameParts(count: number) {
   const root = document.querySelector<HTMLElement>('.van-image-preview')
   if (!root) return
-  root.setAttribute('aria-label', '图片预览')
-  root.setAttribute('aria-modal', 'true')
-  root.querySelectorAll('.van-image-preview__image img').forEach((img, i) => {
-    img.setAttribute('alt', count > 1 ? `图片 ${i + 1}/${count}` : '图片')
+  if (root.getAttribute('aria-label') !== '图片预览') root.setAttribute('aria-label', '图片预览')
+  if (root.getAttribute('aria-modal') !== 'true') root.setAttribute('aria-modal', 'true')
+  root.querySelectorAll('.van-image-preview__swipe-item').forEach((item, i) => {
+    const img = item.querySelector('img')
+    const alt = count > 1 ? `图片 ${i + 1}/${count}` : '图片'
+    // set only where it changes, so naming does not wake the observer again
+    if (img && img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
   })
-  root.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
-  document.querySelector('.van-image-preview__overlay')?.setAttribute('aria-label', '关闭')
+  const close = root.querySelector('.van-image-preview__close-icon')
+  if (close && !close.hasAttribute('aria-label')) close.setAttribute('aria-label', '关闭')
+  const backdrop = document.querySelector('.van-image-preview__overlay')
+  if (backdrop && !backdrop.hasAttribute('aria-label')) backdrop.setAttribute('aria-label', '关闭')
 }
 
 export const previewFacility = swappable<PicturePreview>(webPreview)

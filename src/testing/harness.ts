@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import type { Component } from 'vue'
 import StackView from '@/app/StackView.vue'
 import { launchRoad } from '@/common/launchRoad'
+import { forgetConfirmedLogin } from '@/common/loginCheck'
 import { secondStart } from '@/features/home/secondStart'
 import { screenTable } from '@/app/screens'
 import type { RoutePath } from '@/config/routes'
@@ -54,6 +55,7 @@ export async function openScreen(route: RoutePath, opts: HarnessOptions = {}) {
   // one app at a time: a second call in a test starts afresh
   resetStack()
   launchRoad.reset()
+  forgetConfirmedLogin()
   secondStart.reset()
   mounted?.unmount()
   const fakes = installFakes(opts)

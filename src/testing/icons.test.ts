@@ -42,7 +42,7 @@ describe('icons of the chat, the class workspace and the chat settings', () => {
   it.each(files)('%s draws no glyph as an icon and names its close controls', (file) => {
     const lines = templateOf(file).split('\n')
     expect(lines.filter((l) => GLYPH.test(l)).map((l) => l.trim())).toEqual([])
-    // a close mark written as a letter
-    expect(lines.filter((l) => /<button[^>]*>\s*[xX]\s*<\/button>|>\s*[xX]\s*<\/span>/.test(l))).toEqual([])
+    // a close mark written as a letter, on its own line or not
+    expect(templateOf(file).match(/>\s*[xX]\s*</g) ?? []).toEqual([])
   })
 })

@@ -1,5 +1,15 @@
 import type { Browser } from '@playwright/test'
-import { expect, expectAccessible, login, screen, startDevServer, test, TEACHER, type Page } from './fixtures'
+import {
+  consoleErrors,
+  expect,
+  expectAccessible,
+  login,
+  screen,
+  startDevServer,
+  test,
+  TEACHER,
+  type Page,
+} from './fixtures'
 
 const CLASS = '钢琴一班'
 const OTHER_CLASS = '素描二班'
@@ -151,6 +161,9 @@ test.describe('a downloaded courseware', () => {
       served++
       return r.abort()
     })
+    // and the server goes away: the list and the stored pages work from this session's login
+    await page.route('**/vexa-api/**', (r) => r.abort())
+    await expect(list.getByRole('button', { name: new RegExp(COURSEWARE) })).toContainText('课件')
     await list.getByRole('button', { name: new RegExp(COURSEWARE) }).click()
     const viewer = screen(page, 'myCourseware')
     await expect(viewer.getByRole('heading', { name: COURSEWARE })).toBeVisible()
@@ -159,11 +172,19 @@ test.describe('a downloaded courseware', () => {
     await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await expectAccessible(page, 'the offline courseware viewer')
     await viewer.getByRole('button', { name: '目录' }).click()
+    // the strip shows small copies made on the phone, not the whole stored pages
+    const thumb = viewer.locator('#scroll0 img')
+    await expect(thumb).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    expect(
+      await thumb.evaluate((i: HTMLImageElement) => Math.max(i.naturalWidth, i.naturalHeight)),
+    ).toBeLessThanOrEqual(200)
     await viewer.locator('#scroll4').click()
     await expect(viewer.locator('.stage img')).toHaveAttribute('alt', '第5页')
     await expect(viewer.getByText(`5/${PAGES}`)).toBeVisible()
     expect(served).toBe(0)
     await page.unroute('**/static/sample/**')
+    await page.unroute('**/vexa-api/**')
 
     await viewer.getByRole('button', { name: '返回' }).click()
     list = screen(page, 'myDownload')
@@ -175,4 +196,35 @@ test.describe('a downloaded courseware', () => {
     await expect(list.getByText(COURSEWARE)).toBeHidden()
     expect(await storedPages(page)).toBe(0)
   })
+})
+
+test('a downloaded video plays in the app from its stored copy', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const page = await loggedIn(browser, TEACHER)
+  const errors = consoleErrors(page)
+  const w = await openClassLibrary(page)
+  await w.getByRole('button', { name: '练习曲示范视频 菜单' }).click()
+  await page.getByRole('button', { name: '下载', exact: true }).click()
+  await expect(page.getByText('已保存')).toBeVisible()
+  await page.goto('/')
+  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '我的下载' }).click()
+  const list = screen(page, 'myDownload')
+  await expect(list.getByText('练习曲示范视频')).toBeVisible()
+  await list.getByRole('button', { name: '下载', exact: true }).click()
+  await expect(list.getByRole('button', { name: '下载', exact: true })).toHaveCount(0, { timeout: 30_000 })
+  let fetched = 0
+  await page.route('**/static/sample/files/**', (r) => (fetched++, r.abort()))
+  await list.getByRole('button', { name: /练习曲示范视频/ }).tap()
+  const player = page.locator('.video-player video')
+  await expect(player).toHaveAttribute('src', /^blob:/)
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.2)
+  expect(fetched).toBe(0)
+  await page.evaluate(() => document.exitFullscreen().catch(() => undefined))
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await expectAccessible(page, 'the downloads list after the video')
+  expect(errors).toEqual([])
 })

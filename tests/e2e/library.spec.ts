@@ -183,4 +183,25 @@ test('a folder of 300 pictures keeps few cells drawn; one scrolled away and back
   const viewer = page.getByLabel('图片预览')
   await expect(viewer).toBeVisible()
   await expect(viewer.getByText('1 / 300')).toBeVisible()
+  await expectAccessible(page, 'the library picture viewer')
+  await expect(viewer.getByRole('img', { name: '图片 1/300' })).toBeVisible()
+  // pictures drawn as the user swipes on are named too
+  const touch = await page.context().newCDPSession(page)
+  for (let i = 0; i < 3; i++) {
+    for (const [type, x] of [
+      ['touchStart', 300],
+      ['touchMove', 220],
+      ['touchMove', 120],
+      ['touchMove', 60],
+      ['touchEnd', 60],
+    ] as const)
+      await touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      })
+    await page.waitForTimeout(400)
+  }
+  await expect(viewer.getByText('4 / 300')).toBeVisible()
+  await expect(viewer.getByRole('img', { name: '图片 5/300' })).toHaveCount(1)
+  await expectAccessible(page, 'the library picture viewer after a swipe')
 })

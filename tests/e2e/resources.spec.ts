@@ -219,3 +219,23 @@ test('the courseware pager slides, pans a zoomed page within its edges and scrol
   await expectAccessible(page, 'the zoomed courseware page')
   expect(errors).toEqual([])
 })
+
+test('a library video plays full screen in the app’s player and closes as full screen ends', async ({
+  browser,
+}) => {
+  const page = await loggedIn(browser, TEACHER)
+  const errors = consoleErrors(page)
+  const lib = await openLibrary(page)
+  await lib.getByRole('button', { name: '钢琴指法示范', exact: true }).tap()
+  const player = page.locator('.video-player video')
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO')
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.2)
+  await page.evaluate(() => document.exitFullscreen())
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => v.paused && !v.hasAttribute('src')))
+    .toBe(true)
+  await expectAccessible(page, 'the library after the video')
+  expect(errors).toEqual([])
+})

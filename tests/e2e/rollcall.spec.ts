@@ -1,4 +1,13 @@
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  login,
+  screen,
+  test,
+  TEACHER,
+  type Page,
+} from './fixtures'
 
 const CLASS = '钢琴一班'
 
@@ -53,4 +62,37 @@ test('a teacher takes a roll call with two photos, finds it in the list with its
   await expect(result.getByText('迟到(1)')).toBeVisible()
   await expect(result.locator('.photo')).toHaveCount(2)
   await expectAccessible(page, 'the roll-call result')
+})
+
+test('in the roll-call pop-up only the students scroll: the title with " 提交 " and the photos stay', async ({
+  page,
+}) => {
+  await login(page, TEACHER)
+  // a shorter phone, on which the class is longer than the screen
+  await page.setViewportSize({ width: 375, height: 560 })
+  await page.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(page, 'schoolClass').getByText(CLASS).click()
+  const w = screen(page, 'schoolClassDetail')
+  await w.getByRole('button', { name: '点名', exact: true }).click()
+  await w.getByRole('button', { name: '发起点名' }).click()
+  const call = page.getByRole('dialog', { name: `${CLASS}的点名` })
+  const rows = call.locator('.rows li')
+  // sample students go by their names
+  await expect(rows).toHaveCount(6)
+  for (const name of await call.locator('.rows .who').allTextContents()) expect(name).toMatch(/同学$/)
+  await expectControlsTakeTheirTaps(page, '[role=dialog]', 'the roll-call pop-up')
+
+  const last = rows.last()
+  await expect(last).not.toBeInViewport()
+  await call.locator('.rows').hover()
+  await page.mouse.wheel(0, 2000)
+  await expect(last).toBeInViewport()
+  for (const stays of [
+    call.getByRole('button', { name: '提交' }),
+    call.getByRole('button', { name: '添加' }),
+  ])
+    await expect(stays).toBeInViewport({ ratio: 1 })
+  await last.getByRole('button', { name: /迟到$/ }).click()
+  await expect(last.getByRole('button', { name: /迟到$/ })).toHaveAttribute('aria-pressed', 'true')
+  await expectAccessible(page, 'the roll-call pop-up scrolled')
 })

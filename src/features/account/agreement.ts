@@ -1,5 +1,5 @@
 import { session } from '@/common/session'
-import { routeOf } from '@/config/routes'
+import { routeOf } from '@/config/routePaths'
 import { navigateTo } from '@/platform/nav'
 
 /** Opens the agreement screen on the service terms ("1") or the privacy policy ("2"). */

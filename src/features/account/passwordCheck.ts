@@ -14,7 +14,7 @@ export async function checkAccountPassword(
   password: string,
   schoolId: unknown,
 ): Promise<PasswordCheck> {
-  const r: ApiOutcome<{ isSame: unknown }> = await live(checkImUser({ password: md5Hex(password), schoolId }))
+  const r = await live(checkImUser({ password: md5Hex(password), schoolId }))
   if (r.type !== 'ok') return r
-  return r.data.isSame === 1 ? 'same' : 'wrong'
+  return r.data.same ? 'same' : 'wrong'
 }

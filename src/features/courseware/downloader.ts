@@ -36,9 +36,15 @@ export const DOWNLOAD_TABS = [
   { name: '其他文件', types: [5, 1, 100] },
 ] as const
 
-export const KIND_LABEL: Record<number, string> = { 1: '课件', 2: '视频', 3: '音频', 4: '图片' }
+export const KIND_LABEL: Record<number, string> = {
+  1: '课件',
+  2: '视频',
+  3: '音频',
+  4: '图片',
+  100: '图片集',
+}
 
-/** A row of the list as the screen holds it: the stored values, and the state and percent of a running download. */
+/** A row of the list as the screen holds it: the stored values, and the state and percent of its download. */
 export interface DownloadRow {
   id: number
   userId: number
@@ -53,8 +59,6 @@ export interface DownloadRow {
   size: string
   pages: number
   cover: string
-  /** a download of this row is under way */
-  running?: boolean
 }
 
 export function toDownloadRow(r: Row): DownloadRow {

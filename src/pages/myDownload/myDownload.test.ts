@@ -113,7 +113,27 @@ describe('downloading', () => {
     })
     expect(s.has('下载')).toBe(false)
     await s.tap('示范视频')
-    expect(s.fakes.files.saved).toEqual([{ name: '示范视频', type: '' }])
+    // a video plays in the app's player from the stored copy
+    expect(s.fakes.files.saved).toEqual([])
+    expect(document.querySelector('.video-player video')?.getAttribute('src')).toMatch(/^blob:/)
+  })
+
+  it.each([
+    ['a picture opens in the previewer', 4, '图片', '示范图片', 'preview'],
+    ['an other file is handed over as a file', 5, '其他文件', '示范文件', 'saved'],
+  ] as const)('%s from the stored copy', async (_, type, tab, name, where) => {
+    const s = await open()
+    await save(type, name)
+    await s.tap(tab)
+    await s.tap('下载')
+    await s.tap(name)
+    if (where === 'preview') {
+      expect(s.fakes.preview.shown).toEqual([{ urls: [expect.stringMatching(/^blob:/)], startPosition: 0 }])
+      expect(s.fakes.files.saved).toEqual([])
+    } else {
+      expect(s.fakes.files.saved).toEqual([{ name, type: '' }])
+      expect(s.fakes.preview.shown).toEqual([])
+    }
   })
 
   it('a second tap on a running download does nothing', async () => {
