@@ -1,6 +1,15 @@
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { expect, expectAccessible, test, type Page, login, screen, TEACHER } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  test,
+  type Page,
+  login,
+  screen,
+  TEACHER,
+} from './fixtures'
 
 const STUDENT = '13800000002'
 const CLASS = '钢琴一班'
@@ -197,7 +206,9 @@ test('the class chat opens at the newest message; a picture goes out with a refu
     origin: new URL(student.url()).origin,
   })
   const s = await openClassChat(student)
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer')
   await s.getByRole('button', { name: '更多' }).click()
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer with its more panel')
   const chooser = student.waitForEvent('filechooser')
   await s.locator('.panel.more').getByRole('button', { name: '图片' }).click()
   await (await chooser).setFiles({ name: 'score.png', mimeType: 'image/png', buffer: PNG })
