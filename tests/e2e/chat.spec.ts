@@ -248,3 +248,26 @@ test('a video message of the class chat plays in the one player, or says it cann
   await expect(t.getByRole('button', { name: '发送', exact: true })).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a finger held on a message opens its menu without choosing the entry under it; "引用" is then a tap away', async ({
+  browser,
+}) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const t = await openClassChat(teacher)
+  const asked = t.locator('.row.in .bubble').filter({ hasText: '谱子在哪里下载？' })
+  const box = (await asked.boundingBox())!
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  const touch = await teacher.context().newCDPSession(teacher)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await teacher.waitForTimeout(800)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const menu = t.getByRole('menu')
+  await expect(menu).toBeVisible()
+  await teacher.waitForTimeout(300)
+  await expect(teacher.getByText('复制成功')).toHaveCount(0)
+  await expect(menu).toBeVisible()
+  await expectControlsTakeTheirTaps(teacher, '[role=menu]', 'the message menu')
+  await teacher.waitForTimeout(200)
+  await t.getByRole('menuitem', { name: '引用' }).tap()
+  await expect(t.locator('.quote-text')).toContainText('谱子在哪里下载？')
+})
