@@ -1,4 +1,5 @@
-import { CODE, fail, ok, page, requireUser, Refused, type Controller, type Ctx } from '../lib'
+import * as courseware from '../../src/features/courseware/api'
+import { CODE, fail, handle, ok, page, requireUser, Refused, type Controller, type Ctx } from '../lib'
 import type { ApiRecord } from '../../src/common/envelope'
 import { mayReadLibrary } from '../samples/shell'
 import type { SampleLibraryEntry } from '../samples/resources'
@@ -48,10 +49,10 @@ export const resources: Controller = {
   queryAppSchoolOldAppUserResourceListByApp(req, ctx) {
     return itemsOf({ ...req, name: typeof req.name === 'string' ? req.name : '' }, ctx)
   },
-  queryAppSchoolOldAppResourceDetail(req, ctx) {
+  queryAppSchoolOldAppResourceDetail: handle(courseware.queryAppSchoolOldAppResourceDetail, (req, ctx) => {
     reader(req, ctx)
     const item = lib(ctx).items.find((i) => i.id === Number(req.id) && i.type === 4)
     if (!item) return fail('课件不存在', CODE.notFound)
     return ok({ appSchoolOldAppResourceResByApp: { name: item.name, courseware: item.courseware ?? '' } })
-  },
+  }),
 }

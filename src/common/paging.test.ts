@@ -46,27 +46,24 @@ function repeatingServer(total: number, pageSize: number) {
 }
 
 describe('paging against a server that repeats its last page', () => {
-  it.each(['throughLast', 'beforeLast'] as const)(
-    '%s: 25 items at 10 a page and five scroll ends give 25 rows, never a page past the last',
-    async (form) => {
-      const server = repeatingServer(25, 10)
-      const p = usePagedList({ form, load: server.load })
-      await p.first(1, 10)
-      for (let i = 0; i < 5; i++) {
-        p.toLower()
-        await flushPromises()
-      }
-      expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
-      expect(server.asked).toEqual([1, 2, 3])
-      expect(p.state.value).toBe('done')
-    },
-  )
+  it('25 items at 10 a page and five scroll ends give 25 rows, never a page past the last', async () => {
+    const server = repeatingServer(25, 10)
+    const p = usePagedList({ load: server.load })
+    await p.first(1, 10)
+    for (let i = 0; i < 5; i++) {
+      p.toLower()
+      await flushPromises()
+    }
+    expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
+    expect(server.asked).toEqual([1, 2, 3])
+    expect(p.state.value).toBe('done')
+  })
 })
 
 describe('a list the screen pages itself', () => {
   it('advances the page only when its page arrived, and asks a failed page again', async () => {
     const l = loader()
-    const p = usePagedList({ form: 'beforeLast', load: l.load })
+    const p = usePagedList({ load: l.load })
     void p.first(1, 2)
     await l.calls[0].answer(reply([1, 2], 1, 3))
     p.toLower()
@@ -82,15 +79,13 @@ describe('a list the screen pages itself', () => {
   })
 
   it.each([
-    ['throughLast', 1, 2, true],
-    ['throughLast', 2, 2, false],
-    ['throughLast', 3, 2, false],
-    ['beforeLast', 2, 2, false],
-    ['beforeLast', 1, 2, true],
-    ['throughLast', 1, 0, false],
-  ] as const)('%s at page %i of %i asks the next: %s', async (form, pageNum, pages, asks) => {
+    [1, 2, true],
+    [2, 2, false],
+    [3, 2, false],
+    [1, 0, false],
+  ] as const)('at page %i of %i asks the next: %s', async (pageNum, pages, asks) => {
     const l = loader()
-    const p = usePagedList({ form, load: l.load })
+    const p = usePagedList({ load: l.load })
     void p.first(1, 2)
     await l.calls[0].answer(reply([1], pageNum, pages))
     p.toLower()
@@ -100,7 +95,7 @@ describe('a list the screen pages itself', () => {
 
   it('a first page outdates the page in flight; its late reply is dropped', async () => {
     const l = loader()
-    const p = usePagedList({ form: 'beforeLast', load: l.load })
+    const p = usePagedList({ load: l.load })
     void p.first(1, 2)
     await l.calls[0].answer(reply([1, 2], 1, 3))
     p.toLower()
@@ -113,7 +108,7 @@ describe('a list the screen pages itself', () => {
 
   it('drop() outdates what is in flight and keeps the list', async () => {
     const l = loader()
-    const p = usePagedList({ form: 'beforeLast', load: l.load })
+    const p = usePagedList({ load: l.load })
     void p.first(1, 2)
     await l.calls[0].answer(reply([1], 1, 2))
     p.toLower()
@@ -162,7 +157,7 @@ describe('a list that fills its frame', () => {
     },
   ])('$case', async ({ pages, inView, fails, asked }) => {
     const srv = server(pages, fails)
-    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    const p = usePagedList({ load: srv.load })
     let checks = 0
     p.fillFrame(() => inView[Math.min(checks++, inView.length - 1)])
     await p.first(1, 1)
@@ -172,7 +167,7 @@ describe('a list that fills its frame', () => {
 
   it('after a failure the next scroll end asks the page again, and filling goes on from there', async () => {
     const srv = server(3, [2])
-    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    const p = usePagedList({ load: srv.load })
     p.fillFrame(() => true)
     await p.first(1, 1)
     await settle()
@@ -185,7 +180,7 @@ describe('a list that fills its frame', () => {
 
   it('asks nothing once stopped', async () => {
     const srv = server(3)
-    const p = usePagedList({ form: 'beforeLast', load: srv.load })
+    const p = usePagedList({ load: srv.load })
     p.fillFrame(() => true)()
     await p.first(1, 1)
     await settle()
@@ -244,7 +239,6 @@ describe('the paging list component', () => {
     const asked: number[] = []
     let fail = false
     const list = usePagedList<string>({
-      form: 'beforeLast',
       async load(pageNum) {
         asked.push(pageNum ?? 0)
         if (fail) return null
@@ -275,7 +269,6 @@ describe('the paging list component', () => {
   it('fills a frame that its first page leaves short, without a scroll', async () => {
     const asked: number[] = []
     const list = usePagedList<string>({
-      form: 'beforeLast',
       async load(pageNum) {
         asked.push(pageNum ?? 0)
         return { list: [`p${pageNum}`], data: { pageNum, pages: 3 } }

@@ -14,14 +14,6 @@ export type WirePage<K extends string, T> = ApiPage & { [P in K]: T[] }
 
 export const FIRST_PAGE: Readonly<ApiPage> = Object.freeze({ pageNum: 1, pageSize: 10, pages: 0, total: 0 })
 
-/**
- * The two forms of the scroll-end hook `toLower`, as the screens name them: 'throughLast' (the class
- * lists) and 'beforeLast'. Both ask the next page only while the last page the server reported has not
- * arrived: asking past it brings, from many servers, the last page again, which would be appended
- * once more on every scroll.
- */
-export type ToLowerForm = 'throughLast' | 'beforeLast'
-
 const count = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : undefined
@@ -84,7 +76,11 @@ export interface PagedList<T> {
   first(pageNum: number | null, pageSize: number | null): Promise<boolean>
   /** a later page: appended; does nothing while another page is in flight */
   more(pageNum: number, pageSize: number): Promise<boolean>
-  /** the scroll-end hook in the chosen form */
+  /**
+   * the scroll-end hook: asks the next page only while the last page the server reported has not
+   * arrived (asking past it brings, from many servers, the last page again, appended once more on every
+   * scroll)
+   */
   toLower(): void
   /** outdates whatever is in flight (the query changed); the list stays */
   drop(): void
@@ -103,11 +99,7 @@ export interface PagedList<T> {
  * page arrived, so a failed page is asked again on the next scroll end; a reply for an outdated query is
  * dropped; `first` starts again from page 1.
  */
-export function usePagedList<T>(opts: {
-  form: ToLowerForm
-  start?: Partial<ApiPage>
-  load: PageLoader<T>
-}): PagedList<T> {
+export function usePagedList<T>(opts: { start?: Partial<ApiPage>; load: PageLoader<T> }): PagedList<T> {
   const list = shallowRef<T[]>([])
   const page = reactive<ApiPage>({ ...FIRST_PAGE, ...opts.start })
   const state = ref<PagingState>('idle')
@@ -115,7 +107,7 @@ export function usePagedList<T>(opts: {
   let ticket = 0
   let endInView: (() => boolean) | null = null
 
-  // never past the last page the server reported, whichever form
+  // never past the last page the server reported
   const hasNext = () => page.pageNum + 1 <= page.pages
 
   async function run(pageNum: number | null, pageSize: number | null, append: boolean): Promise<boolean> {

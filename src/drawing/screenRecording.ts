@@ -27,6 +27,8 @@ export const canRecord = () =>
   typeof MediaRecorder !== 'undefined' && typeof HTMLCanvasElement.prototype.captureStream === 'function'
 
 export interface Recording {
+  /** no microphone was given: the video has no sound */
+  silent: boolean
   /** ends the recording; answers the video, or null when nothing was recorded */
   stop(): Promise<Blob | null>
 }
@@ -54,6 +56,7 @@ export async function startRecording(
   recorder.start(1000)
   let stopped: Promise<Blob | null> | null = null
   return {
+    silent: !mic || mic.getAudioTracks().length === 0,
     stop() {
       stopped ??= new Promise((resolve) => {
         cancelAnimationFrame(frame)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeRecorder } from '@/testing/fakes/recorder'
 import type { RecorderOwner, RecordResult } from './recorder'
 
@@ -18,6 +18,23 @@ function watch(o: RecorderOwner) {
 }
 
 describe('the app-wide recorder', () => {
+  it('stops by itself at the longest duration asked for, reporting to its owner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const f = fakeRecorder()
+      const a = f.recorder.owner()
+      const w = watch(a)
+      a.start({ ...OPTS, duration: 300_000 })
+      await vi.advanceTimersByTimeAsync(299_999)
+      expect(f.isRecording()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(f.isRecording()).toBe(false)
+      expect(w.got).toEqual(['start', 'stop'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reports a recording only to the owner that started it, with its real type and duration', async () => {
     const f = fakeRecorder()
     const a = f.recorder.owner()

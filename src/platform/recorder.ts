@@ -12,6 +12,8 @@ export interface RecordOptions {
   numberOfChannels: number
   /** the format asked for; the browser records what it can, and the result says what it made */
   format: string
+  /** the longest recording in milliseconds: the recorder stops itself then, as if stopped */
+  duration?: number
 }
 
 export interface RecordResult {
@@ -108,6 +110,10 @@ export function createRecorder(engine: RecordEngine): Recorder {
             try {
               await started
               report(me, 'start')
+              if (o.duration && o.duration > 0)
+                setTimeout(() => {
+                  if (running === r) void stopRunning()
+                }, o.duration)
             } catch (e) {
               if (running === r) running = null
               report(me, 'error', { errMsg: e instanceof Error ? e.message : 'start failed' })

@@ -214,3 +214,26 @@ test('the class chat opens at the newest message; a picture goes out with a refu
   await expectAccessible(student, 'the picture overlay')
   expect(errors).toEqual([])
 })
+
+test('a video message of the class chat plays in the one player, or says it cannot', async ({ browser }) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const errors: string[] = []
+  teacher.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  const t = await openClassChat(teacher)
+  await t.getByRole('button', { name: '播放视频' }).last().click()
+  const video = teacher.locator('video.video')
+  await expect
+    .poll(async () =>
+      (await teacher.getByText('视频播放失败').count()) > 0
+        ? 'failed'
+        : await video.evaluate((v: HTMLVideoElement) => (v.currentTime > 0 ? 'playing' : 'waiting')),
+    )
+    .toBe('playing')
+  await expectAccessible(teacher, 'the class chat playing a video')
+  // leaving full screen closes the player; the chat takes taps again
+  await teacher.evaluate(() => document.exitFullscreen?.().catch(() => undefined))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await t.getByPlaceholder('输入消息').fill('看完了')
+  await expect(t.getByRole('button', { name: '发送', exact: true })).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -19,7 +19,6 @@ import UploadProgress from './UploadProgress.vue'
 const VOUCHER = 'appSchoolSys/queryAppUploadImage'
 const TEST = '/pages/test/test'
 // the launch screen, opened without a working login, goes on to the login screen
-const AFTER_LAUNCH = '/pages/login/login'
 
 let n = 0
 /** Each voucher request gets a voucher of its own. */
@@ -80,7 +79,7 @@ const vouchersAsked = (s: Screen) =>
 
 describe('an upload run, form B', () => {
   it('uploads one picture at a time in order, then saves once with every address', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'openLaunch' })
+    const { s, run } = await open({ form: 'B' })
     const saved: StoredPicture[][] = []
     const result = await go(s, run(), picks('a.jpg', 'b.png', 'c'), {
       saveAll: async (p) => (saved.push(p), true),
@@ -111,7 +110,7 @@ describe('an upload run, form B', () => {
   })
 
   it('stops at a failed upload without saving, and the next run starts from an empty list', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'openLaunch' })
+    const { s, run } = await open({ form: 'B' })
     s.fakes.upload.script({}, {}, { status: 500 })
     const saves: number[] = []
     const saveAll = async (p: StoredPicture[]) => (saves.push(p.length), true)
@@ -130,7 +129,7 @@ describe('an upload run, form B', () => {
   })
 
   it('saves with no upload and no pop-up when nothing was picked', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'B' })
     let saved: StoredPicture[] | null = null
     const result = await go(s, run(), [], { saveAll: async (p) => ((saved = p), true) })
     expect(saved).toEqual([])
@@ -141,24 +140,24 @@ describe('an upload run, form B', () => {
 
 describe('a failed voucher request', () => {
   it.each([
-    ['openLaunch', { code: 1, message: 'x' }, [TEST, AFTER_LAUNCH]],
-    ['replaceWithLaunch', { timeout: true }, [AFTER_LAUNCH]],
-    ['stay', { raw: 'garbage' }, [TEST]],
-    ['stay', { code: 0, data: { createUploadImageResponse: { uploadAuth: '' } } }, [TEST]],
+    [{ code: 1, message: 'x' }],
+    [{ timeout: true }],
+    [{ raw: 'garbage' }],
+    [{ code: 0, data: { createUploadImageResponse: { uploadAuth: '' } } }],
   ] as const)(
-    '%s: closes the pop-up, says "上传失败", uploads nothing (%j)',
-    async (voucherFailure, answer, stack) => {
+    'closes the pop-up, says "上传失败", uploads nothing and keeps the screen (%j)',
+    async (answer) => {
       expectWarnings(
         /unreadable reply appSchoolSys\/queryAppUploadImage/,
         /reply of the wrong shape appSchoolSys\/queryAppUploadImage/,
       )
-      const { s, run } = await open({ form: 'A', voucherFailure }, { [VOUCHER]: answer })
+      const { s, run } = await open({ form: 'A' }, { [VOUCHER]: answer })
       const result = await go(s, run(), picks('a.png'), { saveEach: async () => true })
       expect(result()).toMatchObject({ ok: false, reason: 'voucher' })
       expect(s.fakes.upload.runs).toEqual([])
       expect(s.toasts()).toEqual(['上传失败'])
       expect(s.fakes.ui.isLoading()).toBe(false)
-      expect(s.stack()).toEqual(stack)
+      expect(s.stack()).toEqual([TEST])
       expect(s.has('上传中0/1')).toBe(false)
     },
   )
@@ -166,7 +165,7 @@ describe('a failed voucher request', () => {
 
 describe('an upload run, form A', () => {
   it('saves each picture with the voucher address before asking for the next voucher', async () => {
-    const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'A' })
     const order: string[] = []
     s.fakes.http.on(VOUCHER, (req) => (order.push(`voucher ${req.title}`), vouchers(req)))
     await go(s, run(), picks('a.png', 'b.png'), {
@@ -181,7 +180,7 @@ describe('an upload run, form A', () => {
   })
 
   it('saves nothing from an upload that did not report success', async () => {
-    const { s, run } = await open({ form: 'A', voucherFailure: 'openLaunch' })
+    const { s, run } = await open({ form: 'A' })
     s.fakes.upload.script({ status: 403 })
     const saves: string[] = []
     const result = await go(s, run(), picks('a.png', 'b.png'), {
@@ -195,7 +194,7 @@ describe('an upload run, form A', () => {
   })
 
   it('sends "png" as the extension of a nameless picture', async () => {
-    const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'A' })
     await go(s, run(), picks(''), { saveEach: async () => true })
     expect(vouchersAsked(s)[0]).toMatchObject({ title: '', imageExt: 'png' })
   })
@@ -210,7 +209,7 @@ describe('an upload run, form A', () => {
     ],
   ])('ends the run when a save %s, with the pop-up closed and the step free again', async (_, saveEach) => {
     expectWarnings(/upload run stopped by an error/)
-    const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'A' })
     const result = await go(s, run(), picks('a.png', 'b.png'), { saveEach })
     expect(result()).toMatchObject({ ok: false, reason: 'save' })
     expect(vouchersAsked(s)).toHaveLength(1)
@@ -221,7 +220,7 @@ describe('an upload run, form A', () => {
 
 describe('an expired voucher', () => {
   it('is renewed with a fresh voucher from the server, and the upload goes on', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'B' })
     s.fakes.upload.script({ expire: true })
     const result = await go(s, run(), picks('a.png'), { saveAll: async () => true })
     expect(result()).toMatchObject({ ok: true })
@@ -234,7 +233,7 @@ describe('an expired voucher', () => {
   })
 
   it('ends the run as a voucher failure when no fresh voucher comes', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'openLaunch' })
+    const { s, run } = await open({ form: 'B' })
     s.fakes.upload.script({ expire: true })
     let calls = 0
     s.fakes.http.on(VOUCHER, (req) => (++calls === 1 ? vouchers(req) : { timeout: true }))
@@ -244,13 +243,13 @@ describe('an expired voucher', () => {
     expect(s.fakes.upload.runs[0].finished).toBe(false)
     expect(saves).toEqual([])
     expect(s.toasts()).toEqual(['上传失败'])
-    expect(s.stack()).toEqual([TEST, AFTER_LAUNCH])
+    expect(s.stack()).toEqual([TEST])
   })
 })
 
 describe('while a run goes on', () => {
   it('"X" hides the pop-up and the run still saves; a second run is refused and shows the pop-up again', async () => {
-    const { s, run } = await open({ form: 'B', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'B' })
     s.fakes.upload.script({ hold: true })
     let saved = 0
     const result = await go(s, run(), picks('a.png'), { saveAll: async () => (saved++, true) })
@@ -270,7 +269,7 @@ describe('while a run goes on', () => {
   })
 
   it('stops when its screen closes: no further request goes out', async () => {
-    const { s, run } = await open({ form: 'A', voucherFailure: 'stay' })
+    const { s, run } = await open({ form: 'A' })
     s.fakes.upload.script({ hold: true })
     let saves = 0
     await go(s, run(), picks('a.png', 'b.png'), { saveEach: async () => (saves++, true) })

@@ -1,21 +1,16 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE } from '@/config/routePaths'
 import { useLive } from '@/common/api'
 import { log } from '@/platform/log'
 import { media } from '@/platform/media'
-import { navigateTo, onUnload, redirectTo } from '@/platform/nav'
+import { onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { upload } from '@/platform/upload'
 import { ossDb, type AddressForm, type StoredPicture, type UploadPick } from './ossDb'
-
-/** What a failed voucher request does on a screen, after the pop-up closed and the failure toast. */
-export type VoucherFailure = 'openLaunch' | 'replaceWithLaunch' | 'stay'
 
 export interface UploadStepConfig {
   form: AddressForm
   /** bytes per part; 1048576 unless the screen says otherwise */
   partSize?: number
-  voucherFailure: VoucherFailure
 }
 
 export interface RunOptions {
@@ -67,8 +62,6 @@ export function useUploadRun(config: UploadStepConfig) {
     ui.hideLoading()
     if (reason !== 'save') {
       ui.toast({ title: UPLOAD_FAILED, icon: 'none', duration: 2000 })
-      if (reason === 'voucher' && config.voucherFailure === 'openLaunch') void navigateTo(ENTRY_ROUTE)
-      if (reason === 'voucher' && config.voucherFailure === 'replaceWithLaunch') void redirectTo(ENTRY_ROUTE)
     }
     return { ok: false, reason, pictures }
   }

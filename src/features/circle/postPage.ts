@@ -69,7 +69,6 @@ export function usePostPage(opts: { loginForm: FailureForm; onDeleted: (id: unkn
   })
 
   const comments = usePagedList<CommentRecord>({
-    form: 'beforeLast',
     async load(pageNum, pageSize) {
       const r = await live(
         forumPostCommentList({ schoolId: state.schoolId, postId: state.post?.id, pageNum, pageSize }),

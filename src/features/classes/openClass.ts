@@ -1,7 +1,7 @@
 import { useLive } from '@/common/api'
 import { handover } from '@/common/handover'
 import { toLaunch, type FailureForm } from '@/common/loginCheck'
-import { usePagedList, type PagedList, type ToLowerForm } from '@/common/paging'
+import { usePagedList, type PagedList } from '@/common/paging'
 import { oneAtATime } from '@/common/guard'
 import { routeOf } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
@@ -26,7 +26,6 @@ export interface ClassListOptions {
   failure: LaunchForm
   /** the class-name filter, read for every page; empty sends no `schoolClassName` */
   className?: () => string
-  form?: ToLowerForm
   /** the reply's own fields (`isClassAdmin`, `roleType`), for every good page */
   onReply?: (page: ClassListPage) => void
 }
@@ -42,7 +41,6 @@ export interface SchoolClassList extends PagedList<ClassRecord> {
 export function useSchoolClassList(opts: ClassListOptions): SchoolClassList {
   const live = useLive()
   const paged = usePagedList<ClassRecord>({
-    form: opts.form ?? 'throughLast',
     async load(pageNum, pageSize) {
       const fields: ClassListFields = { schoolId: opts.schoolId(), pageNum, pageSize }
       const name = opts.className?.() ?? ''

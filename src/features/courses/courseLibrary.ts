@@ -188,7 +188,6 @@ export function useCourseLibrary(host: CourseLibraryHost) {
       videoPrefix: '',
       documentCover,
       pictures: 'coursePictures',
-      coverVoucherFailure: 'stay',
       async uploadVideo(file, name) {
         const up = await ossVideo({
           schoolId: host.schoolId(),

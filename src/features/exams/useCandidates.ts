@@ -58,7 +58,6 @@ export function useCandidates(opts: CandidatesOptions) {
   const counting = oneAtATime()
 
   const list = usePagedList<Candidate>({
-    form: 'beforeLast',
     async load(pageNum, pageSize) {
       const scoreId = opts.scoreId?.()
       const fields: CandidateFields = {

@@ -1,3 +1,4 @@
+import { expectWarnings } from '@/testing/warnings'
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { envelopeCipher } from '@/common/request'
@@ -491,6 +492,23 @@ describe('class library: the video upload', () => {
       expect(s.fakes.objectStorage.puts).toHaveLength(0)
       expect(asked(s, SAVE)).toHaveLength(0)
     }
+  })
+
+  it('a failed cover voucher keeps the workspace and the dialog with its name and cover', async () => {
+    expectWarnings(/queryAppUploadImage/)
+    const s = await open(library({ over: { [queryAppUploadImage.path]: { timeout: true } } }))
+    const stack = s.stack()
+    await form(s, '示范', true, video(10))
+    expect(s.toasts()).toEqual(['上传失败'])
+    expect(s.stack()).toEqual(stack)
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入视频名称"]')?.value).toBe(
+      '示范',
+    )
+    expect(document.querySelector('[aria-label="选择视频封面"] img')?.getAttribute('src')).toMatch(
+      /^local:\/\/picked\/cover\.png/,
+    )
+    expect(s.fakes.objectStorage.puts).toHaveLength(0)
+    expect(asked(s, SAVE)).toHaveLength(0)
   })
 
   it('a failed video upload shows the failure text and saves nothing', async () => {

@@ -41,7 +41,6 @@ export function useLibraryTab(host: FolderLibraryOptions) {
   const categoryNameTitle = computed(() => host.path.current?.name ?? '')
 
   const paged = usePagedList<LibraryItem>({
-    form: 'beforeLast',
     async load(pageNum, pageSize) {
       const r = await live(
         api.items({ ...where(), pageNum: pageNum ?? 1, pageSize: pageSize ?? host.firstPageSize }),

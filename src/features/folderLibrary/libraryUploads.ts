@@ -31,11 +31,8 @@ export function useLibraryUploads(host: FolderLibraryOptions, tab: LibraryTab) {
   const live = useLive()
   const kinds = host.kinds
   const settings = host.uploads
-  const pictureRun = useUploadRun({ form: 'A', voucherFailure: 'stay' })
-  const coverRun = useUploadRun({
-    form: 'A',
-    voucherFailure: settings.coverVoucherFailure ?? 'replaceWithLaunch',
-  })
+  const pictureRun = useUploadRun({ form: 'A' })
+  const coverRun = useUploadRun({ form: 'A' })
   const state = reactive({
     isDocs: false,
     docs: [] as PickedDoc[],

@@ -2,7 +2,6 @@ import type { ApiOutcome } from '@/common/api'
 import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
 import type { PickerUse } from '@/common/pickers/pickers'
-import type { VoucherFailure } from '@/common/upload/uploadRun'
 import type { ItemKinds, LibraryFolder, LibraryItem } from './items'
 
 /** The open folder as a library's requests name it: 0, 0 and '' at the top level. */
@@ -110,8 +109,6 @@ export interface FolderLibraryOptions {
     pictures?: PickerUse
     /** the video's own road (a video voucher…); object storage under `videoPrefix` unless told */
     uploadVideo?(file: { path: string; size: number }, name: string): Promise<VideoUpload>
-    /** what a failed cover voucher does; the launch screen in place of the screen unless told */
-    coverVoucherFailure?: VoucherFailure
   }
   /** the open folder; it lives on the screen, so it survives tab switches */
   path: FolderPath

@@ -15,7 +15,7 @@ export interface PictureSaveForm {
  * (with none picked it runs at once). One save at a time; `busy` says whether one is under way.
  */
 export function usePictureSave(form: PictureSaveForm, save: () => Promise<boolean>) {
-  const run = useUploadRun({ form: 'B', voucherFailure: 'stay' })
+  const run = useUploadRun({ form: 'B' })
   const saving = oneAtATime()
 
   const busy = () => saving.busy || run.progress.show

@@ -4,12 +4,13 @@ import { reLaunch } from '@/platform/nav'
 import { openScreen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
 
-const rec = vi.hoisted(() => ({ supported: false, stops: 0, starts: 0 }))
+const rec = vi.hoisted(() => ({ supported: false, stops: 0, starts: 0, silent: false }))
 vi.mock('@/drawing/screenRecording', () => ({
   canRecord: () => rec.supported,
   startRecording: async () => {
     rec.starts++
     return {
+      silent: rec.silent,
       stop: async () => {
         rec.stops++
         return new Blob(['v'], { type: 'video/webm' })
@@ -17,6 +18,13 @@ vi.mock('@/drawing/screenRecording', () => ({
     }
   },
 }))
+
+/** Ends the test's recording and lets the screen's picture answer, so nothing lands in the next test. */
+async function stopAndSettle(s: Awaited<ReturnType<typeof open>>) {
+  await s.tap('结束录屏')
+  await new Promise((r) => setTimeout(r, 20))
+  await s.flush()
+}
 
 function open(storage: Record<string, unknown> = { isSpeakType: 2, speakIm: '/cw/1.png' }) {
   return openScreen(routeOf('coursewareSpeak'), { storage })
@@ -65,7 +73,7 @@ describe('annotation canvas controls', () => {
 describe('screen recording', () => {
   afterEach(() => {
     vi.useRealTimers()
-    Object.assign(rec, { supported: false, stops: 0, starts: 0 })
+    Object.assign(rec, { supported: false, stops: 0, starts: 0, silent: false })
   })
 
   it('counts to 300, stops at the next tick and hands the video over as a download', async () => {
@@ -84,15 +92,25 @@ describe('screen recording', () => {
     expect(s.toasts()).toEqual(['视频已保存为下载文件'])
   })
 
-  it('stops the recording and its counter when the screen closes', async () => {
+  it('stops the recording and its counter when the screen closes, keeping the video', async () => {
     rec.supported = true
     const s = await open()
     await s.tap('开始录屏')
+    expect(s.toasts()).toEqual([])
     stubScreens('index')
     await reLaunch(routeOf('index'))
     await s.flush()
     expect(rec.stops).toBe(1)
-    expect(s.fakes.files.saved).toEqual([])
+    expect(s.fakes.files.saved).toEqual([{ name: expect.stringMatching(/^\d+\.webm$/), type: 'video/webm' }])
+  })
+
+  it('says at the start when the microphone was refused and the video will be silent', async () => {
+    Object.assign(rec, { supported: true, silent: true })
+    const s = await open()
+    await s.tap('开始录屏')
+    expect(s.toasts()).toEqual(['未能使用麦克风，本次录屏没有声音'])
+    expect(s.has('结束录屏')).toBe(true)
+    await stopAndSettle(s)
   })
 
   it('says so where the browser cannot record', async () => {

@@ -21,7 +21,6 @@ export interface CourseHomeworkHost {
 export function useCourseHomework(host: CourseHomeworkHost) {
   const live = useLive()
   const paged = usePagedList<HomeworkSummary>({
-    form: 'beforeLast',
     start: { pageSize: PAGE_SIZE },
     async load(pageNum, pageSize) {
       const r = await live(

@@ -29,7 +29,6 @@ export interface HomeworkTabHost {
 export function useHomeworkTab(host: HomeworkTabHost) {
   const live = useLive()
   const paged = usePagedList<HomeworkSummary>({
-    form: 'beforeLast',
     start: { pageSize: PAGE_SIZE },
     async load(pageNum, pageSize) {
       const r = await live(

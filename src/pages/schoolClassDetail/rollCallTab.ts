@@ -42,7 +42,6 @@ export function useRollCallTab(host: RollCallHost) {
   const live = useLive()
   const mode = { own: false }
   const paged = usePagedList<RollCallTotal | OwnRollCall>({
-    form: 'beforeLast',
     start: { pageSize: PAGE_SIZE, pages: 1 },
     async load(pageNum, pageSize) {
       const fields = {
@@ -62,7 +61,7 @@ export function useRollCallTab(host: RollCallHost) {
       return { list: r.data.list, data: r.data.page }
     },
   })
-  const photos = useUploadRun({ form: 'A', voucherFailure: 'stay' })
+  const photos = useUploadRun({ form: 'A' })
   const state = reactive({
     isCall: false,
     userList: [] as RollRow[],

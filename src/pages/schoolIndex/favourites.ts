@@ -54,7 +54,6 @@ export function useFavourites(host: FavouritesHost) {
   let query: { type: number | null; name: string } = { type: 100, name: '' }
 
   const list = usePagedList<Rec>({
-    form: 'beforeLast',
     async load(pageNum, pageSize) {
       const r = await live(
         queryCollectionListByApp({
