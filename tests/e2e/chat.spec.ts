@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { expect, expectAccessible, test, type Page, screen, TEACHER } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  test,
+  type Page,
+  screen,
+  TEACHER,
+} from './fixtures'
 import { login, openClass } from './steps'
 
 const STUDENT = '13800000002'
@@ -195,7 +203,9 @@ test('the class chat opens at the newest message; a picture goes out with a refu
     origin: new URL(student.url()).origin,
   })
   const s = await openClassChat(student)
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer')
   await s.getByRole('button', { name: '更多' }).click()
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer with its more panel')
   const chooser = student.waitForEvent('filechooser')
   await s.locator('.panel.more').getByRole('button', { name: '图片' }).click()
   await (await chooser).setFiles({ name: 'score.png', mimeType: 'image/png', buffer: PNG })
@@ -211,4 +221,50 @@ test('the class chat opens at the newest message; a picture goes out with a refu
   await expect(student.getByRole('button', { name: '下载' })).toBeVisible()
   await expectAccessible(student, 'the picture overlay')
   expect(errors).toEqual([])
+})
+
+test('a video message of the class chat plays in the one player, or says it cannot', async ({ browser }) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const errors: string[] = []
+  teacher.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  const t = await openClassChat(teacher)
+  await t.getByRole('button', { name: '播放视频' }).last().click()
+  const video = teacher.locator('video.video')
+  await expect
+    .poll(async () =>
+      (await teacher.getByText('视频播放失败').count()) > 0
+        ? 'failed'
+        : await video.evaluate((v: HTMLVideoElement) => (v.currentTime > 0 ? 'playing' : 'waiting')),
+    )
+    .toBe('playing')
+  await expectAccessible(teacher, 'the class chat playing a video')
+  // leaving full screen closes the player; the chat takes taps again
+  await teacher.evaluate(() => document.exitFullscreen?.().catch(() => undefined))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await t.getByPlaceholder('输入消息').fill('看完了')
+  await expect(t.getByRole('button', { name: '发送', exact: true })).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a finger held on a message opens its menu without choosing the entry under it; "引用" is then a tap away', async ({
+  browser,
+}) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const t = await openClassChat(teacher)
+  const asked = t.locator('.row.in .bubble').filter({ hasText: '谱子在哪里下载？' })
+  const box = (await asked.boundingBox())!
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  const touch = await teacher.context().newCDPSession(teacher)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await teacher.waitForTimeout(800)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const menu = t.getByRole('menu')
+  await expect(menu).toBeVisible()
+  await teacher.waitForTimeout(300)
+  await expect(teacher.getByText('复制成功')).toHaveCount(0)
+  await expect(menu).toBeVisible()
+  await expectControlsTakeTheirTaps(teacher, '[role=menu]', 'the message menu')
+  await teacher.waitForTimeout(200)
+  await t.getByRole('menuitem', { name: '引用' }).tap()
+  await expect(t.locator('.quote-text')).toContainText('谱子在哪里下载？')
 })

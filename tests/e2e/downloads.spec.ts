@@ -169,6 +169,13 @@ test.describe('a downloaded courseware', () => {
     await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await expectAccessible(page, 'the offline courseware viewer')
     await viewer.getByRole('button', { name: '目录' }).click()
+    // the strip shows small copies made on the phone, not the whole stored pages
+    const thumb = viewer.locator('#scroll0 img')
+    await expect(thumb).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    expect(
+      await thumb.evaluate((i: HTMLImageElement) => Math.max(i.naturalWidth, i.naturalHeight)),
+    ).toBeLessThanOrEqual(200)
     await viewer.locator('#scroll4').click()
     await expect(viewer.locator('.stage img')).toHaveAttribute('alt', '第5页')
     await expect(viewer.getByText(`5/${PAGES}`)).toBeVisible()

@@ -53,7 +53,7 @@ test('after a logout, Back never shows the last user’s screens, even once anot
 }) => {
   await login(page, TEACHER)
   await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText('林老师')).toBeVisible()
+  await expect(page.locator('header').getByText('林老师')).toBeVisible()
   await page.getByRole('button', { name: '设置', exact: true }).click()
   const settings = screen(page, 'myInfo')
   await settings.getByRole('button', { name: '退出登录' }).click()
@@ -63,7 +63,7 @@ test('after a logout, Back never shows the last user’s screens, even once anot
 
   for (let i = 0; i < 3; i++) {
     await page.goBack()
-    await expect(page.getByText('林老师')).toHaveCount(0)
+    await expect(page.locator('header').getByText('林老师')).toHaveCount(0)
     await expect(page.locator(HOME)).toHaveCount(0)
     await expect(page.locator('[data-route="/pages/myInfo/myInfo"]')).toHaveCount(0)
   }
@@ -76,7 +76,7 @@ test('after a logout, Back never shows the last user’s screens, even once anot
   await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
   for (let i = 0; i < 2; i++) {
     await page.goBack()
-    await expect(page.getByText('林老师')).toHaveCount(0)
+    await expect(page.locator('header').getByText('林老师')).toHaveCount(0)
     await expect(page.locator('[data-route="/pages/myInfo/myInfo"]')).toHaveCount(0)
   }
 })

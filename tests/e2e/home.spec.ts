@@ -201,3 +201,57 @@ test('favourites: the twelfth picture set, audio, a search for 练, a delete, an
   await page.getByRole('dialog', { name: '收藏操作' }).getByRole('button', { name: '分享' }).click()
   await expect(screen(page, 'shareSchoolClassCollection')).toBeVisible()
 })
+
+test('the home feed: a like, a block on the post page, a restore that stays, page 2; the teacher’s links', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(90_000)
+  await login(page, '13800000002')
+  const home = screen(page, 'schoolIndex')
+  const feed = home.getByRole('region', { name: '学习圈' })
+  const card = (text: string) => feed.locator('.post-card').filter({ hasText: text })
+  const liked = card('本周钢琴课的练习要点')
+  await liked.getByRole('button', { name: '点赞' }).click()
+  await expect(liked.getByRole('button', { name: '点赞(1)' })).toBeVisible()
+
+  await feed.getByText('周末的合奏排练，大家来聊聊感受', { exact: true }).click()
+  const post = screen(page, 'forumPostComment')
+  await post.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog', { name: '帖子操作' }).getByRole('button', { name: '屏蔽' }).click()
+  await page
+    .getByRole('alertdialog', { name: '提示' })
+    .getByRole('button', { name: '确定', exact: true })
+    .click()
+  await expect(post).toHaveCount(0)
+  const blocked = feed.locator('.post-card').filter({ hasText: '该帖子内容已经被你屏蔽' })
+  const before = await blocked.count()
+  expect(before).toBeGreaterThan(0)
+  await blocked.first().getByRole('button', { name: '恢复' }).click()
+  await expect(page.getByText('已恢复该帖子')).toBeVisible()
+  await expect(blocked).toHaveCount(before - 1)
+  await feed.getByText('本周钢琴课的练习要点', { exact: true }).click()
+  await screen(page, 'forumPostComment').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'forumPostComment')).toHaveCount(0)
+  await expect(blocked).toHaveCount(before - 1)
+
+  const shown = await feed.locator('.post-card').count()
+  await home
+    .locator('.paging-middle')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+  await expect.poll(() => feed.locator('.post-card').count()).toBeGreaterThan(shown)
+
+  const teacher = await (await browser.newContext()).newPage()
+  await login(teacher, TEACHER)
+  const teacherHome = screen(teacher, 'schoolIndex')
+  await teacherHome.getByRole('button', { name: '查看全部帖子 >' }).click()
+  await expect(screen(teacher, 'forumPost')).toBeVisible()
+  await screen(teacher, 'forumPost').getByRole('button', { name: '返回' }).first().click()
+  await expect(screen(teacher, 'forumPost')).toHaveCount(0)
+  await teacherHome.getByRole('button', { name: '管理', exact: true }).click()
+  await expect(screen(teacher, 'forumPostManager')).toBeVisible()
+})

@@ -8,7 +8,7 @@ test('a user clears the cache in the settings, logs out, and the next start asks
 }) => {
   await login(page, TEACHER)
   await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText('林老师')).toBeVisible()
+  await expect(page.locator('header').getByText('林老师')).toBeVisible()
   await expectAccessible(page, 'the home screen’s own view')
   await page.getByRole('button', { name: '设置', exact: true }).click()
 
@@ -135,7 +135,7 @@ test('the first start, the login and the home screen log no console error; fonts
   })
   await login(page, TEACHER)
   await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText('林老师')).toBeVisible()
+  await expect(page.locator('header').getByText('林老师')).toBeVisible()
   await page.evaluate(() => document.fonts.ready)
   expect(errors).toEqual([])
   expect(foreign.filter((u) => /\.(woff2?|ttf|otf)(\?|$)/.test(u))).toEqual([])

@@ -520,6 +520,32 @@ describe('class chat: hold to talk', () => {
     expect(s.fakes.chat.sent[0]).toMatchObject({ type: 'sound', body: { time: 2 } })
   })
 
+  it('the progress bar grows with each counted second and goes with the release', async () => {
+    const s = await open()
+    const talk = await voiceMode(s)
+    const width = () => parseFloat(talk.querySelector<HTMLElement>('.progress')?.style.width ?? '0')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const seen: number[] = []
+    try {
+      press(talk, 'pointerdown')
+      await s.flush(2)
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersByTime(1000)
+        await s.flush()
+        seen.push(width())
+      }
+      press(talk, 'pointerup')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(seen[0]).toBeGreaterThan(0)
+    expect(seen[1]).toBeGreaterThan(seen[0])
+    expect(seen[2]).toBeGreaterThan(seen[1])
+    await new Promise((r) => setTimeout(r, 350))
+    await s.flush(10)
+    expect(talk.querySelector('.progress')).toBeNull()
+  })
+
   it('a release after one second is too short and nothing is uploaded', async () => {
     const s = await open()
     await record(s, 1)

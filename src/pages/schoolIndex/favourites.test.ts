@@ -7,6 +7,8 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { flush, openScreen, type Screen } from '@/testing/harness'
 import { homeReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import { forumPostList } from '@/features/circle/api'
+import { postPage } from '@/testing/circleSamples'
 
 const HOME = routeOf('schoolIndex')
 const LIST = queryCollectionListByApp.path
@@ -35,7 +37,11 @@ const pageOf = (list: unknown[], pages = 1) => ({
 async function openFavourites(list: FakeEndpoint, roleType = 2) {
   const s = await openScreen(HOME, {
     storage: { appSchoolToken: 'T1', privacyAgreed: true },
-    replies: { 'appSchoolIndex/querySchoolIndex': homeReply({ roleType }), [LIST]: list },
+    replies: {
+      'appSchoolIndex/querySchoolIndex': homeReply({ roleType }),
+      [forumPostList.path]: postPage([]),
+      [LIST]: list,
+    },
   })
   stubScreens('picResource', 'courseware', 'shareSchoolClassCollection', 'schoolSel')
   await s.tap('收藏夹')

@@ -8,6 +8,8 @@ import { verifyReply, homeReply } from '@/testing/samples'
 import { screenTable } from '@/app/screens'
 import { setRoutes } from '@/platform/nav'
 import { stubScreens } from '@/testing/stubs'
+import { forumPostList } from '@/features/circle/api'
+import { postPage } from '@/testing/circleSamples'
 
 const HOME = '/pages/schoolIndex/schoolIndex'
 const HOME_DATA = 'appSchoolIndex/querySchoolIndex'
@@ -33,7 +35,11 @@ const ICONS = [
 function open(opts: { home?: ApiReply; replies?: Record<string, FakeEndpoint>; pad?: boolean } = {}) {
   return openScreen(HOME, {
     storage: LOGGED_IN,
-    replies: { [HOME_DATA]: opts.home ?? homeReply({ iconList: ICONS }), ...opts.replies },
+    replies: {
+      [HOME_DATA]: opts.home ?? homeReply({ iconList: ICONS }),
+      [forumPostList.path]: postPage([]),
+      ...opts.replies,
+    },
     system: opts.pad ? { deviceType: 'pad', width: 1024, height: 1366 } : undefined,
   })
 }
