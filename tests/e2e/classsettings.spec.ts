@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test'
 import { WebSocket } from 'ws'
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login, openClass } from './steps'
 
 /*
  * The class chat settings, by taps from the home screen. The class chat tab is another piece of work: until
@@ -24,10 +25,7 @@ async function loggedIn(browser: Browser, account: string) {
 
 /** From the home screen through the class list and the workspace into the class's settings. */
 async function openSettings(page: Page, name = CLASS) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(name).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${name}(`)).toBeVisible()
+  const workspace = await openClass(page, name)
   await workspace.getByRole('button', { name: '班级信息' }).click()
   const settings = screen(page, 'schoolClassImDetail')
   await expect(settings.getByRole('heading', { name: `${name}设置(` })).toBeVisible()
@@ -225,4 +223,28 @@ test('a report with a picture is filed; after a failed upload the next report ca
     ['又有人辱骂', 1],
   ])
   expect(reports[1].pictures[0]).not.toBe(reports[0].pictures[0])
+})
+
+test('the settings road by taps: workspace, settings, members and back again leave the stack as it was', async ({
+  page,
+}) => {
+  const stack = () => page.locator('main.screen').evaluateAll((all) => all.map((m) => m.dataset.route))
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(page, 'schoolClass').getByText(CLASS).click()
+  const workspace = screen(page, 'schoolClassDetail')
+  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  const atWorkspace = await stack()
+  for (let round = 0; round < 2; round++) {
+    await workspace.getByRole('button', { name: '班级信息' }).click()
+    const settings = screen(page, 'schoolClassImDetail')
+    await expect(settings.getByRole('heading', { name: `${CLASS}设置(` })).toBeVisible()
+    const list = await openStudents(page, settings)
+    await list.getByRole('button', { name: '返回' }).click()
+    await settings.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, 'schoolClassDetail').getByText(`${CLASS}(`)).toBeVisible()
+    expect(await stack()).toEqual(atWorkspace)
+  }
+  await screen(page, 'schoolClassDetail').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'schoolClass').getByText(CLASS)).toBeVisible()
 })

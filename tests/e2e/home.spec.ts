@@ -1,4 +1,5 @@
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login } from './steps'
 
 async function scrollToEnd(page: Page, name: string) {
   await screen(page, name)
