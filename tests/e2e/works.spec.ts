@@ -1,5 +1,6 @@
 import { createServer } from 'vite'
-import { test as base, expect, expectAccessible, type Page, login, screen, TEACHER } from './fixtures'
+import { test as base, expect, expectAccessible, type Page, screen, TEACHER } from './fixtures'
+import { login } from './steps'
 
 const STUDENT = '13800000002'
 const ZHOU = { appUserId: 10002, userName: '周同学' }
