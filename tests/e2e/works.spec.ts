@@ -50,7 +50,7 @@ async function startDevServer() {
       port: 0,
       // the platform names upload and file addresses after the host asked, so keep the dev server's
       proxy: Object.fromEntries(
-        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage'].map((p) => [
+        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage', '/sample'].map((p) => [
           p,
           { target: platform, changeOrigin: false },
         ]),
