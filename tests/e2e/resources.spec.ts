@@ -153,6 +153,12 @@ test('a teacher walks the library, opens a courseware, annotates a page and reco
   // three seconds of recording, handed over as a video file
   await speak.getByRole('button', { name: '开始录屏' }).click()
   await expect(speak.getByRole('timer')).toContainText('3')
+  // recorded at the screen's own resolution
+  const [w, ratio] = await page.evaluate(() => [
+    document.querySelector<HTMLCanvasElement>('.composer')!.width,
+    devicePixelRatio,
+  ])
+  expect(Math.abs(w - 375 * ratio)).toBeLessThanOrEqual(2)
   const saved = page.waitForEvent('download')
   await speak.getByRole('button', { name: '结束录屏' }).click()
   const video = await saved
