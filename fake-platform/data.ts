@@ -6,6 +6,7 @@ import { createClassesSample, type ClassesSample } from './samples/classes'
 import { createClassImSample, type ClassImSample } from './samples/classIm'
 import { createCoursesSample, type CoursesSample } from './samples/courses'
 import { createHomeworkSamples, type HomeworkSamples } from './samples/homework'
+import type { SampleCandidate } from './samples/exams'
 import { createResourcesSample, type ResourcesSample } from './samples/resources'
 import { createRosterSample, SAMPLE_PASSWORD } from './samples/roster'
 import { createWorksSamples, type WorksSamples } from './samples/works'
@@ -36,6 +37,8 @@ export interface SampleSchool {
   circle: CircleSample
   /** course columns, courses, their materials and homework */
   courses: CoursesSample
+  /** candidates the long-list hook added to an exam, by exam id */
+  seededCandidates: Record<number, SampleCandidate[]>
 }
 
 /** A fresh sample school; the server keeps it in memory, so every start begins from this. */
@@ -48,6 +51,7 @@ export function createSampleSchool(schoolCode = 1001): SampleSchool {
     supervisionPassword: storeTypedPassword(SUPERVISION_PASSWORD),
     roster: createRosterSample(),
     homework: createHomeworkSamples(),
+    seededCandidates: {},
     classes: createClassesSample(),
     works: createWorksSamples(),
     classIm: createClassImSample(),

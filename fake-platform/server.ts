@@ -7,7 +7,15 @@ import { serveObjectStorage } from './objectStorage'
 import { serveUploads } from './uploads'
 import { controllers as defaultControllers } from './endpoints'
 import { CODE, DEFAULT_SETTINGS, fail, Refused, type Controller, type PlatformState } from './lib'
-import { createDelays, expireHook, librarySeedHook, reportsHook, rosterHook } from './testHooks'
+import {
+  createDelays,
+  examSeedHook,
+  expireHook,
+  homeworkSeedHook,
+  librarySeedHook,
+  reportsHook,
+  rosterHook,
+} from './testHooks'
 import { webPage } from './pages'
 import { createRelay, type Relay } from './relay/relay'
 import { createStaticFiles } from './static'
@@ -118,6 +126,14 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     }
     if (opts.allowReset && pathname === '/__test/library/seed' && req.method === 'POST') {
       librarySeedHook(state, req, res).catch(() => res.destroy())
+      return
+    }
+    if (opts.allowReset && pathname === '/__test/homework/seed' && req.method === 'POST') {
+      homeworkSeedHook(state, req, res).catch(() => res.destroy())
+      return
+    }
+    if (opts.allowReset && pathname === '/__test/exam/seed' && req.method === 'POST') {
+      examSeedHook(state, req, res).catch(() => res.destroy())
       return
     }
     if (opts.allowReset && pathname === '/__test/expire' && req.method === 'POST') {

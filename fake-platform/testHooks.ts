@@ -1,7 +1,9 @@
 import type http from 'node:http'
 import { settingsOf, type PlatformState } from './lib'
 import { relayOf } from './relay/relay'
+import { examOf } from './endpoints/appSchoolOldExam'
 import { accountByLogin, addMember, classById, type Role } from './roster'
+import { dateTime } from './samples/homework'
 
 const MAX_HOOK_BODY = 4096
 
@@ -90,6 +92,70 @@ export async function librarySeedHook(
       resourceUrl: `图${i}.png`,
     })
   reply(res, 200, { folderId: folder, count })
+}
+
+const seedCount = (v: unknown) => Math.min(5000, Math.max(0, Math.trunc(Number(v)) || 0))
+
+/**
+ * POST /__test/homework/seed {"className", "count"}: `count` (at most 5000) more homework of that class,
+ * set by its first teacher, open for a week, for benches of long lists.
+ */
+export async function homeworkSeedHook(
+  state: PlatformState,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+) {
+  const body = await readJson(req)
+  const roster = state.school.roster
+  const cls = roster.classes.find((c) => c.name === body?.className)
+  const teacher = cls && roster.members.find((m) => m.classId === cls.id && m.roleType === 2)
+  if (!cls || !teacher) return reply(res, 404, { error: 'no such class or no teacher in it' })
+  const hw = state.school.homework
+  const count = seedCount(body?.count)
+  const now = settingsOf(state).now()
+  const at = (days: number) => dateTime(new Date(now + days * 86_400_000))
+  for (let i = 1; i <= count; i++)
+    hw.jobs.push({
+      id: hw.nextId++,
+      classId: cls.id,
+      teacherId: teacher.appUserId,
+      startDate: at(-1),
+      endDate: at(7),
+      subjectId: '',
+      content: `练习${i}`,
+      pictures: [],
+    })
+  reply(res, 200, { classId: cls.id, count })
+}
+
+/**
+ * POST /__test/exam/seed {"examId", "count"}: `count` (at most 5000) more candidates of that exam's first
+ * class, named here and scored in each of its subjects, for benches of long lists.
+ */
+export async function examSeedHook(
+  state: PlatformState,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+) {
+  const body = await readJson(req)
+  const exam = examOf(body?.examId)
+  if (!exam || !exam.classIds.length) return reply(res, 404, { error: 'no such exam' })
+  const count = seedCount(body?.count)
+  const list = (state.school.seededCandidates[exam.id] ??= [])
+  const base = 900_000 + list.length
+  for (let i = 1; i <= count; i++)
+    list.push({
+      userId: base + i,
+      classId: exam.classIds[0],
+      name: `考生${list.length + 1}`,
+      mobile: `139${String(base + i).padStart(8, '0')}`,
+      sex: i % 2 ? 1 : 2,
+      scores: exam.subjects.map((s, j) => ({
+        scoreId: s.scoreId,
+        score: s.type === 2 ? '良' : 60 + ((i + j) % 40),
+      })),
+    })
+  reply(res, 200, { examId: exam.id, count })
 }
 
 /** GET /__test/reports: the reports filed so far, for browser tests of the report screen. */

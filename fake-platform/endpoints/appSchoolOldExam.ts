@@ -13,7 +13,7 @@ function staff(req: ApiRecord, ctx: Ctx) {
   return user.roleType === 2 && Number(req.schoolId) === ctx.state.school.schoolId
 }
 
-const examOf = (id: unknown) => EXAMS.find((e) => e.id === Number(id))
+export const examOf = (id: unknown) => EXAMS.find((e) => e.id === Number(id))
 
 /** A paper's address under the content-delivery address; an empty key stays an empty piece. */
 export const paperAddress = (ctx: Ctx, key: string) => (key === '' ? '' : `${ctx.cdnUrl ?? '/cdn'}/${key}`)
@@ -54,7 +54,7 @@ export function candidateRecord(ctx: Ctx, exam: SampleExam, c: SampleCandidate) 
 function matching(req: ApiRecord, ctx: Ctx, exam: SampleExam) {
   const classId = req.classId === undefined ? null : Number(req.classId)
   const text = typeof req.userName === 'string' ? req.userName : ''
-  return exam.candidates
+  return [...exam.candidates, ...(ctx.state.school.seededCandidates[exam.id] ?? [])]
     .filter((c) => classId === null || c.classId === classId)
     .map((c) => candidateRecord(ctx, exam, c))
     .filter((r) => text === '' || [r.name, r.roleName ?? '', r.mobile].some((v) => v.includes(text)))

@@ -1,6 +1,15 @@
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { expect, expectAccessible, test, type Page, login, screen, TEACHER } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  test,
+  type Page,
+  login,
+  screen,
+  TEACHER,
+} from './fixtures'
 
 const STUDENT = '13800000002'
 const CLASS = '钢琴一班'
@@ -197,7 +206,9 @@ test('the class chat opens at the newest message; a picture goes out with a refu
     origin: new URL(student.url()).origin,
   })
   const s = await openClassChat(student)
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer')
   await s.getByRole('button', { name: '更多' }).click()
+  await expectControlsTakeTheirTaps(student, '.composer', 'the chat composer with its more panel')
   const chooser = student.waitForEvent('filechooser')
   await s.locator('.panel.more').getByRole('button', { name: '图片' }).click()
   await (await chooser).setFiles({ name: 'score.png', mimeType: 'image/png', buffer: PNG })
@@ -236,4 +247,27 @@ test('a video message of the class chat plays in the one player, or says it cann
   await t.getByPlaceholder('输入消息').fill('看完了')
   await expect(t.getByRole('button', { name: '发送', exact: true })).toBeVisible()
   expect(errors).toEqual([])
+})
+
+test('a finger held on a message opens its menu without choosing the entry under it; "引用" is then a tap away', async ({
+  browser,
+}) => {
+  const teacher = await loggedIn(browser, TEACHER)
+  const t = await openClassChat(teacher)
+  const asked = t.locator('.row.in .bubble').filter({ hasText: '谱子在哪里下载？' })
+  const box = (await asked.boundingBox())!
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  const touch = await teacher.context().newCDPSession(teacher)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await teacher.waitForTimeout(800)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const menu = t.getByRole('menu')
+  await expect(menu).toBeVisible()
+  await teacher.waitForTimeout(300)
+  await expect(teacher.getByText('复制成功')).toHaveCount(0)
+  await expect(menu).toBeVisible()
+  await expectControlsTakeTheirTaps(teacher, '[role=menu]', 'the message menu')
+  await teacher.waitForTimeout(200)
+  await t.getByRole('menuitem', { name: '引用' }).tap()
+  await expect(t.locator('.quote-text')).toContainText('谱子在哪里下载？')
 })

@@ -226,3 +226,27 @@ test('a report with a picture is filed; after a failed upload the next report ca
   ])
   expect(reports[1].pictures[0]).not.toBe(reports[0].pictures[0])
 })
+
+test('the settings road by taps: workspace, settings, members and back again leave the stack as it was', async ({
+  page,
+}) => {
+  const stack = () => page.locator('main.screen').evaluateAll((all) => all.map((m) => m.dataset.route))
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '班级', exact: true }).click()
+  await screen(page, 'schoolClass').getByText(CLASS).click()
+  const workspace = screen(page, 'schoolClassDetail')
+  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  const atWorkspace = await stack()
+  for (let round = 0; round < 2; round++) {
+    await workspace.getByRole('button', { name: '班级信息' }).click()
+    const settings = screen(page, 'schoolClassImDetail')
+    await expect(settings.getByRole('heading', { name: `${CLASS}设置(` })).toBeVisible()
+    const list = await openStudents(page, settings)
+    await list.getByRole('button', { name: '返回' }).click()
+    await settings.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, 'schoolClassDetail').getByText(`${CLASS}(`)).toBeVisible()
+    expect(await stack()).toEqual(atWorkspace)
+  }
+  await screen(page, 'schoolClassDetail').getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'schoolClass').getByText(CLASS)).toBeVisible()
+})

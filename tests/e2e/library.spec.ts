@@ -1,5 +1,14 @@
 import type { Browser } from '@playwright/test'
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import {
+  expect,
+  expectAccessible,
+  expectControlsTakeTheirTaps,
+  login,
+  screen,
+  test,
+  TEACHER,
+  type Page,
+} from './fixtures'
 
 const STUDENT = '13800000002'
 const CLASS = '钢琴一班'
@@ -40,6 +49,11 @@ test('a teacher makes a folder, uploads a picture and a document into it, moves 
   const page = await loggedIn(browser, TEACHER)
   const w = await openLibrary(page)
   await expectAccessible(page, 'the class library')
+  // the title bar and the item rows and cells, in both layouts
+  for (let i = 0; i < 2; i++) {
+    await expectControlsTakeTheirTaps(page, '.library', `the class library, layout ${i + 1}`)
+    await w.getByRole('button', { name: /^(列表显示|宫格显示)$/ }).click()
+  }
 
   await addEntry(page, w, '创建文件夹')
   const dialog = page.getByRole('dialog', { name: '新建文件夹' })

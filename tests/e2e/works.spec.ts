@@ -120,6 +120,10 @@ test('a teacher uploads a batch of three pictures, then comments on one in text 
 
   const thread = screen(page, 'studentWorkRelation')
   await expect(thread.getByText('还未有点评')).toBeVisible()
+  // the box grows with its text
+  const box0 = (await thread.getByLabel('点评内容').boundingBox())!.height
+  await thread.getByLabel('点评内容').fill('第一行\n第二行\n第三行')
+  expect((await thread.getByLabel('点评内容').boundingBox())!.height).toBeGreaterThan(box0 + 20)
   await thread.getByLabel('点评内容').fill('构图很好')
   await thread.getByRole('button', { name: '发送' }).click()
   await expect(thread.getByText('构图很好')).toBeVisible()

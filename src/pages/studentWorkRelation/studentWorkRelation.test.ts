@@ -107,7 +107,7 @@ describe('comment thread', () => {
   it('"发送" stays in voice mode while text is typed, and a voice comment empties that text', async () => {
     const s = await open()
     await type(s, '先写字')
-    await s.tap('🎤')
+    await s.tapSelector('[aria-label="切换到语音输入"]')
     expect(s.has('发送')).toBe(true)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown')
@@ -123,7 +123,7 @@ describe('comment thread', () => {
 
   it('a recording released before the second tick is too short and sends nothing', async () => {
     const s = await open()
-    await s.tap('🎤')
+    await s.tapSelector('[aria-label="切换到语音输入"]')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown')
     vi.advanceTimersByTime(1500)
@@ -135,7 +135,7 @@ describe('comment thread', () => {
 
   it('sliding up past the bar cancels; sliding back down sends after all', async () => {
     const s = await open()
-    await s.tap('🎤')
+    await s.tapSelector('[aria-label="切换到语音输入"]')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown', 780)
     vi.advanceTimersByTime(3000)
@@ -160,7 +160,7 @@ describe('comment thread', () => {
   it('a failed voice upload says so and saves nothing', async () => {
     const s = await open()
     s.fakes.objectStorage.script({ success: false, data: '上传失败' })
-    await s.tap('🎤')
+    await s.tapSelector('[aria-label="切换到语音输入"]')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown')
     vi.advanceTimersByTime(3000)
@@ -181,7 +181,7 @@ describe('comment thread', () => {
       },
     })
     await s.tap('点评')
-    await s.tap('🎤')
+    await s.tapSelector('[aria-label="切换到语音输入"]')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     pointer('pointerdown')
     vi.advanceTimersByTime(3000)
