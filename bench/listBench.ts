@@ -2,7 +2,7 @@
  * Benchmark (not a test): three long lists at 1,000 seeded rows on the phone profile at 4× CPU throttling,
  * seeded through the stand-in's test hooks: a class library folder, a class's homework tab and an exam's
  * candidates. For each: time to the first page, time per appended page (page 2 and the last), long tasks
- * while dragging at 1,000 rows, and the DOM nodes mounted at the first page and at 1,000 rows.
+ * while a finger drags through the rows at 1,000, and the DOM nodes mounted at the first page and at 1,000 rows.
  * A page's time runs from the scroll that asks for it to the first frame drawn after its reply.
  */
 import { chromium, devices, type Locator, type Page } from '@playwright/test'
@@ -95,19 +95,24 @@ async function dragLongTasks(page: Page, at: Locator): Promise<number[]> {
   const box = await at.boundingBox()
   if (!box) throw new Error('the list is not drawn')
   const cdp = await page.context().newCDPSession(page)
+  const top = () => at.evaluate((el) => el.scrollTop)
+  const from = await top()
   const x = box.x + box.width / 2
-  const y = box.y + Math.min(box.height, 600) / 2
-  for (const yDistance of [-3000, -3000, 3000, -1500]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance,
-      speed: 2000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    })
+  // finger strokes up the list and back down, a move every frame, as a quick drag through the rows
+  const stroke = async (dy: number) => {
+    const y0 = dy < 0 ? box.y + Math.min(box.height, 700) - 20 : box.y + 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+    for (let k = 1; k <= 20; k++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y0 + (dy * k) / 20 }],
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
+  for (const dy of [400, 400, 400, -400, -400, 400]) await stroke(dy)
   await page.waitForTimeout(300)
+  // a drag that moved nothing measured nothing
+  if ((await top()) === from) throw new Error('the drag did not scroll the list')
   return page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver }
     w.__obs?.disconnect()

@@ -6,10 +6,10 @@ import {
   expectControlsTakeTheirTaps,
   test,
   type Page,
-  login,
   screen,
   TEACHER,
 } from './fixtures'
+import { login, openClass } from './steps'
 
 const STUDENT = '13800000002'
 const CLASS = '钢琴一班'
@@ -55,10 +55,7 @@ async function loggedIn(browser: Browser, account: string) {
 
 /** From the home screen through the class list into the class chat. */
 async function openClassChat(page: Page) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  const workspace = await openClass(page, CLASS)
   // the sample history has arrived
   await expect(workspace.locator('.timeline .row').first()).toBeVisible()
   return workspace

@@ -1,4 +1,5 @@
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login } from './steps'
 
 const STUDENT = '13800000002'
 const BANNED = '13800000005'

@@ -1,4 +1,5 @@
-import { expect, expectAccessible, test, login, screen, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, screen, TEACHER } from './fixtures'
+import { login } from './steps'
 
 // a 1×1 picture
 const PNG = Buffer.from(

@@ -1,4 +1,5 @@
-import { expect, expectAccessible, test, type Page, login, screen, startDevServer, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, screen, startDevServer, TEACHER } from './fixtures'
+import { login, openClass } from './steps'
 
 const STUDENT = '13800000002'
 
@@ -65,9 +66,7 @@ test('a student finds a class by name and applies, the teacher approves, and the
   const teacher = await teacherContext.newPage()
   await login(teacher, TEACHER)
   // the applicants card of the class's settings, by taps from the home screen
-  await teacher.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(teacher, 'schoolClass').getByText('声乐三班').click()
-  await screen(teacher, 'schoolClassDetail').getByRole('button', { name: '班级信息' }).click()
+  await (await openClass(teacher, '声乐三班')).getByRole('button', { name: '班级信息' }).click()
   const settings = screen(teacher, 'schoolClassImDetail')
   await settings.getByRole('button', { name: /新申请学生\(2\)/ }).click()
   const applicants = screen(teacher, 'schoolClassImRelation')

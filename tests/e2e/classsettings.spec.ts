@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test'
 import { WebSocket } from 'ws'
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login, openClass } from './steps'
 
 /*
  * The class chat settings, by taps from the home screen. The class chat tab is another piece of work: until
@@ -24,10 +25,7 @@ async function loggedIn(browser: Browser, account: string) {
 
 /** From the home screen through the class list and the workspace into the class's settings. */
 async function openSettings(page: Page, name = CLASS) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(name).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${name}(`)).toBeVisible()
+  const workspace = await openClass(page, name)
   await workspace.getByRole('button', { name: '班级信息' }).click()
   const settings = screen(page, 'schoolClassImDetail')
   await expect(settings.getByRole('heading', { name: `${name}设置(` })).toBeVisible()

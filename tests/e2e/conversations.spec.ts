@@ -1,4 +1,5 @@
-import { expect, test, login, screen, expectAccessible, startDevServer, TEACHER, type Page } from './fixtures'
+import { expect, test, screen, expectAccessible, startDevServer, TEACHER, type Page } from './fixtures'
+import { login } from './steps'
 
 /** From the home screen's message control to the conversation list. */
 async function openConversations(page: Page) {

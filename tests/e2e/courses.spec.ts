@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test'
-import { expect, expectAccessible, login, screen, startDevServer, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, startDevServer, test, TEACHER, type Page } from './fixtures'
+import { login } from './steps'
 
 const STUDENT = '13800000002'
 const FOLDER = '期中资料'

@@ -3,13 +3,13 @@ import {
   consoleErrors,
   expect,
   expectAccessible,
-  login,
   screen,
   startDevServer,
   test,
   TEACHER,
   type Page,
 } from './fixtures'
+import { login, openClass } from './steps'
 
 const CLASS = '钢琴一班'
 const OTHER_CLASS = '素描二班'
@@ -24,10 +24,7 @@ async function loggedIn(browser: Browser, account: string, url?: string) {
 
 /** From the home screen through the class list into a class's library. */
 async function openClassLibrary(page: Page, name = CLASS) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(name).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${name}(`)).toBeVisible()
+  const workspace = await openClass(page, name)
   await workspace.getByRole('button', { name: '班级资料', exact: true }).click()
   await expect(workspace.getByRole('button', { name: '添加', exact: true })).toBeVisible()
   return workspace

@@ -25,20 +25,6 @@ export type { Page } from '@playwright/test'
 
 export const TEACHER = '13800000001'
 
-/** Agrees to the terms on a first start and logs in with the sample password; ends on the home screen. */
-export async function login(page: Page, account: string, url = '/') {
-  await page.goto(url)
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
-  await expectAccessible(page, 'the agreement pop-up')
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await expectAccessible(page, 'the login screen')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
-  await expectAccessible(page, 'the home screen')
-}
-
 /** Collects the page's console errors and uncaught exceptions from now on; a road's end expects none. */
 export function consoleErrors(page: Page) {
   const seen: string[] = []

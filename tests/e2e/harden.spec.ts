@@ -1,4 +1,5 @@
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login, openClass } from './steps'
 
 const STUDENT = '13800000002'
 const HOME = '[data-route="/pages/schoolIndex/schoolIndex"]'
@@ -85,9 +86,7 @@ test('a homework save that fails keeps the form as typed, says so, and a second 
 }) => {
   const HOMEWORK = '练习音阶，每天二十分钟。'
   await login(page, TEACHER)
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText('钢琴一班').click()
-  const workspace = screen(page, 'schoolClassDetail')
+  const workspace = await openClass(page, '钢琴一班')
   await workspace.getByRole('button', { name: '班级作业', exact: true }).click()
   await workspace.getByRole('button', { name: '发布作业' }).click()
   const form = screen(page, 'schoolClassTeacherCourseAdd')

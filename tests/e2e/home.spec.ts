@@ -1,4 +1,5 @@
-import { expect, expectAccessible, login, screen, test, TEACHER, type Page } from './fixtures'
+import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
+import { login } from './steps'
 
 async function scrollToEnd(page: Page, name: string) {
   await screen(page, name)
@@ -122,6 +123,8 @@ test('the hall: the second room, its seventh picture saved twice to the download
   )
   await seventh.click()
   await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible()
+  // the counter names the picture shown, on the overlay's first opening too
+  await expect(page.locator('.van-image-preview__index')).toHaveText('7 / 7')
   await expectAccessible(page, 'the hall picture overlay')
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: '下载', exact: true }).click()

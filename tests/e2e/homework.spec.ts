@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, type Page, screen } from './fixtures'
-import { loggedIn, openHomeworkTab, pickDay } from './homeworkSteps'
+import { loggedIn, openHomeworkTab, pickDay } from './steps'
 
 const TEACHER = '13800000001'
 const STUDENT = '13800000002'

@@ -3,12 +3,12 @@ import {
   expect,
   expectAccessible,
   expectControlsTakeTheirTaps,
-  login,
   screen,
   test,
   TEACHER,
   type Page,
 } from './fixtures'
+import { login, openClass } from './steps'
 
 const STUDENT = '13800000002'
 const CLASS = '钢琴一班'
@@ -28,10 +28,7 @@ async function loggedIn(browser: Browser, account: string) {
 
 /** From the home screen through the class list into the class library. */
 async function openLibrary(page: Page) {
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  const workspace = await openClass(page, CLASS)
   await workspace.getByRole('button', { name: '班级资料', exact: true }).click()
   await expect(workspace.getByRole('button', { name: '乐理', exact: true })).toBeVisible()
   return workspace

@@ -9,7 +9,7 @@ import {
   TEACHER,
   type Page,
 } from './fixtures'
-import { loggedIn } from './homeworkSteps'
+import { loggedIn } from './steps'
 
 /** From the home screen's icon into the library, on its teaching root. */
 async function openLibrary(page: Page) {

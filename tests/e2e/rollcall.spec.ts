@@ -2,12 +2,12 @@ import {
   expect,
   expectAccessible,
   expectControlsTakeTheirTaps,
-  login,
   screen,
   test,
   TEACHER,
   type Page,
 } from './fixtures'
+import { login, openClass } from './steps'
 
 const CLASS = '钢琴一班'
 
@@ -28,10 +28,7 @@ test('a teacher takes a roll call with two photos, finds it in the list with its
 }) => {
   test.setTimeout(120_000)
   await login(page, TEACHER)
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const w = screen(page, 'schoolClassDetail')
-  await expect(w.getByText(`${CLASS}(`)).toBeVisible()
+  const w = await openClass(page, CLASS)
   await w.getByRole('button', { name: '点名', exact: true }).click()
   await expect(w.locator('[data-tab="5"] .card').first()).toBeVisible()
   await expectAccessible(page, 'the roll-call tab')
@@ -70,9 +67,7 @@ test('in the roll-call pop-up only the students scroll: the title with " 提交 
   await login(page, TEACHER)
   // a shorter phone, on which the class is longer than the screen
   await page.setViewportSize({ width: 375, height: 560 })
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const w = screen(page, 'schoolClassDetail')
+  const w = await openClass(page, CLASS)
   await w.getByRole('button', { name: '点名', exact: true }).click()
   await w.getByRole('button', { name: '发起点名' }).click()
   const call = page.getByRole('dialog', { name: `${CLASS}的点名` })

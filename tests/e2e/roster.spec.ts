@@ -1,5 +1,5 @@
 import { expect, test, screen, TEACHER } from './fixtures'
-import { loggedIn, openHomeworkTab, pickDay } from './homeworkSteps'
+import { loggedIn, openHomeworkTab, pickDay } from './steps'
 
 const STUDENT = '13800000002'
 const CLASS = '竖琴启蒙班'

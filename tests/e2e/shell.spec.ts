@@ -1,4 +1,5 @@
-import { expect, expectAccessible, test, type Page, login, startDevServer, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, startDevServer, TEACHER } from './fixtures'
+import { login } from './steps'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('varenta:' + k), key)
 

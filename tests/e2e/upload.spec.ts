@@ -1,4 +1,5 @@
-import { expect, expectAccessible, test, type Page, login, TEACHER } from './fixtures'
+import { expect, expectAccessible, test, type Page, TEACHER } from './fixtures'
+import { login } from './steps'
 
 // a 1×1 picture
 const PNG = Buffer.from(

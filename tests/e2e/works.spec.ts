@@ -1,5 +1,6 @@
 import { createServer } from 'vite'
-import { test as base, expect, expectAccessible, type Page, login, screen, TEACHER } from './fixtures'
+import { test as base, expect, expectAccessible, type Page, screen, TEACHER } from './fixtures'
+import { login } from './steps'
 
 const STUDENT = '13800000002'
 const ZHOU = { appUserId: 10002, userName: '周同学' }
@@ -49,7 +50,7 @@ async function startDevServer() {
       port: 0,
       // the platform names upload and file addresses after the host asked, so keep the dev server's
       proxy: Object.fromEntries(
-        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage'].map((p) => [
+        ['/vexa-api', '/vod-upload', '/cdn', '/object-storage', '/sample'].map((p) => [
           p,
           { target: platform, changeOrigin: false },
         ]),

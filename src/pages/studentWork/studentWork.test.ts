@@ -45,6 +45,10 @@ describe('works list', () => {
     expect(s.text()).toContain('素描')
     expect(cards()).toHaveLength(2)
     expect(s.text()).toContain('2024年03月05日 8时7分')
+    // each comment line with its author's photo and its time
+    const line = document.querySelector('.comments .comment')!
+    expect(line.querySelector('img.photo')?.getAttribute('src')).toBe('/a.png')
+    expect(line.textContent).toContain('2024-01-06 10:00:00')
     expect(s.last(LIST)?.record).toEqual({
       token: 'T1',
       schoolId: 1001,

@@ -34,13 +34,18 @@ describe('batch detail', () => {
     const s = await open()
     document.querySelectorAll<HTMLElement>('.review')[1].click()
     await s.flush()
-    expect(s.storage('studentWorkDetailItem')).toEqual({ id: 602, photoUrl: '/p/602.png' })
+    // the whole picture record, with its comments
+    expect(s.storage('studentWorkDetailItem')).toMatchObject({
+      id: 602,
+      photoUrl: '/p/602.png',
+      appSchoolOldAppUserWorkRelationResList: expect.any(Array),
+    })
     expect(s.stack()).toEqual([ROUTE, THREAD])
 
     const st = await open(1)
     expect(st.has('点评')).toBe(false)
     await st.tapSelector('.comment')
-    expect(st.storage('studentWorkDetailItem')).toEqual({ id: 601, photoUrl: '/p/601.png' })
+    expect(st.storage('studentWorkDetailItem')).toMatchObject({ id: 601, photoUrl: '/p/601.png' })
     expect(st.stack()).toEqual([ROUTE, THREAD])
   })
 
