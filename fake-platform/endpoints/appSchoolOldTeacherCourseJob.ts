@@ -148,7 +148,11 @@ export function myClassJobs(school: SampleSchool, user: SampleUser) {
     })
     .filter((x): x is { job: SampleJob; cls: SampleClass; role: Role } => x.role !== null)
     .sort((a, b) => newestFirst(a.job, b.job))
-    .map(({ job, cls, role }) => ({ ...jobSummary(school, job, user, role), courseId: 0, courseName: cls.name }))
+    .map(({ job, cls, role }) => ({
+      ...jobSummary(school, job, user, role),
+      courseId: 0,
+      courseName: cls.name,
+    }))
 }
 
 export const appSchoolOldTeacherCourseJob: Controller = {

@@ -331,7 +331,9 @@ describe('the caller’s own courses and homework', () => {
     )
 
   it('lists a student’s courses and a teacher’s taught ones, each with its teachers; nobody else’s', async () => {
-    const taught = state.school.courses.courses.filter((c) => c.teacherIds.includes(TEACHER_ID)).map((c) => c.id)
+    const taught = state.school.courses.courses
+      .filter((c) => c.teacherIds.includes(TEACHER_ID))
+      .map((c) => c.id)
     expect(await ids('queryAppTeacherCourseRelationList', TEACHER)).toEqual(taught)
     expect(await ids('queryAppTeacherCourseRelationList', OUTSIDER)).toEqual([])
     const mine = await ids('queryAppUserCourseRelationList', STUDENT)

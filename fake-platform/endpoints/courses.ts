@@ -256,13 +256,27 @@ export const courses: Controller = {
     const list = store(ctx).courses.filter(
       (c) => c.studentIds.includes(user.userId) || (c.source === 3 && inGroup(ctx, c, user)),
     )
-    return ok(page(list.map((c) => relationRecord(ctx, c)), req.pageNum, req.pageSize, RELATIONS))
+    return ok(
+      page(
+        list.map((c) => relationRecord(ctx, c)),
+        req.pageNum,
+        req.pageSize,
+        RELATIONS,
+      ),
+    )
   }),
 
   queryAppTeacherCourseRelationList: handle(api.queryAppTeacherCourseRelationList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const list = store(ctx).courses.filter((c) => teaches(c, user))
-    return ok(page(list.map((c) => relationRecord(ctx, c)), req.pageNum, req.pageSize, RELATIONS))
+    return ok(
+      page(
+        list.map((c) => relationRecord(ctx, c)),
+        req.pageNum,
+        req.pageSize,
+        RELATIONS,
+      ),
+    )
   }),
 
   // the caller's relations follow from the roster here, so there is nothing to bring up to date
@@ -578,7 +592,10 @@ export const courseJobs: Controller = {
     homework.queryAppSchoolOldTeacherCourseMyJobListByCourse,
     (req, ctx) => {
       const { user } = requireUser(req, ctx)
-      const ofClasses = myClassJobs(ctx.state.school, user).map((j) => ({ ...j, subjectId: j.subjectId ?? '' }))
+      const ofClasses = myClassJobs(ctx.state.school, user).map((j) => ({
+        ...j,
+        subjectId: j.subjectId ?? '',
+      }))
       const ofCourses = ownCourses(ctx, user).flatMap((course) =>
         store(ctx)
           .jobs.filter((j) => j.courseId === course.id)

@@ -134,7 +134,8 @@ describe('the home teaching view survives garbled replies', () => {
   const home = SCREENS.find((e) => e.route === routeOf('schoolIndex'))!
   const homeData = 'appSchoolIndex/querySchoolIndex'
   const ok = (data: unknown) => ({ code: 0, message: '', data })
-  const page = (name: string, item: unknown) => ok({ [name]: [item], pageNum: 1, pageSize: 10, pages: 2, total: 11 })
+  const page = (name: string, item: unknown) =>
+    ok({ [name]: [item], pageNum: 1, pageSize: 10, pages: 2, total: 11 })
   const GOOD: Array<[string, string, ReturnType<typeof ok>]> = [
     ['我的班级', 'appSchoolClass/schoolClassList', page('appSchoolOldClassResList', { id: 1, name: 'c' })],
     ['我的班级', 'appSchoolOldCourse/saveAppUserCourseRelation', ok(null)],

@@ -258,10 +258,14 @@ test('the home feed: a like, a block on the post page, a restore that stays, pag
   await expect(screen(teacher, 'forumPostManager')).toBeVisible()
 })
 
-test('teaching: the student opens a class and returns, reaches a hand-in form, opens a course', async ({ page }) => {
+test('teaching: the student opens a class and returns, reaches a hand-in form, opens a course', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   // the sample student has handed in every open homework: one more, not handed in yet
-  const seeded = await page.request.post('/__test/homework/seed', { data: { className: '钢琴一班', count: 1 } })
+  const seeded = await page.request.post('/__test/homework/seed', {
+    data: { className: '钢琴一班', count: 1 },
+  })
   expect(seeded.ok()).toBe(true)
   await login(page, '13800000002')
   const home = screen(page, 'schoolIndex')

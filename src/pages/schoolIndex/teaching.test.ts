@@ -77,7 +77,7 @@ async function openTeaching(replies: Record<string, FakeEndpoint>, roleType = 1)
   return s
 }
 
-const sent = (s: Screen, ...eps: string[]) =>
+const sent = (s: Screen, ...eps: string[]): Array<Record<string, unknown>> =>
   s.fakes.http.sent.filter((r) => eps.includes(r.endpoint)).map((r) => ({ ep: r.endpoint, ...r.record }))
 const words = (sel: string) =>
   [...document.querySelectorAll(`.teaching ${sel}`)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
@@ -162,9 +162,10 @@ describe('home: teaching view', () => {
     expect(s.storage('selSchoolCourseTeacherCourseId')).toBeUndefined()
     await s.tap('交作业')
     expect(s.stack().at(-1)).toBe(routeOf('schoolClassStudentCourseAdd'))
-    expect([s.storage('selSchoolClassTeacherCourseClassId'), s.storage('selSchoolClassTeacherCourseId')]).toEqual([
-      300, 1,
-    ])
+    expect([
+      s.storage('selSchoolClassTeacherCourseClassId'),
+      s.storage('selSchoolClassTeacherCourseId'),
+    ]).toEqual([300, 1])
   })
 
   it.each([
