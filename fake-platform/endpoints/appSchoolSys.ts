@@ -1,3 +1,4 @@
+import * as picture from '../../src/common/upload/voucher'
 import * as upload from '../../src/common/upload/videoVoucher'
 import { CODE, fail, handle, ok, requireUser, type Controller, type Ctx } from '../lib'
 import { uploadsOf } from '../uploads'
@@ -9,11 +10,11 @@ const where = (ctx: Ctx) => {
 
 export const appSchoolSys: Controller = {
   // a voucher for one picture, good for this caller's uploads only
-  queryAppUploadImage(req, ctx) {
+  queryAppUploadImage: handle(picture.queryAppUploadImage, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const voucher = uploadsOf(ctx.state).issue(user.userId, req.imageExt, where(ctx))
     return ok({ createUploadImageResponse: voucher })
-  },
+  }),
 
   // a voucher for one video, named by its title and file name
   queryAppUploadVideo: handle(upload.queryAppUploadVideo, (req, ctx) => {

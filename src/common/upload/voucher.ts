@@ -1,4 +1,4 @@
-import { endpoint } from '@/common/api'
+import { typedEndpoint } from '@/common/api'
 import { isRec, text } from '@/common/fields'
 
 /** The upload voucher the server issues for one picture. */
@@ -44,7 +44,7 @@ export interface VoucherFields extends Record<string, unknown> {
 }
 
 /** Asks the server for a picture's upload voucher; a reply without a usable voucher fails. */
-export const queryAppUploadImage = endpoint<VoucherFields, CreateUploadImageResponse>(
-  'appSchoolSys/queryAppUploadImage',
-  readVoucher,
-)
+export const queryAppUploadImage = typedEndpoint<
+  VoucherFields,
+  { createUploadImageResponse: CreateUploadImageResponse }
+>()('appSchoolSys/queryAppUploadImage', readVoucher)

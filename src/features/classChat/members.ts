@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/common/envelope'
+import { ClassRole } from '@/common/classRole'
 import { isSet, rec, records, text, type Rec } from '@/common/fields'
 
 /** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
@@ -62,10 +63,10 @@ export function memberEntries(list: unknown): ClassMembers {
     const uniId = text(m.uniId)
     if (!uniId) continue
     const base = { userPhotoUrl: text(m.userPhotoUrl), appUserId: m.appUserId, uniId }
-    if (m.roleType === 2 && m.master === 0)
+    if (m.roleType === ClassRole.teacher && m.master === 0)
       out.teachers.push({ ...base, userName: text(m.userName), master: 0 })
     if (m.master === 1) out.masters.push({ ...base, userName: text(m.userName), master: 1 })
-    if (m.roleType === 1)
+    if (m.roleType === ClassRole.student)
       out.students.push({
         ...base,
         userName: text(m.userDetailsName) || text(m.userName),

@@ -389,6 +389,23 @@ describe('importing into a class or a course folder', () => {
     expect(s.toasts()).toEqual(['已导入'])
   })
 
+  it.each([
+    ['the library fits every picture to its box', 'appUserResource', {}, [undefined, undefined]],
+    [
+      'an import screen shows types 1 to 5 at their own size and scales the others',
+      'appUserResourceClass',
+      { selAppUserResourceClassInfo: CLASS_TARGET },
+      ['unscaled', 'scaled'],
+    ],
+  ] as const)('%s', async (_, route, storage, fits) => {
+    const s = await open({ route, storage })
+    await s.tap('教学资料')
+    const fit = (alt: string) =>
+      [...document.querySelectorAll<HTMLImageElement>('.cards img')].find((i) => i.alt === alt)?.className ||
+      undefined
+    expect([fit('钢琴示范视频'), fit('教案')]).toEqual(fits)
+  })
+
   it('refuses a type with no class kind, sending nothing', async () => {
     const s = await importItem('appUserResourceClass', '杂项')
     expect(s.last(CLASS_SAVE)).toBeUndefined()

@@ -1,4 +1,4 @@
-import { num } from '@/common/fields'
+import { ClassRole } from '@/common/classRole'
 import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
 import { useClassLibrary } from '@/features/library/classLibrary'
@@ -23,7 +23,7 @@ export function useLibrary(tabs: WorkspaceTabs, host: WorkspaceHost) {
 
   tabs.openLibrary = () => void library.open()
   tabs.libraryNextPage = library.nextPage
-  tabs.openRollCall = (roleType) => void rollCall.load(num(roleType) === 1)
+  tabs.openRollCall = (roleType) => void rollCall.load(roleType === ClassRole.student)
   tabs.rollCallNextPage = rollCall.toLower
   tabs.toSchoolClassCallNameAdd = rollCall.toSchoolClassCallNameAdd
 

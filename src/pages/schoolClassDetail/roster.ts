@@ -1,4 +1,5 @@
 import { records, text, type Rec } from '@/common/fields'
+import { ClassRole } from '@/common/classRole'
 
 /** A class member as the chat shows them. */
 export interface Person {
@@ -36,10 +37,10 @@ export function buildRoster(members: unknown): RosterMaps & { studentList: Rec[]
   const studentList: Rec[] = []
   for (const m of list) {
     const uniId = text(m.uniId)
-    if (m.roleType === 2 && m.master === 0 && uniId)
+    if (m.roleType === ClassRole.teacher && m.master === 0 && uniId)
       maps.teacherMapList.set(uniId, person(m, text(m.userName)))
     if (m.master === 1 && uniId) maps.masterMapList.set(uniId, person(m, text(m.userName)))
-    if (m.roleType === 1) {
+    if (m.roleType === ClassRole.student) {
       if (uniId) maps.studentMapList.set(uniId, person(m, text(m.userDetailsName) || text(m.userName)))
       studentList.push(m)
     }

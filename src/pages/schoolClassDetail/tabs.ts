@@ -1,3 +1,4 @@
+import type { ClassRole } from '@/common/classRole'
 import type { Rec } from '@/common/fields'
 
 /**
@@ -14,7 +15,7 @@ export interface WorkspaceTabs {
   openHomework(): void
   homeworkNextPage(): void
   /** roll call (tab 5): a student's own records, or a teacher's first page of roll-call totals */
-  openRollCall(roleType: 1 | 2): void
+  openRollCall(roleType: ClassRole): void
   rollCallNextPage(): void
   /** " 发起点名 " */
   toSchoolClassCallNameAdd(): void
