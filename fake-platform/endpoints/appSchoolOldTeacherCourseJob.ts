@@ -139,6 +139,22 @@ function jobSummary(school: SampleSchool, job: SampleJob, user: SampleUser, role
   }
 }
 
+/** The caller's class homework, newest first, each as its list card with its class's name. */
+export function myClassJobs(school: SampleSchool, user: SampleUser) {
+  return school.homework.jobs
+    .map((job) => {
+      const cls = classOf(school, job.classId)
+      return { job, cls, role: cls ? roleIn(school, cls, user.userId) : null }
+    })
+    .filter((x): x is { job: SampleJob; cls: SampleClass; role: Role } => x.role !== null)
+    .sort((a, b) => newestFirst(a.job, b.job))
+    .map(({ job, cls, role }) => ({
+      ...jobSummary(school, job, user, role),
+      courseId: 0,
+      courseName: cls.name,
+    }))
+}
+
 export const appSchoolOldTeacherCourseJob: Controller = {
   // the caller's homework in every class they belong to, newest first
   queryAppSchoolOldTeacherCourseMyJobList(req, ctx) {

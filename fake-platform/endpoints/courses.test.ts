@@ -322,3 +322,39 @@ describe('course homework', () => {
     expect(mine.every((j: ApiRecord) => j.studentCount === 0 && j.noStudentCount === 0)).toBe(true)
   })
 })
+
+describe('the caller’s own courses and homework', () => {
+  const RELATIONS = 'appSchoolOldAppUserCourseRelationResList'
+  const ids = async (action: string, token: string) =>
+    ((await call(action, token, { pageNum: 1, pageSize: 10 })).data?.[RELATIONS] ?? []).map(
+      (c: ApiRecord) => c.courseId,
+    )
+
+  it('lists a student’s courses and a teacher’s taught ones, each with its teachers; nobody else’s', async () => {
+    const taught = state.school.courses.courses
+      .filter((c) => c.teacherIds.includes(TEACHER_ID))
+      .map((c) => c.id)
+    expect(await ids('queryAppTeacherCourseRelationList', TEACHER)).toEqual(taught)
+    expect(await ids('queryAppTeacherCourseRelationList', OUTSIDER)).toEqual([])
+    const mine = await ids('queryAppUserCourseRelationList', STUDENT)
+    expect(mine).toContain(PIANO_BASICS)
+    expect(mine).not.toContain(CALLIGRAPHY)
+    const first = (await call('queryAppUserCourseRelationList', STUDENT, { pageNum: 1, pageSize: 10 })).data[
+      RELATIONS
+    ][0]
+    expect(first.teacherList.length).toBeGreaterThan(0)
+    expect((await call('saveAppUserCourseRelation', STUDENT)).code).toBe(0)
+  })
+
+  it('the homework list holds the caller’s class homework and their courses’, marked by source', async () => {
+    const all = (token: string) =>
+      call('queryAppSchoolOldTeacherCourseMyJobListByCourse', token, { pageNum: 1, pageSize: 1000 }).then(
+        (r) => r.data.appSchoolOldTeacherCourseJobResList as ApiRecord[],
+      )
+    const jobs = await all(STUDENT)
+    expect(jobs.some((j) => j.source === 1)).toBe(true)
+    expect(jobs.some((j) => j.source === 3 && j.courseId === PIANO_BASICS)).toBe(true)
+    expect(jobs.every((j) => j.source === 1 || j.courseId !== CALLIGRAPHY)).toBe(true)
+    expect(await all(OUTSIDER)).toEqual([])
+  })
+})

@@ -18,6 +18,7 @@ import {
   type Ctx,
 } from '../lib'
 import { classesOf, personOf } from '../roster'
+import { myClassJobs } from './appSchoolOldTeacherCourseJob'
 import type { Family, SampleCourse, SampleCourseJob, SampleCourseResource } from '../samples/courses'
 
 /**
@@ -92,6 +93,18 @@ function courseRecord(ctx: Ctx, course: SampleCourse): api.CourseRes {
     appTeacherCourseRelationResList: teachers,
   }
 }
+
+const RELATIONS = 'appSchoolOldAppUserCourseRelationResList'
+const relationRecord = (ctx: Ctx, course: SampleCourse): api.CourseRelationRes => ({
+  courseId: course.id,
+  courseName: course.name,
+  source: course.source,
+  courseUrl: course.courseUrl,
+  teacherList: teacherRecords(ctx, course),
+})
+/** The courses a user teaches or takes. */
+const ownCourses = (ctx: Ctx, user: SampleUser) =>
+  store(ctx).courses.filter((c) => teaches(c, user) || c.studentIds.includes(user.userId))
 
 const familyOf = (v: unknown): Family | null => (v === 'openCourse' || v === 'cloudCourse' ? v : null)
 const columnsOf = (ctx: Ctx, family: Family | null) =>
@@ -234,6 +247,41 @@ export const courses: Controller = {
     if (course.source !== 2) return fail('该课程不能加入', CODE.badRequest)
     if (!inGroup(ctx, course, user)) return fail('你不在该课程的用户组，请联系管理员', NOT_ALLOWED)
     if (!course.studentIds.includes(user.userId)) course.studentIds.push(user.userId)
+    return ok(null)
+  }),
+
+  // the caller's own courses: a student's by membership or a public course's group, a teacher's taught
+  queryAppUserCourseRelationList: handle(api.queryAppUserCourseRelationList, (req, ctx) => {
+    const { user } = requireUser(req, ctx)
+    const list = store(ctx).courses.filter(
+      (c) => c.studentIds.includes(user.userId) || (c.source === 3 && inGroup(ctx, c, user)),
+    )
+    return ok(
+      page(
+        list.map((c) => relationRecord(ctx, c)),
+        req.pageNum,
+        req.pageSize,
+        RELATIONS,
+      ),
+    )
+  }),
+
+  queryAppTeacherCourseRelationList: handle(api.queryAppTeacherCourseRelationList, (req, ctx) => {
+    const { user } = requireUser(req, ctx)
+    const list = store(ctx).courses.filter((c) => teaches(c, user))
+    return ok(
+      page(
+        list.map((c) => relationRecord(ctx, c)),
+        req.pageNum,
+        req.pageSize,
+        RELATIONS,
+      ),
+    )
+  }),
+
+  // the caller's relations follow from the roster here, so there is nothing to bring up to date
+  saveAppUserCourseRelation: handle(api.saveAppUserCourseRelation, (req, ctx) => {
+    requireUser(req, ctx)
     return ok(null)
   }),
 
@@ -538,4 +586,28 @@ export const courseJobs: Controller = {
       .map((j) => jobRecord(ctx, course, j, user, asTeacher))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
   }),
+
+  // the caller's homework of their classes, then of the courses they teach or take
+  queryAppSchoolOldTeacherCourseMyJobListByCourse: handle(
+    homework.queryAppSchoolOldTeacherCourseMyJobListByCourse,
+    (req, ctx) => {
+      const { user } = requireUser(req, ctx)
+      const ofClasses = myClassJobs(ctx.state.school, user).map((j) => ({
+        ...j,
+        subjectId: j.subjectId ?? '',
+      }))
+      const ofCourses = ownCourses(ctx, user).flatMap((course) =>
+        store(ctx)
+          .jobs.filter((j) => j.courseId === course.id)
+          .map((j) => ({
+            ...jobRecord(ctx, course, j, user, teaches(course, user)),
+            source: course.source,
+            classId: '' as const,
+          })),
+      )
+      return ok(
+        page([...ofClasses, ...ofCourses], req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'),
+      )
+    },
+  ),
 }

@@ -287,6 +287,17 @@ export function createCoursesSample(now = new Date()): CoursesSample {
     handedIn: i % 2 === 0 ? [SUPERVISED_ID] : [],
   }))
   jobs.reverse()
+  // one open homework of the public piano course, which its students see beside their class homework
+  jobs.push({
+    id: 7950,
+    courseId: PIANO_BASICS,
+    teacherId: TEACHER_ID,
+    startDate: day(now, -1, 9, 0),
+    endDate: day(now, 5),
+    content: '钢琴基础：练习C大调音阶',
+    pictures: [pic('keys')],
+    handedIn: [],
+  })
 
   return {
     columns: [

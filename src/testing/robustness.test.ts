@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BUILT_SCREENS } from '@/app/screens'
 import { routeOf, type RouteName } from '@/config/routes'
 import { errors, openScreen } from './harness'
 import { garbledForms } from './garble'
 import { HOMEWORK_REPLIES as HW } from './homeworkSamples'
+import { homeReply } from './samples'
 import type { ScreenOpening } from './opening'
 import { expectWarnings } from './warnings'
 
@@ -125,5 +126,49 @@ describe('the class library and roll-call tabs survive garbled replies', () => {
     expect(errors).toEqual([])
     expect(s.fakes.ui.isLoading()).toBe(false)
     expect(s.stack().length).toBeGreaterThan(0)
+  })
+})
+
+/** The home screen's teaching view, fed garbled pages on each of its tabs. */
+describe('the home teaching view survives garbled replies', () => {
+  const home = SCREENS.find((e) => e.route === routeOf('schoolIndex'))!
+  const homeData = 'appSchoolIndex/querySchoolIndex'
+  const ok = (data: unknown) => ({ code: 0, message: '', data })
+  const page = (name: string, item: unknown) =>
+    ok({ [name]: [item], pageNum: 1, pageSize: 10, pages: 2, total: 11 })
+  const GOOD: Array<[string, string, ReturnType<typeof ok>]> = [
+    ['我的班级', 'appSchoolClass/schoolClassList', page('appSchoolOldClassResList', { id: 1, name: 'c' })],
+    ['我的班级', 'appSchoolOldCourse/saveAppUserCourseRelation', ok(null)],
+    [
+      '我的课程',
+      'appSchoolOldCourse/queryAppUserCourseRelationList',
+      page('appSchoolOldAppUserCourseRelationResList', { courseId: 1, courseName: 'k', teacherList: [] }),
+    ],
+    [
+      '我的作业',
+      'appSchoolOldTeacherCourseJob/queryAppSchoolOldTeacherCourseMyJobListByCourse',
+      page('appSchoolOldTeacherCourseJobResList', { id: 1, source: 1, endDate: '2099-01-01 00:00:00' }),
+    ],
+  ]
+  const goodReplies = Object.fromEntries(GOOD.map(([, ep, r]) => [ep, r]))
+  const cases = GOOD.flatMap(([tab, ep, good]) =>
+    garbledForms(good).map(([name, answer]) => ({ tab, ep, name, answer })),
+  )
+  it.each(cases)('$name from $ep', async ({ tab, ep, answer }) => {
+    expectWarnings()
+    const s = await openScreen(home.route, {
+      storage: home.storage,
+      // a student, whose courses and homework tabs both have lists
+      replies: { ...home.replies, [homeData]: homeReply({ roleType: 1 }), ...goodReplies, [ep]: answer },
+    })
+    await s.tap('教学')
+    // the view's code loads on its first entry
+    await vi.waitFor(() => expect(document.querySelector('.teaching')).not.toBeNull())
+    await s.flush()
+    await s.tap(tab)
+    await s.scrollToEnd()
+    expect(errors).toEqual([])
+    expect(s.fakes.ui.isLoading()).toBe(false)
+    expect(s.stack()).toEqual([home.route])
   })
 })

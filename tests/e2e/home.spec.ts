@@ -257,3 +257,41 @@ test('the home feed: a like, a block on the post page, a restore that stays, pag
   await teacherHome.getByRole('button', { name: '管理', exact: true }).click()
   await expect(screen(teacher, 'forumPostManager')).toBeVisible()
 })
+
+test('teaching: the student opens a class and returns, reaches a hand-in form, opens a course', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  // the sample student has handed in every open homework: one more, not handed in yet
+  const seeded = await page.request.post('/__test/homework/seed', {
+    data: { className: '钢琴一班', count: 1 },
+  })
+  expect(seeded.ok()).toBe(true)
+  await login(page, '13800000002')
+  const home = screen(page, 'schoolIndex')
+  await home.getByRole('button', { name: '教学' }).click()
+  const view = home.locator('.teaching')
+  await view.locator('.card').filter({ hasText: '钢琴一班' }).click()
+  const workspace = screen(page, 'schoolClassDetail')
+  await expect(workspace).toBeVisible()
+  await workspace.getByRole('button', { name: '返回' }).first().click()
+  await expect(workspace).toHaveCount(0)
+  await expect(view.locator('.card').filter({ hasText: '钢琴一班' })).toBeVisible()
+  await expectAccessible(page, 'the teaching view')
+
+  await view.getByRole('button', { name: '我的作业' }).click()
+  await expect(view.locator('.job').first()).toBeVisible()
+  await expectAccessible(page, 'the homework tab')
+  await view.getByRole('button', { name: '交作业' }).first().click()
+  const form = screen(page, 'schoolClassStudentCourseAdd')
+  await expect(form).toBeVisible()
+  await form.getByRole('button', { name: '返回' }).first().click()
+  await expect(form).toHaveCount(0)
+
+  await view.getByRole('button', { name: '我的课程' }).click()
+  await expect(view.locator('.course').first()).toBeVisible()
+  await expectAccessible(page, 'the course tab')
+  await view.locator('.course').filter({ hasText: '钢琴基础' }).click()
+  await expect(screen(page, 'myCourseDetail')).toBeVisible()
+  await expectAccessible(page, 'a course opened from the home screen')
+})

@@ -1,4 +1,4 @@
-import { useLive } from '@/common/api'
+import { useLive, type ApiOutcome } from '@/common/api'
 import { handover } from '@/common/handover'
 import { toLaunch, type FailureForm } from '@/common/loginCheck'
 import { usePagedList, type PagedList } from '@/common/paging'
@@ -76,6 +76,8 @@ export interface OpenClassOptions {
   opener: ClassOpener
   schoolId: () => unknown
   failure: LaunchForm
+  /** a screen whose failed check stays where it is handles it here instead of the launch screen */
+  onFailure?: (r: Exclude<ApiOutcome<unknown>, { type: 'ok' }>) => void
   /** a good reply saying the user is not a member; by default the toast "您不在该班级中" */
   onNonMember?: (cls: ClassRecord) => void
 }
@@ -92,7 +94,7 @@ export function useOpenClass(opts: OpenClassOptions) {
   const toIsSchoolClassUser = (cls: ClassRecord) =>
     checking.run(async () => {
       const r = await live(querySchoolClassRelation({ schoolId: opts.schoolId(), id: cls.id }))
-      if (r.type !== 'ok') return toLaunch(opts.failure)
+      if (r.type !== 'ok') return opts.onFailure ? opts.onFailure(r) : toLaunch(opts.failure)
       if (r.data.isClassUser) await toSchoolClass(cls.id, opts.opener)
       else (opts.onNonMember ?? notInClass)(cls)
     })

@@ -277,3 +277,49 @@ export const saveAppSchoolOldCourseResourceByApp = typedEndpoint<CourseResourceS
   COURSE + 'saveAppSchoolOldCourseResourceByApp',
   read.nothing,
 )
+
+// the caller's own courses
+
+/** A course of the caller, as the relation lists send it. */
+export interface CourseRelationRes {
+  courseId: number
+  courseName: string
+  /** 3 public, 2 elective */
+  source: number
+  courseUrl: string
+  teacherList: TeacherRes[]
+}
+
+export interface CourseRelationData {
+  appSchoolOldAppUserCourseRelationResList: CourseRelationRes[]
+  pageNum: number
+  pageSize: number
+  pages: number
+  total: number
+}
+
+/** One page of the caller's courses; null for a reply without its list. */
+const readRelations = (data: Unchecked<CourseRelationData>) => {
+  const list = data.appSchoolOldAppUserCourseRelationResList
+  return Array.isArray(list) ? { list: records(list), data: rec(data) } : null
+}
+
+type RelationPage = School & { pageNum: number; pageSize: number }
+
+/** A student's courses. */
+export const queryAppUserCourseRelationList = typedEndpoint<RelationPage, CourseRelationData>()(
+  COURSE + 'queryAppUserCourseRelationList',
+  readRelations,
+)
+
+/** The courses a teacher teaches. */
+export const queryAppTeacherCourseRelationList = typedEndpoint<RelationPage, CourseRelationData>()(
+  COURSE + 'queryAppTeacherCourseRelationList',
+  readRelations,
+)
+
+/** Asks the server to bring a student's course relations up to date. */
+export const saveAppUserCourseRelation = typedEndpoint<School, null>()(
+  COURSE + 'saveAppUserCourseRelation',
+  read.nothing,
+)

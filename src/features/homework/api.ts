@@ -76,6 +76,25 @@ export const queryAppSchoolOldCourseJobList = typedEndpoint<
   }
 >()(JOB + 'queryAppSchoolOldCourseJobList', readJobPage)
 
+/** A homework of the user's classes or courses, as the home screen's list sends it. */
+export interface MyJobRes extends CourseJobRes {
+  /** 1 class homework, 2 or 3 course homework */
+  source: number
+  classId: number | ''
+}
+
+/** The signed-in user's homework from classes and courses together. */
+export const queryAppSchoolOldTeacherCourseMyJobListByCourse = typedEndpoint<
+  PageFields,
+  {
+    appSchoolOldTeacherCourseJobResList: MyJobRes[]
+    pageNum: number
+    pageSize: number
+    pages: number
+    total: number
+  }
+>()(JOB + 'queryAppSchoolOldTeacherCourseMyJobListByCourse', readJobPage)
+
 /** A homework as its detail shows it. */
 export interface HomeworkDetail extends HomeworkCore {
   roleType: unknown

@@ -9,13 +9,8 @@ export interface HomeViews {
   feedLoaded(): boolean
   /** feed: applies the deleted and blocked posts handed back by other screens */
   applyHandBack(): void
-  /** feed and teaching: the next page on scroll end */
+  /** feed: the next page on scroll end */
   toLowerFeed(): void
-  toLowerTeaching(): void
-  /** teaching */
-  toSchoolClassList(pageNo: number, pageSize: number): void
-  saveAppUserCourseRelation(): void
-  setTeachingTab(selTitle: number, isSchoolClassC: number): void
   /** favourites */
   /** a null type lists every type (the name search) */
   toSchoolCollectionList(pageNo: number, pageSize: number, resourceType: number | null): void
@@ -32,10 +27,6 @@ export function emptyViews(): HomeViews {
     feedLoaded: () => false,
     applyHandBack: none,
     toLowerFeed: none,
-    toLowerTeaching: none,
-    toSchoolClassList: none,
-    saveAppUserCourseRelation: none,
-    setTeachingTab: none,
     toSchoolCollectionList: none,
     setFavouritesTab: none,
     favouritesShow: none,
