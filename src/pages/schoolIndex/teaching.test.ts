@@ -149,6 +149,7 @@ describe('home: teaching view', () => {
     await s.tap('我的作业')
     const first = document.querySelectorAll('.teaching .job')[0]!
     expect(first.querySelectorAll('img')).toHaveLength(3)
+    expect(first.querySelector('.from')?.textContent).toBe('来自:钢琴一班')
     first.querySelector<HTMLElement>('img')!.click()
     await flush()
     expect(s.fakes.preview.shown.map((p) => p.urls)).toEqual([['https://cdn.example/p1.png']])
