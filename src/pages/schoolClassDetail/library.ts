@@ -1,7 +1,7 @@
 import { ClassRole } from '@/common/classRole'
 import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
-import { useClassLibrary } from '@/features/library/classLibrary'
+import { useClassLibrary } from '@/features/classLibrary/classLibrary'
 import { useRollCallTab } from './rollCallTab'
 import type { WorkspaceTabs } from './tabs'
 
