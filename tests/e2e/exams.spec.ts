@@ -166,3 +166,45 @@ test.describe("a student's results from the profile", () => {
     await expectPreview(page, '2 / 2')
   })
 })
+
+test('a long list of candidates keeps few cards drawn; a paper scrolled away and back still opens', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  expect((await page.request.post('/__test/exam/seed', { data: { examId: 5002, count: 300 } })).ok()).toBe(
+    true,
+  )
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '考试管理' }).click()
+  const exams = screen(page, 'schoolExam')
+  await expect(exams.getByText('期末考试')).toBeVisible()
+  await scrollToEnd(page, 'schoolExam')
+  await exams.locator('.exam').filter({ hasText: '期中考试' }).click()
+  const detail = screen(page, 'schoolExamDetail')
+  await expect(detail.getByText('考生:313')).toBeVisible()
+  const paper = detail.getByRole('button', { name: '试卷(2)' }).first()
+  await expect(paper).toBeVisible()
+
+  // down to the last candidate, page after page
+  const frame = detail.locator('.paging-middle')
+  const last = detail.getByText('考生300', { exact: true })
+  for (let i = 0; i < 80 && !(await last.count()); i++)
+    await frame.evaluate(async (el) => {
+      // through the last rows to the end, as a finger scrolls
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+      await new Promise((r) => setTimeout(r, 150))
+    })
+  await expect(last).toBeVisible()
+  const drawn = await detail.locator('.card').count()
+  expect(drawn).toBeGreaterThan(0)
+  expect(drawn).toBeLessThan(40)
+  await expect(paper).toHaveCount(0)
+
+  // back to the top: the marked paper opens in the previewer as before
+  await frame.evaluate((el) => el.scrollTo(0, 0))
+  await paper.click()
+  await expectPreview(page, '1 / 2')
+})
