@@ -74,6 +74,7 @@ test('the ranking: the total is refused with a graded subject, a subject ranks a
   await screen(page, 'schoolExam').locator('.exam').filter({ hasText: '期中考试' }).click()
   const detail = screen(page, 'schoolExamDetail')
   await expect(detail.getByText('考生:13')).toBeVisible()
+  const firstListed = await detail.locator('.card .name').first().textContent()
 
   await detail.getByRole('button', { name: '排名', exact: true }).click()
   const panel = page.getByRole('dialog', { name: '请选择排名' })
@@ -101,7 +102,9 @@ test('the ranking: the total is refused with a graded subject, a subject ranks a
 
   await rank.getByRole('button', { name: '返回' }).click()
   await expect(detail.getByText('考生:13')).toBeVisible()
-  await expect(detail.locator('.card')).toHaveCount(10)
+  // the list below is as it was left, in its own order
+  await expect(detail.locator('.card .name').first()).toHaveText(firstListed ?? '')
+  await expect(detail.locator('.card .place')).toHaveCount(0)
 })
 
 test('a student reads their own results', async ({ page }) => {
