@@ -32,8 +32,8 @@ export interface Handover {
   selSchoolClassDetailBackType: string | number
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
-  schoolClassRelationDetailItem: Rec
-  imAppSchoolOldClassRes: Rec
+  schoolClassRelationDetailItem: HandedClass
+  imAppSchoolOldClassRes: HandedClass
   toCallNameDetailId: Id
   selShareSchoolClassItem: Rec
   selShareSchoolClassItemResource: unknown
@@ -100,6 +100,20 @@ export interface Handover {
   /** the picture the annotation canvas opens on */
   speakIm: string
   selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
+}
+
+/** A class as the class screens hand it on; `readSchoolClass` of `features/classes` reads it back. */
+export type HandedClass = {
+  id: Id | null
+  name: string
+  photoUrl: string
+  masterUserName: string
+  description: string
+  schoolId: Id | null
+  /** the whole class chat is muted for its students */
+  shutUp: boolean
+  /** the class's chat group */
+  unigroupId: string
 }
 
 export type HandoverKey = keyof Handover
