@@ -35,7 +35,18 @@ export interface Handover {
   schoolClassRelationDetailItem: HandedClass
   imAppSchoolOldClassRes: HandedClass
   toCallNameDetailId: Id
-  selShareSchoolClassItem: Rec
+  /** the materials-library item shared into a class */
+  selShareSchoolClassItem: {
+    id: Id | null
+    name: string
+    type: number
+    coverUrl: string
+    photoUrl: string | null
+    videoSize?: number
+    descritpion?: number
+    courseSize?: number
+    fileSize?: string
+  }
   selShareSchoolClassItemResource: unknown
   selShareSchoolClassCollectionItem: Rec
   // homework
@@ -46,8 +57,8 @@ export interface Handover {
   selSchoolCourseTeacherCourseId: Id
   studentCourseJobDetailId: Id
   selPicResourceId: Id
-  /** the courseware a class library item opens */
-  selCourseware: Rec
+  /** the courseware a library item or a favourite opens */
+  selCourseware: { id: Id; name: string }
   /** the open class library folder the import screen copies into */
   selAppUserResourceClassInfo: {
     isFather: 0 | 1
