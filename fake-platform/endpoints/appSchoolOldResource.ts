@@ -1,4 +1,5 @@
-import { CODE, fail, ok, page, requireUser, type Controller } from '../lib'
+import * as homework from '../../src/features/homework/api'
+import { CODE, fail, handle, ok, page, requireUser, type Controller } from '../lib'
 import { mayReadLibrary } from '../samples/shell'
 
 export const appSchoolOldResource: Controller = {
@@ -9,7 +10,7 @@ export const appSchoolOldResource: Controller = {
   },
 
   // one picture set, its pictures page by page
-  queryPicResourceDetailList(req, ctx) {
+  queryPicResourceDetailList: handle(homework.queryPicResourceDetailList, (req, ctx) => {
     requireUser(req, ctx)
     const set = ctx.state.school.homework.picSets.find((s) => s.id === Number(req.id))
     if (!set) return fail('图片集不存在', CODE.notFound)
@@ -24,5 +25,5 @@ export const appSchoolOldResource: Controller = {
         resourceSize: set.resourceSize,
       },
     })
-  },
+  }),
 }
