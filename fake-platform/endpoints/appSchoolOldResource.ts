@@ -1,13 +1,14 @@
+import * as home from '../../src/features/home/api'
 import * as homework from '../../src/features/homework/api'
 import { CODE, fail, handle, ok, page, requireUser, type Controller } from '../lib'
 import { mayReadLibrary } from '../samples/shell'
 
 export const appSchoolOldResource: Controller = {
   // whether the caller may open the internal library
-  queryAppSchoolOldAppUserResourceRead(req, ctx) {
+  queryAppSchoolOldAppUserResourceRead: handle(home.queryAppSchoolOldAppUserResourceRead, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     return ok({ isRead: mayReadLibrary(user.roleType) })
-  },
+  }),
 
   // one picture set, its pictures page by page
   queryPicResourceDetailList: handle(homework.queryPicResourceDetailList, (req, ctx) => {
