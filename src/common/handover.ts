@@ -67,12 +67,10 @@ export interface Handover {
     schoolClassId: unknown
   }
   sendUser: Rec
-  // exams
-  schoolExamDetailItem: Rec
+  // exams (the exam and the result records handed on are declared beside their models, features/exams/api.ts)
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string
   appUserExamRankName: string
-  appUserExamItem: Rec
   // works
   studentWorkId: Id
   /** the work picture whose comment thread opens */

@@ -67,7 +67,7 @@ export function useTeaching(host: TeachingHost) {
   const jobs = usePagedList<HomeworkSummary>({
     async load(pageNum, pageSize) {
       const r = await live(queryAppSchoolOldTeacherCourseMyJobListByCourse(fields(pageNum, pageSize)))
-      if (r.type === 'ok') return { list: r.data.jobs, data: r.data.page }
+      if (r.type === 'ok') return { list: r.data.list, data: r.data.page }
       sayFailure(r, '作业加载失败')
       return null
     },
