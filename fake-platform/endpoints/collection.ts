@@ -1,4 +1,3 @@
-import * as classLibrary from '../../src/features/classLibrary/api'
 import * as home from '../../src/features/home/api'
 import { CODE, fail, handle, isStorableAddress, ok, page, requireUser, type Controller } from '../lib'
 
@@ -45,7 +44,7 @@ export const collection: Controller = {
     return ok(null)
   }),
 
-  queryCollectionUserList: handle(classLibrary.queryCollectionUserList, (req, ctx) => {
+  queryCollectionUserList(req, ctx) {
     const { user } = requireUser(req, ctx)
     const n = ctx.state.school.classes.favourites.filter(
       (f) =>
@@ -56,9 +55,9 @@ export const collection: Controller = {
         f.isAppUserResource === (Number(req.collectionType) === 1 ? 1 : 0),
     ).length
     return ok({ appSchoolOldAppUserCollectionResCount: n })
-  }),
+  },
 
-  saveCollection: handle(classLibrary.saveCollection, (req, ctx) => {
+  saveCollection(req, ctx) {
     const { user } = requireUser(req, ctx)
     const name = typeof req.collectionName === 'string' ? req.collectionName.trim() : ''
     const resourceId = Number(req.resourceId)
@@ -95,5 +94,5 @@ export const collection: Controller = {
       isDel: 0,
     })
     return ok(null)
-  }),
+  },
 }
