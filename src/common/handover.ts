@@ -71,10 +71,8 @@ export interface Handover {
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string
   appUserExamRankName: string
-  // works
+  // works (the work picture handed on is declared beside its model, features/works/api.ts)
   studentWorkId: Id
-  /** the work picture whose comment thread opens */
-  studentWorkDetailItem: Rec
   // learning circle
   /** the post a post page shows, as the list that opened it held it */
   forumPostCommentItem: Rec
