@@ -25,7 +25,7 @@ export interface Handover {
   appCourseType: 'cloudCourse' | 'openCourse'
   schoolMessageName: unknown
   /** the tapped news record, whole */
-  schoolMessageItem: Rec
+  schoolMessageItem: HandedNews
   // classes
   selSchoolClassDetailId: Id
   /** "1": opened from a class list or the home screen; the number 2: from the conversation list */
@@ -121,6 +121,17 @@ export type HandedClass = {
   shutUp: boolean
   /** the class's chat group */
   unigroupId: string
+}
+
+/** A news item as the news list hands it to its detail; `readNews` of `features/home` reads it back. */
+export type HandedNews = {
+  title: string
+  createTime: string
+  photoUrl: string
+  /** 1: the detail shows `pictureUrl`; else `url` */
+  code: number | string
+  url: string
+  pictureUrl: string
 }
 
 export type HandoverKey = keyof Handover
