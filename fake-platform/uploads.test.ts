@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAX_VIDEO_BYTES } from '../src/features/folderLibrary/items'
 import { createWebUpload, type UploadFinish, type UploadSettings } from '../src/platform/upload'
 import type { PlatformState } from './lib'
 import { startTestPlatform, type TestPlatform } from './testClient'
@@ -218,5 +219,36 @@ describe('video upload through a voucher', () => {
       fileName: '.mp4',
     })
     expect(blank.code).not.toBe(0)
+  })
+
+  it.each([
+    ['takes a video of the largest size the app sends', MAX_VIDEO_BYTES, 200],
+    ['refuses one byte more', MAX_VIDEO_BYTES + 1, 413],
+  ])('%s', async (_, size, last) => {
+    const r = await post('appSchoolSys/queryAppUploadVideo', {
+      token: TEACHER,
+      schoolId: 1001,
+      title: '长视频',
+      fileName: '长视频.mp4',
+    })
+    const v = r.data.createUploadImageResponse
+    const part = 8 * 1024 * 1024
+    const parts = Math.ceil(size / part)
+    const chunk = new Uint8Array(part)
+    let status = 0
+    for (let i = 0; i < parts; i++) {
+      const body = i < parts - 1 ? chunk : chunk.subarray(0, size - part * (parts - 1))
+      status = await fetch(v.uploadAddress, {
+        method: 'POST',
+        body,
+        headers: {
+          'X-Upload-Auth': v.uploadAuth,
+          'X-Upload-Part': String(i),
+          'X-Upload-Parts': String(parts),
+        },
+      }).then((res) => res.status)
+      if (status !== 200) break
+    }
+    expect(status).toBe(last)
   })
 })

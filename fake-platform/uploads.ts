@@ -14,7 +14,8 @@ export const CDN_ROOT = '/cdn/'
 
 const VOUCHER_LIFE_MS = 30 * 60 * 1000
 const MAX_PART = 8 * 1024 * 1024
-const MAX_FILE = 32 * 1024 * 1024
+// the largest file the app sends (its video limit), so a file the app takes is never refused here
+const MAX_FILE = 100 * 1024 * 1024
 const MAX_PARTS = 4096
 
 // served with their own type; anything else goes out as bytes, so nothing stored can run as a page

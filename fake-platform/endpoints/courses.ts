@@ -2,7 +2,7 @@ import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
 import * as api from '../../src/features/courses/api'
 import * as homework from '../../src/features/homework/api'
-import * as library from '../../src/features/resources/api'
+import * as library from '../../src/features/materialsLibrary/api'
 import type { SampleUser } from '../data'
 import {
   CODE,

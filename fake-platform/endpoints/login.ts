@@ -1,10 +1,9 @@
 import { randomUUID } from 'node:crypto'
-import type { WireOf } from '../../src/common/api'
 import type { ApiRecord } from '../../src/common/envelope'
+import { tokenVerifySchoolIndex } from '../../src/common/loginCheck'
 import * as account from '../../src/features/account/api'
-import type * as home from '../../src/features/home/api'
-import type * as steps from '../../src/features/login/api'
-import type { tokenVerifySchoolIndex as tokenVerifySchoolIndexEndpoint } from '../../src/common/loginCheck'
+import * as home from '../../src/features/home/api'
+import * as steps from '../../src/features/login/api'
 import {
   findUserById,
   findUserByLogin,
@@ -42,7 +41,7 @@ const CLEARANCE_LIFE_MS = 10 * 60 * 1000
 /** the old password proves the caller for a password change this long */
 const PASSWORD_PROOF_LIFE_MS = 5 * 60 * 1000
 
-function useInfo(req: ApiRecord): Record<string, unknown> {
+function useInfo(req: { userUseInfo?: unknown }): Record<string, unknown> {
   const u = req.userUseInfo
   return u && typeof u === 'object' && !Array.isArray(u) ? (u as Record<string, unknown>) : {}
 }
@@ -88,7 +87,7 @@ function rememberDevice(user: SampleUser, deviceId: string) {
 
 export const login: Controller = {
   // account step: the password comes as its MD5
-  loginSchool(req, ctx) {
+  loginSchool: handle(steps.loginSchool, (req, ctx) => {
     const info = useInfo(req)
     const tries = accountTries(ctx, info.loginName, req.deviceId)
     if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
@@ -105,15 +104,13 @@ export const login: Controller = {
       LOGIN_STEPS_LIFE_MS,
     )
     return {
-      ...ok<WireOf<typeof steps.loginSchool>>({
-        appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)],
-      }),
+      ...ok({ appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)] }),
       token,
     }
-  },
+  }),
 
   // school step: the password comes as typed
-  loginAppSchoolOldUniImUser(req, ctx) {
+  loginAppSchoolOldUniImUser: handle(steps.loginAppSchoolOldUniImUser, (req, ctx) => {
     const step = accountStep(req, ctx)
     if (!step) return fail(LOGIN_GONE, CODE.loginGone)
     const { session, user } = step
@@ -136,7 +133,7 @@ export const login: Controller = {
     session.uniToken = randomUUID()
     session.uniTokenExpired = nowOf(ctx) + IDENTITY_TOKEN_LIFE_MS
     const member = memberRecord(school, user)
-    return ok<WireOf<typeof steps.loginAppSchoolOldUniImUser>>({
+    return ok({
       appSchoolOldRes: schoolRecord(school),
       isSchool: 1,
       // a cleared device passes the app's check once
@@ -149,10 +146,10 @@ export const login: Controller = {
         newToken: { token: session.uniToken, tokenExpired: session.uniTokenExpired },
       },
     })
-  },
+  }),
 
   // chat step: completes the login and records the device it came from
-  updateAppSchoolOldUniImUser(req, ctx) {
+  updateAppSchoolOldUniImUser: handle(steps.updateAppSchoolOldUniImUser, (req, ctx) => {
     const step = accountStep(req, ctx)
     const pending = step?.session.loginToken ? ctx.state.sessions.get(step.session.loginToken) : undefined
     if (!step || pending?.kind !== 'login') return fail(LOGIN_GONE, CODE.loginGone)
@@ -167,14 +164,11 @@ export const login: Controller = {
     user.clearedDevice = null
     // one account token, one login
     ctx.state.sessions.delete(req.token as string)
-    return ok<WireOf<typeof steps.updateAppSchoolOldUniImUser>>({
-      uniToken: session.uniToken ?? '',
-      uniTokenExpired: session.uniTokenExpired ?? 0,
-    })
-  },
+    return ok({ uniToken: session.uniToken ?? '', uniTokenExpired: session.uniTokenExpired ?? 0 })
+  }),
 
   // supervision password; sent without a token, so it needs the user's login waiting at the device check
-  updateAppSchoolOldSysUserJg(req, ctx) {
+  updateAppSchoolOldSysUserJg: handle(steps.updateAppSchoolOldSysUserJg, (req, ctx) => {
     const { school } = ctx.state
     const user = Number(req.schoolId) === school.schoolId ? findUserById(school, req.appUserId) : undefined
     const pending = user && waitingLogin(ctx, user.userId)
@@ -185,29 +179,29 @@ export const login: Controller = {
     if (tries.locked()) return fail(tooManyTries(tries.waitMs()))
     if (!user || !pending || !typedMatches(school.supervisionPassword, req.jgNum)) {
       tries.failed()
-      return ok<WireOf<typeof steps.updateAppSchoolOldSysUserJg>>({ isOk: 0 })
+      return ok({ isOk: 0 })
     }
     tries.succeeded()
     user.clearedDevice = { deviceId: pending.deviceId ?? '', until: nowOf(ctx) + CLEARANCE_LIFE_MS }
     pending.awaitsSupervision = false
-    return ok<WireOf<typeof steps.updateAppSchoolOldSysUserJg>>({ isOk: 1 })
-  },
+    return ok({ isOk: 1 })
+  }),
 
   // the launch screen's token login
-  tokenLoginAppSchoolOldUniImUser(req, ctx) {
+  tokenLoginAppSchoolOldUniImUser: handle(steps.tokenLoginAppSchoolOldUniImUser, (req, ctx) => {
     requireUser(req, ctx)
     return ok({})
-  },
+  }),
 
   // the login check every screen runs
-  tokenVerifySchoolIndex(req, ctx) {
+  tokenVerifySchoolIndex: handle(tokenVerifySchoolIndex, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
-    return ok<WireOf<typeof tokenVerifySchoolIndexEndpoint>>({
+    return ok({
       appSchoolOldTxImUserRes: imUserRecord(school, user),
       appSchoolOldSysUserSchoolResList: [memberRecord(school, user)],
     })
-  },
+  }),
 
   // logout
   updateImUser: handle(account.updateImUser, (req, ctx) => {
@@ -245,13 +239,13 @@ export const login: Controller = {
   }),
 
   // the home screen's me view
-  myUserInfoAdminAIV1(req, ctx) {
+  myUserInfoAdminAIV1: handle(home.myUserInfoAdminAIV1, (req, ctx) => {
     const { user } = requireUser(req, ctx)
-    return ok<WireOf<typeof home.myUserInfoAdminAIV1>>({
+    return ok({
       appSchoolOldSysUserSchoolResList: [memberRecord(ctx.state.school, user)],
       isAiAdmin: isAiAdmin(user.userId),
     })
-  },
+  }),
 }
 
 /** The user's newest login that stopped at the device check and has not expired. */

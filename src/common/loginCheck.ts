@@ -1,8 +1,8 @@
 import { log } from '@/platform/log'
-import { endpoint, useLive } from './api'
+import { typedEndpoint, useLive, type Unchecked } from './api'
 import { isRec, num, text } from './fields'
 import { toLaunch } from './launchRoad'
-import type { IdentityData } from './records'
+import type { IdentityData, MemberRes } from './records'
 import { session } from './session'
 
 /** What the login check takes from the reply. */
@@ -37,11 +37,11 @@ export const FAILURE_FORMS: Record<FailureForm, Record<Branch, Action>> = {
 }
 
 /** Reads the identity out of a check reply's data; null when the identity record is missing. */
-export function readIdentity(data: unknown): LoginIdentity | null {
-  if (!isRec(data) || !isRec(data.appSchoolOldTxImUserRes)) return null
-  const t = data.appSchoolOldTxImUserRes
+export function readIdentity(data: Unchecked<IdentityData>): LoginIdentity | null {
+  if (!isRec(data.appSchoolOldTxImUserRes)) return null
+  const t: Unchecked<IdentityData['appSchoolOldTxImUserRes']> = data.appSchoolOldTxImUserRes
   const list = data.appSchoolOldSysUserSchoolResList
-  const m = Array.isArray(list) && isRec(list[0]) ? list[0] : undefined
+  const m: Unchecked<MemberRes> | undefined = Array.isArray(list) && isRec(list[0]) ? list[0] : undefined
   return {
     schoolId: num(t.schoolId),
     userId: num(t.userId),
@@ -60,7 +60,7 @@ export function readIdentity(data: unknown): LoginIdentity | null {
 }
 
 /** The server's check of the stored token; a reply without the identity record fails. */
-export const tokenVerifySchoolIndex = endpoint<Record<string, never>, LoginIdentity, IdentityData>(
+export const tokenVerifySchoolIndex = typedEndpoint<Record<string, never>, IdentityData>()(
   'login/tokenVerifySchoolIndex',
   readIdentity,
 )

@@ -67,7 +67,7 @@ import { delCollectionList, queryCollectionListByApp } from '@/features/home/api
 import { SAMPLE_POST } from '@/pages/forumPostComment/forumPostComment.fixtures'
 import { replyPage } from '@/pages/forumPostCommentDetail/forumPostCommentDetail.fixtures'
 import { commentPage, commentWire, GATE_OPEN, LABELS, postPage, postWire } from './circleSamples'
-import { queryCollectionUserList, saveCollection } from '@/features/library/api'
+import { queryCollectionUserList, saveCollection } from '@/features/classLibrary/api'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from './fakes'
 import { garbledForms } from './garble'
 import { errors, openScreen, type Screen } from './harness'

@@ -6,7 +6,7 @@ import {
   queryAppSchoolOldAppUserResourceTopListByPicResource,
   queryPicResourceCategoryList,
   queryPicResourceList,
-} from '@/features/resources/api'
+} from '@/features/materialsLibrary/api'
 import { queryAppSchoolOldAppResourceDetail } from '@/features/courseware/api'
 
 /** A library with two roots (the picture root first), one folder under each and items on two pages. */

@@ -14,7 +14,7 @@ import {
   type ItemKinds,
   type LibraryItem,
 } from '@/features/folderLibrary'
-import { queryCollectionUserList, saveCollection } from '@/features/library/api'
+import { queryCollectionUserList, saveCollection } from '@/features/classLibrary/api'
 import { navigateTo, onUnload } from '@/platform/nav'
 import { upload } from '@/platform/upload'
 import {

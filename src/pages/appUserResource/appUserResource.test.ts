@@ -3,7 +3,7 @@ import type { ApiRecord } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf, type RouteName } from '@/config/routes'
 import { saveAppSchoolOldClassResourceShare } from '@/features/classes/api'
-import { queryCollectionUserList, saveCollection } from '@/features/library/api'
+import { queryCollectionUserList, saveCollection } from '@/features/classLibrary/api'
 import {
   queryAppSchoolOldAppUserResourceCategoryList as ORD_FOLDERS,
   queryAppSchoolOldAppUserResourceList as ORD_ITEMS,
@@ -12,7 +12,7 @@ import {
   queryPicResourceCategoryList as PIC_FOLDERS,
   queryPicResourceList as PIC_ITEMS,
   saveAppSchoolOldCourseResourceShareByApp,
-} from '@/features/resources/api'
+} from '@/features/materialsLibrary/api'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { openScreen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'

@@ -11,7 +11,7 @@ import {
   saveAppSchoolOldCourseResourceByApp,
   updateAppSchoolOldCourseResourceByApp,
 } from '@/features/courses/api'
-import { queryCollectionUserList, saveCollection } from '@/features/library/api'
+import { queryCollectionUserList, saveCollection } from '@/features/classLibrary/api'
 import { doc, pickedFile, type FakeEndpoint } from '@/testing/fakes'
 import { openScreen, type Screen } from '@/testing/harness'
 import { done, HOLD_LAUNCH, sampleCourse } from '@/testing/courseSamples'

@@ -1,7 +1,6 @@
 import { routeOf } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
 import { handover } from '@/common/handover'
-import type { HomeViews } from './views'
 
 const HINT = '搜索收藏夹'
 
@@ -11,11 +10,18 @@ export interface SearchState {
   isAudioInfo: boolean
 }
 
+/** What the search band asks of the favourites view, once it is drawn. */
+export interface FavouritesList {
+  setTop(selTop: number): void
+  /** a null type lists every type (the name search) */
+  load(resourceType: number | null): void
+}
+
 /**
  * The favourites view's search band: it hands its text to the search screen and takes the text the
  * search screen hands back each time the home screen shows.
  */
-export function useFavouritesSearch(state: SearchState, views: () => HomeViews) {
+export function useFavouritesSearch(state: SearchState, favourites: () => FavouritesList | null) {
   function toSchoolSel() {
     state.isAudioInfo = false
     handover.set('selSchoolName', state.selSchoolName)
@@ -27,8 +33,8 @@ export function useFavouritesSearch(state: SearchState, views: () => HomeViews) 
     state.selSchoolName = ''
     handover.set('selSchoolName', '')
     state.selSchoolNameS = HINT
-    views().setFavouritesTab(100)
-    views().toSchoolCollectionList(1, 10, 100)
+    favourites()?.setTop(100)
+    favourites()?.load(100)
   }
 
   /** On show in the favourites view: a handed-back text becomes the search and reloads all types by name. */
@@ -37,7 +43,7 @@ export function useFavouritesSearch(state: SearchState, views: () => HomeViews) 
     const t = typeof v === 'string' ? v : ''
     state.selSchoolName = t
     state.selSchoolNameS = t || HINT
-    if (t) views().toSchoolCollectionList(1, 10, null)
+    if (t) favourites()?.load(null)
   }
 
   return { toSchoolSel, toCloseSelSchoolName, favouritesShow }

@@ -103,3 +103,5 @@ export function useMeView(schoolId: () => unknown) {
 
   return { me, toMyInfo, toMyPhotoUrl, openRow }
 }
+
+export type MeView = ReturnType<typeof useMeView>
