@@ -1,17 +1,15 @@
+import { ClassRole } from '@/common/classRole'
 import { text, type Rec } from '@/common/fields'
 import { handover } from '@/common/handover'
 import type { RouteName } from '@/config/routes'
 import { ui } from '@/platform/ui'
-
-/** Roles of a chat peer as the openers know them: 1 student, 2 teacher or staff. */
-export type PeerRole = 1 | 2 | number
 
 /**
  * The one rule every opener of a one-to-one chat keeps, as the chat service does: two students do not
  * chat with each other. Answers whether the chat may open; says why when not.
  */
 export function mayChat(viewerRole: unknown, peerRole: unknown): boolean {
-  if (viewerRole === 1 && peerRole === 1) {
+  if (viewerRole === ClassRole.student && peerRole === ClassRole.student) {
     ui.toast({ title: '学生间不能发消息', icon: 'none', duration: 2000 })
     return false
   }

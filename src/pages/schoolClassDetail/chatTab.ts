@@ -1,3 +1,4 @@
+import { ClassRole } from '@/common/classRole'
 import { reactive, ref, type Ref } from 'vue'
 import { useLive } from '@/common/api'
 import { text, type Rec } from '@/common/fields'
@@ -14,7 +15,7 @@ import { log } from '@/platform/log'
 import { onHide, onLoad, onShow, onUnload, redirectTo } from '@/platform/nav'
 import type { RecordResult } from '@/platform/recorder'
 import { ui } from '@/platform/ui'
-import { lookupSender, type RosterMaps } from './roster'
+import { lookupSender, SenderRole, type RosterMaps } from './roster'
 
 /** What the chat tab needs of its workspace. */
 export interface ChatTabHost {
@@ -60,7 +61,7 @@ export function useChatTab(host: ChatTabHost) {
 
   /** Teachers send freely; anyone else asks the server first whether they are muted. */
   async function muteCheck(control: GateControl): Promise<boolean> {
-    if (host.roleType() === 2) return true
+    if (host.roleType() === ClassRole.teacher) return true
     const r = await live(
       querySchoolClassImUserShutUp({ schoolId: host.schoolId(), schoolClassId: host.classRes().id }),
     )
@@ -92,8 +93,8 @@ export function useChatTab(host: ChatTabHost) {
     const chosen: Rec = { ...r, userName: r.nickname, uniId: r.from_uid, userPhotoUrl: r.avatarUrl }
     popup.name = text(r.nickname)
     popup.chosen = chosen
-    if (r.isRoleType === 1 || r.isRoleType === 2) popup.teacher = true
-    else if (r.isRoleType === 3) popup.student = true
+    if (r.isRoleType === SenderRole.master || r.isRoleType === SenderRole.teacher) popup.teacher = true
+    else if (r.isRoleType === SenderRole.student) popup.student = true
   }
 
   function closePopups(show = false) {
@@ -108,7 +109,7 @@ export function useChatTab(host: ChatTabHost) {
     popup.teacher = false
     popup.student = false
     if (!chosen) return
-    const peerRole = chosen.isRoleType === 3 ? 1 : 2
+    const peerRole = chosen.isRoleType === SenderRole.student ? ClassRole.student : ClassRole.teacher
     if (!mayChat(host.roleType(), peerRole)) return
     handToOneToOne(chosen, 'schoolClassDetail')
     void redirectTo(routeOf('imUserDetail'))

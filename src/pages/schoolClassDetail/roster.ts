@@ -16,8 +16,9 @@ export interface RosterMaps {
   studentMapList: Map<string, Person>
 }
 
-/** Sender role numbers: 1 master, 2 teacher, 3 student, 0 a sender in no map. */
-export type SenderRole = 0 | 1 | 2 | 3
+/** Where a chat sender was found: the class master, another teacher, a student, or in no map. */
+export const SenderRole = { none: 0, master: 1, teacher: 2, student: 3 } as const
+export type SenderRole = (typeof SenderRole)[keyof typeof SenderRole]
 
 const person = (m: Rec, userName: string): Person => ({
   userName,
@@ -54,13 +55,13 @@ export function lookupSender(
   uniId: string,
 ): { person: Person | null; isRoleType: SenderRole } {
   const order: Array<[Map<string, Person>, SenderRole]> = [
-    [maps.masterMapList, 1],
-    [maps.teacherMapList, 2],
-    [maps.studentMapList, 3],
+    [maps.masterMapList, SenderRole.master],
+    [maps.teacherMapList, SenderRole.teacher],
+    [maps.studentMapList, SenderRole.student],
   ]
   for (const [map, role] of order) {
     const hit = map.get(uniId)
     if (hit) return { person: hit, isRoleType: role }
   }
-  return { person: null, isRoleType: 0 }
+  return { person: null, isRoleType: SenderRole.none }
 }

@@ -1,3 +1,4 @@
+import { ClassRole } from '@/common/classRole'
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { text } from '@/common/fields'
@@ -15,7 +16,7 @@ export function sexText(sex: unknown): string {
 }
 
 export function roleText(roleType: unknown): string {
-  return roleType === 1 ? '学生' : roleType === 2 ? '老师' : '其他'
+  return roleType === ClassRole.student ? '学生' : roleType === ClassRole.teacher ? '老师' : '其他'
 }
 
 export interface MenuRow {
@@ -42,7 +43,7 @@ const ROW = {
 
 /** The me view's menu: the teacher entries follow the home data's role and flags. */
 export function meMenu(roleType: unknown, ifForumAdmin: unknown, isAiAdmin: unknown): MenuRow[] {
-  const teacher = roleType === 2
+  const teacher = roleType === ClassRole.teacher
   return [
     ROW.toMySchoolClass,
     ROW.toMyCourseJob,

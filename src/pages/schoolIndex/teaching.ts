@@ -1,3 +1,4 @@
+import { ClassRole } from '@/common/classRole'
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { sayFailure } from '@/common/failure'
@@ -23,7 +24,11 @@ export interface TeachingHost {
 
 /** The tabs in their order: 1 classes, 3 courses, 2 homework (labelled by role). */
 export function teachingTabs(roleType: unknown): { n: 1 | 2 | 3; label: string }[] {
-  const work = isNum(roleType, 1) ? '我的作业' : isNum(roleType, 2) ? '布置的作业' : ''
+  const work = isNum(roleType, ClassRole.student)
+    ? '我的作业'
+    : isNum(roleType, ClassRole.teacher)
+      ? '布置的作业'
+      : ''
   return [
     { n: 1, label: '我的班级' },
     { n: 3, label: '我的课程' },
