@@ -1,15 +1,17 @@
-import { CODE, fail, ok, page, requireUser, type Controller } from '../lib'
+import * as home from '../../src/features/home/api'
+import * as homework from '../../src/features/homework/api'
+import { CODE, fail, handle, ok, page, requireUser, type Controller } from '../lib'
 import { mayReadLibrary } from '../samples/shell'
 
 export const appSchoolOldResource: Controller = {
   // whether the caller may open the internal library
-  queryAppSchoolOldAppUserResourceRead(req, ctx) {
+  queryAppSchoolOldAppUserResourceRead: handle(home.queryAppSchoolOldAppUserResourceRead, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     return ok({ isRead: mayReadLibrary(user.roleType) })
-  },
+  }),
 
   // one picture set, its pictures page by page
-  queryPicResourceDetailList(req, ctx) {
+  queryPicResourceDetailList: handle(homework.queryPicResourceDetailList, (req, ctx) => {
     requireUser(req, ctx)
     const set = ctx.state.school.homework.picSets.find((s) => s.id === Number(req.id))
     if (!set) return fail('图片集不存在', CODE.notFound)
@@ -24,5 +26,5 @@ export const appSchoolOldResource: Controller = {
         resourceSize: set.resourceSize,
       },
     })
-  },
+  }),
 }

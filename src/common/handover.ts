@@ -25,17 +25,28 @@ export interface Handover {
   appCourseType: 'cloudCourse' | 'openCourse'
   schoolMessageName: unknown
   /** the tapped news record, whole */
-  schoolMessageItem: Rec
+  schoolMessageItem: HandedNews
   // classes
   selSchoolClassDetailId: Id
   /** "1": opened from a class list or the home screen; the number 2: from the conversation list */
   selSchoolClassDetailBackType: string | number
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
-  schoolClassRelationDetailItem: Rec
-  imAppSchoolOldClassRes: Rec
+  schoolClassRelationDetailItem: HandedClass
+  imAppSchoolOldClassRes: HandedClass
   toCallNameDetailId: Id
-  selShareSchoolClassItem: Rec
+  /** the materials-library item shared into a class */
+  selShareSchoolClassItem: {
+    id: Id | null
+    name: string
+    type: number
+    coverUrl: string
+    photoUrl: string | null
+    videoSize?: number
+    descritpion?: number
+    courseSize?: number
+    fileSize?: string
+  }
   selShareSchoolClassItemResource: unknown
   selShareSchoolClassCollectionItem: Rec
   // homework
@@ -46,8 +57,8 @@ export interface Handover {
   selSchoolCourseTeacherCourseId: Id
   studentCourseJobDetailId: Id
   selPicResourceId: Id
-  /** the courseware a class library item opens */
-  selCourseware: Rec
+  /** the courseware a library item or a favourite opens */
+  selCourseware: { id: Id; name: string }
   /** the open class library folder the import screen copies into */
   selAppUserResourceClassInfo: {
     isFather: 0 | 1
@@ -56,16 +67,12 @@ export interface Handover {
     schoolClassId: unknown
   }
   sendUser: Rec
-  // exams
-  schoolExamDetailItem: Rec
+  // exams (the exam and the result records handed on are declared beside their models, features/exams/api.ts)
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string
   appUserExamRankName: string
-  appUserExamItem: Rec
-  // works
+  // works (the work picture handed on is declared beside its model, features/works/api.ts)
   studentWorkId: Id
-  /** the work picture whose comment thread opens */
-  studentWorkDetailItem: Rec
   // learning circle
   /** the post a post page shows, as the list that opened it held it */
   forumPostCommentItem: Rec
@@ -100,6 +107,31 @@ export interface Handover {
   /** the picture the annotation canvas opens on */
   speakIm: string
   selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
+}
+
+/** A class as the class screens hand it on; `readSchoolClass` of `features/classes` reads it back. */
+export type HandedClass = {
+  id: Id | null
+  name: string
+  photoUrl: string
+  masterUserName: string
+  description: string
+  schoolId: Id | null
+  /** the whole class chat is muted for its students */
+  shutUp: boolean
+  /** the class's chat group */
+  unigroupId: string
+}
+
+/** A news item as the news list hands it to its detail; `readNews` of `features/home` reads it back. */
+export type HandedNews = {
+  title: string
+  createTime: string
+  photoUrl: string
+  /** 1: the detail shows `pictureUrl`; else `url` */
+  code: number | string
+  url: string
+  pictureUrl: string
 }
 
 export type HandoverKey = keyof Handover

@@ -5,21 +5,9 @@ import { describe, expect, it } from 'vitest'
 
 /**
  * Icons are the app's own SVG files: an emoji or a symbol glyph shows as an empty box on a phone without
- * that font, and a bare "X" is no close control a screen reader can name. The chat, the class workspace
- * and library, and the chat settings are held to it.
+ * that font, and a bare "X" is no close control a screen reader can name.
  */
-const ROOTS = [
-  'src/features/chat',
-  'src/features/folderLibrary',
-  'src/common',
-  'src/pages/schoolClassDetail',
-  'src/pages/imUserDetail',
-  'src/pages/schoolClassMessage',
-  'src/pages/schoolClassImDetail',
-  'src/pages/schoolClassImRelation',
-  'src/pages/schoolClassImUserDetail',
-  'src/pages/schoolClassCallNameDetail',
-]
+const ROOTS = ['src/features', 'src/pages', 'src/common', 'src/app', 'src/platform']
 // arrows, technical and geometric signs, dingbats, emoji, "×" and the full-width plus
 const GLYPH = /[\u2190-\u2BFF\u{1F000}-\u{1FAFF}\u00D7\uFF0B]/u
 
@@ -36,7 +24,7 @@ const templateOf = (file: string) =>
     '',
   )
 
-describe('icons of the chat, the class workspace and the chat settings', () => {
+describe('icons of every screen', () => {
   const files = ROOTS.flatMap(vueFiles)
 
   it.each(files)('%s draws no glyph as an icon and names its close controls', (file) => {

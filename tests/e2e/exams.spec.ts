@@ -74,6 +74,7 @@ test('the ranking: the total is refused with a graded subject, a subject ranks a
   await screen(page, 'schoolExam').locator('.exam').filter({ hasText: '期中考试' }).click()
   const detail = screen(page, 'schoolExamDetail')
   await expect(detail.getByText('考生:13')).toBeVisible()
+  const firstListed = await detail.locator('.card .name').first().textContent()
 
   await detail.getByRole('button', { name: '排名', exact: true }).click()
   const panel = page.getByRole('dialog', { name: '请选择排名' })
@@ -101,7 +102,9 @@ test('the ranking: the total is refused with a graded subject, a subject ranks a
 
   await rank.getByRole('button', { name: '返回' }).click()
   await expect(detail.getByText('考生:13')).toBeVisible()
-  await expect(detail.locator('.card')).toHaveCount(10)
+  // the list below is as it was left, in its own order
+  await expect(detail.locator('.card .name').first()).toHaveText(firstListed ?? '')
+  await expect(detail.locator('.card .place')).toHaveCount(0)
 })
 
 test('a student reads their own results', async ({ page }) => {
@@ -165,4 +168,46 @@ test.describe("a student's results from the profile", () => {
     await theory.locator('.pic').nth(1).click()
     await expectPreview(page, '2 / 2')
   })
+})
+
+test('a long list of candidates keeps few cards drawn; a paper scrolled away and back still opens', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  expect((await page.request.post('/__test/exam/seed', { data: { examId: 5002, count: 300 } })).ok()).toBe(
+    true,
+  )
+  await login(page, TEACHER)
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await page.getByRole('button', { name: '考试管理' }).click()
+  const exams = screen(page, 'schoolExam')
+  await expect(exams.getByText('期末考试')).toBeVisible()
+  await scrollToEnd(page, 'schoolExam')
+  await exams.locator('.exam').filter({ hasText: '期中考试' }).click()
+  const detail = screen(page, 'schoolExamDetail')
+  await expect(detail.getByText('考生:313')).toBeVisible()
+  const paper = detail.getByRole('button', { name: '试卷(2)' }).first()
+  await expect(paper).toBeVisible()
+
+  // down to the last candidate, page after page
+  const frame = detail.locator('.paging-middle')
+  const last = detail.getByText('考生300', { exact: true })
+  for (let i = 0; i < 80 && !(await last.count()); i++)
+    await frame.evaluate(async (el) => {
+      // through the last rows to the end, as a finger scrolls
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+      await new Promise((r) => setTimeout(r, 150))
+    })
+  await expect(last).toBeVisible()
+  const drawn = await detail.locator('.card').count()
+  expect(drawn).toBeGreaterThan(0)
+  expect(drawn).toBeLessThan(40)
+  await expect(paper).toHaveCount(0)
+
+  // back to the top: the marked paper opens in the previewer as before
+  await frame.evaluate((el) => el.scrollTo(0, 0))
+  await paper.click()
+  await expectPreview(page, '1 / 2')
 })

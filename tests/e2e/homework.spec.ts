@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, expectAccessible, test, type Page, screen } from './fixtures'
 import { loggedIn, openHomeworkTab, pickDay } from './steps'
 
@@ -15,6 +16,16 @@ const png = (n: number) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: 
 
 const card = (where: ReturnType<typeof screen>, text: string) =>
   where.locator('.job').filter({ hasText: text })
+
+/** A finger's scroll through the last rows to the list's end. */
+async function toEnd(frame: Locator) {
+  await frame.evaluate(async (el) => {
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTo(0, el.scrollHeight)
+    await new Promise((r) => setTimeout(r, 150))
+  })
+}
 
 /** Picks pictures through the chooser that a tap on `control` opens. */
 async function choosePictures(page: Page, control: () => Promise<void>, ...seeds: number[]) {
@@ -176,3 +187,41 @@ async function scoreIn(page: Page, kind: 'points' | 'grade', value: string) {
   await panel.getByRole('button', { name: '确定' }).click()
   await expect(panel).toBeHidden()
 }
+
+test('a long homework tab keeps few cards drawn; one scrolled away and back still opens and hands in', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000)
+  const seeded = await (
+    await browser.newContext()
+  ).request.post('/__test/homework/seed', {
+    data: { className: CLASS, count: 300 },
+  })
+  expect(seeded.ok()).toBe(true)
+  const student = await loggedIn(browser, STUDENT)
+  const tab = await openHomeworkTab(student, CLASS)
+  const newest = card(tab, '练习300')
+  await expect(newest).toBeVisible()
+
+  // down to the oldest seeded homework, page after page
+  const frame = tab.locator('.paging-middle').last()
+  const oldest = tab.locator('.job .content').getByText('练习1', { exact: true })
+  for (let i = 0; i < 80 && !(await oldest.count()); i++) await toEnd(frame)
+  await expect(oldest).toBeVisible()
+  const drawn = await tab.locator('.job').count()
+  expect(drawn).toBeGreaterThan(0)
+  expect(drawn).toBeLessThan(40)
+  await expect(newest).toHaveCount(0)
+
+  // back to the top: the newest card is drawn again, in its place, and acts as before
+  await frame.evaluate((el) => el.scrollTo(0, 0))
+  await expect(newest).toBeVisible()
+  await expect(tab.locator('.job').first()).toContainText('练习300')
+  await newest.getByRole('button', { name: '交作业' }).click()
+  const handIn = screen(student, 'schoolClassStudentCourseAdd')
+  await expect(handIn.getByPlaceholder('请输入本次提交作业的简述')).toBeVisible()
+  await handIn.getByRole('button', { name: '返回' }).click()
+  await newest.locator('.content').click()
+  await expect(screen(student, 'schoolClassJobDetail').getByText('练习300')).toBeVisible()
+  await student.context().close()
+})

@@ -538,7 +538,7 @@ describe('class library: opening items', () => {
 
   it.each([
     // only the key is checked for the courseware viewer
-    [4, 'selCourseware', { name: 'item1', id: 8, schoolId: 1001 }, null],
+    [4, 'selCourseware', { name: 'item1', id: 8 }, null],
     [100, 'selPicResourceId', 8, '/pages/picResource/picResource'],
   ])('kind %i hands over %s and opens its screen', async (resourceType, key, value, route) => {
     const s = await open(

@@ -5,6 +5,7 @@ import { sayFailure } from '@/common/failure'
 import { isBlank, num, text } from '@/common/fields'
 import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
+import { isId } from '@/common/id'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
 import { routeOf } from '@/config/routes'
@@ -125,7 +126,8 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     } else if (t === kinds.video) playVideo(text(item.resourceUrl))
     else if (t === kinds.document) void openDocument(text(item.resourceUrl), text(item.resourceName))
     else if (t === kinds.courseware) {
-      handover.set('selCourseware', { name: item.resourceName, id: item.shareId, schoolId: item.schoolId })
+      if (!isId(item.shareId)) return
+      handover.set('selCourseware', { name: text(item.resourceName), id: item.shareId })
       void navigateTo(routeOf('courseware'))
     } else if (t === kinds.audio) {
       state.audioSrc = text(item.resourceUrl)

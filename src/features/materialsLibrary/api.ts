@@ -1,68 +1,100 @@
-import { endpoint, read } from '@/common/api'
-import { isRec, records, text, type Rec } from '@/common/fields'
-import { decorateFolder, decorateItem, type LibraryFolder, type LibraryItem } from './items'
+import { read, typedEndpoint, type Unchecked } from '@/common/api'
+import type { ApiReply } from '@/common/envelope'
+import { isRec, records, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
+import {
+  decorateFolder,
+  decorateItem,
+  type ImportKind,
+  type LibraryFolder,
+  type LibraryFolderRes,
+  type LibraryItem,
+  type LibraryItemRes,
+} from './items'
 
 const RES = 'appSchoolOldResource/'
+// ids go back as the login or the library sent them
 type Ident = unknown
 
+/** A root of the library: the picture root (id 0) and the families of materials. */
+export interface RootTabRes {
+  id: number
+  name: string
+}
 export interface RootTab {
-  id: unknown
+  id: Id | null
   name: string
 }
 
-export const queryAppSchoolOldAppUserResourceTopListByPicResource = endpoint<{ schoolId: Ident }, RootTab[]>(
-  RES + 'queryAppSchoolOldAppUserResourceTopListByPicResource',
-  (data) =>
-    isRec(data)
-      ? records(data.appSchoolOldAppUserResourceCategoryTopList).map((t) => ({
-          id: t.id,
-          name: text(t.name),
-        }))
-      : null,
+export const queryAppSchoolOldAppUserResourceTopListByPicResource = typedEndpoint<
+  { schoolId: Ident },
+  { appSchoolOldAppUserResourceCategoryTopList: RootTabRes[] }
+>()(RES + 'queryAppSchoolOldAppUserResourceTopListByPicResource', (data, reply): RootTab[] | null =>
+  isRec(reply.data)
+    ? records(data.appSchoolOldAppUserResourceCategoryTopList).map((t) => ({
+        id: isId(t.id) ? t.id : null,
+        name: text(t.name),
+      }))
+    : null,
 )
 
 type FolderAsk = { schoolId: Ident; appResourceCategoryId: Ident }
-const readFolders = (data: unknown): LibraryFolder[] | null =>
-  isRec(data) ? records(data.appSchoolOldAppUserResourceCategoryList).map(decorateFolder) : null
+export type FoldersData = { appSchoolOldAppUserResourceCategoryList: LibraryFolderRes[] }
+const folders = typedEndpoint<FolderAsk, FoldersData>()
+const readFolders = (data: Unchecked<FoldersData>, reply: ApiReply<unknown>) =>
+  isRec(reply.data) ? records(data.appSchoolOldAppUserResourceCategoryList).map(decorateFolder) : null
 
-export const queryAppSchoolOldAppUserResourceCategoryList = endpoint<FolderAsk, LibraryFolder[]>(
+export const queryAppSchoolOldAppUserResourceCategoryList = folders(
   RES + 'queryAppSchoolOldAppUserResourceCategoryList',
-  readFolders,
+  (data, reply): LibraryFolder[] | null => readFolders(data, reply),
 )
-export const queryPicResourceCategoryList = endpoint<FolderAsk, LibraryFolder[]>(
+export const queryPicResourceCategoryList = folders(
   RES + 'queryPicResourceCategoryList',
-  readFolders,
+  (data, reply): LibraryFolder[] | null => readFolders(data, reply),
 )
-
-/** One item page: the raw records (decorated by the caller, whose cut depends on the page) and the paging data. */
-export interface ItemPage {
-  items: Rec[]
-  page: Rec
-}
-const readItems = (data: unknown): ItemPage | null =>
-  isRec(data) ? { items: records(data.appSchoolOldAppResourceResByAppList), page: data } : null
 
 type Paged = { pageNum: number; pageSize: number }
-export const queryAppSchoolOldAppUserResourceList = endpoint<
+export type ItemsData = WirePage<'appSchoolOldAppResourceResByAppList', LibraryItemRes>
+export type ItemPage = ResultPage<LibraryItem>
+
+/** A page of items, their names cut to `n`: 8 on the first page of a search, 6 on every other page. */
+const readItems =
+  (n: number) =>
+  (data: Unchecked<ItemsData>, reply: ApiReply<unknown>): ItemPage | null =>
+    isRec(reply.data)
+      ? readResultPage(data, data.appSchoolOldAppResourceResByAppList, (r) => decorateItem(r, n))
+      : null
+
+/** A folder's items, or a later page of a search. */
+export const queryAppSchoolOldAppUserResourceList = typedEndpoint<
   { schoolId: Ident } & ({ appResourceCategoryId: Ident } | { name: string }) & Paged,
-  ItemPage
->(RES + 'queryAppSchoolOldAppUserResourceList', readItems)
-export const queryPicResourceList = endpoint<FolderAsk & Paged, ItemPage>(
+  ItemsData
+>()(RES + 'queryAppSchoolOldAppUserResourceList', readItems(6))
+export const queryPicResourceList = typedEndpoint<FolderAsk & Paged, ItemsData>()(
   RES + 'queryPicResourceList',
-  readItems,
+  readItems(6),
 )
-export const queryAppSchoolOldAppUserResourceListByApp = endpoint<
+/** The first page of a search over the whole library. */
+export const queryAppSchoolOldAppUserResourceListByApp = typedEndpoint<
   { schoolId: Ident; name: string } & Paged,
-  ItemPage
->(RES + 'queryAppSchoolOldAppUserResourceListByApp', readItems)
+  ItemsData
+>()(RES + 'queryAppSchoolOldAppUserResourceListByApp', readItems(8))
 
-export const decorate = (page: ItemPage, n: number): LibraryItem[] =>
-  page.items.map((i) => decorateItem(i, n))
+/** The record of an item copied into a folder, the target's own fields aside. */
+export type ImportCopy = ImportKind & {
+  resourceName: string
+  isFather: 0 | 1
+  fatherNum: number
+  isCategory: 2
+  fatherNodeId: unknown
+  coverUrl: string
+  isOss: 3
+  shareId: Id
+  resourceSourceId: Id
+}
 
-/** The record of a course import (and, with `classId`, of a class import). */
-export type ImportRecord = Rec & { schoolId: Ident; resourceName: string; isCategory: 2; isOss: 3 }
-
-export const saveAppSchoolOldCourseResourceShareByApp = endpoint<ImportRecord, true>(
-  'appSchoolOldCourse/saveAppSchoolOldCourseResourceShareByApp',
-  read.nothing,
-)
+export const saveAppSchoolOldCourseResourceShareByApp = typedEndpoint<
+  ImportCopy & { schoolId: Ident; courseId: Id },
+  null
+>()('appSchoolOldCourse/saveAppSchoolOldCourseResourceShareByApp', read.nothing)

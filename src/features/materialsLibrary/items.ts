@@ -1,24 +1,57 @@
 import { formatFileSize } from '@/common/formatFileSize'
-import { num, text, type Rec } from '@/common/fields'
+import { num, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
+import type { Unchecked } from '@/common/api'
 
-/** A folder of the school library, with its short name added when it arrived. */
-export interface LibraryFolder extends Rec {
-  id: unknown
+/** A folder of the materials library, as the server sends it. */
+export interface LibraryFolderRes {
+  id: number
   name: string
-  coverUrl?: unknown
+  coverUrl?: string
+}
+
+/** An item of the materials library, as the server sends it. */
+export interface LibraryItemRes {
+  id: number
+  name: string
+  /** see `libraryItemType` */
+  type: number
+  coverUrl?: string
+  /** the file's address */
+  photoUrl?: string
+  /** a file's size in bytes */
+  videoSize?: number
+  /** a courseware's or picture set's size in bytes (the server's spelling) */
+  descritpion?: number
+  /** a courseware's or picture set's page count */
+  courseSize?: number
+}
+
+/** A folder of the materials library, with its short name added when it arrived. */
+export type LibraryFolder = {
+  id: Id | null
+  name: string
+  /** '' without a cover */
+  coverUrl: string
   isCategory: 1
   nameInfo: string
 }
 
-/** An item of the school library, decorated once when its page arrived. */
-export interface LibraryItem extends Rec {
-  id: unknown
+/** An item of the materials library, decorated once when its page arrived. */
+export type LibraryItem = {
+  id: Id | null
   name: string
   type: number
-  coverUrl?: unknown
-  photoUrl?: unknown
+  /** '' without a cover */
+  coverUrl: string
+  /** null when the reply gave no address */
+  photoUrl: string | null
+  videoSize?: number
+  descritpion?: number
+  courseSize?: number
   isCategory: 2
   nameInfo: string
+  /** the size as text, for a file or courseware with one */
   fileSize?: string
 }
 
@@ -29,26 +62,35 @@ export function cutName(name: string, n: number): string {
   return name.length > n ? `${name.slice(0, n)}...` : name
 }
 
-export function decorateFolder(f: Rec): LibraryFolder {
+const idOf = (v: unknown) => (isId(v) ? v : null)
+/** a count or size the reply may send as 3 or "3"; anything else is left out */
+const amount = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : undefined)
+
+export function decorateFolder(f: Unchecked<LibraryFolderRes>): LibraryFolder {
   const name = text(f.name)
-  return { ...f, id: f.id, name, isCategory: 1, nameInfo: cutName(name, 6) }
+  return { id: idOf(f.id), name, coverUrl: text(f.coverUrl), isCategory: 1, nameInfo: cutName(name, 6) }
 }
 
 /** `n` is 8 on the first page of a search, 6 on every other page. */
-export function decorateItem(item: Rec, n: number): LibraryItem {
+export function decorateItem(item: Unchecked<LibraryItemRes>, n: number): LibraryItem {
   const name = text(item.name)
   const d: LibraryItem = {
-    ...item,
-    id: item.id,
+    id: idOf(item.id),
     name,
     type: num(item.type),
+    coverUrl: text(item.coverUrl),
+    photoUrl: typeof item.photoUrl === 'string' ? item.photoUrl : null,
     isCategory: 2,
     nameInfo: cutName(name, n),
   }
-  const size =
-    num(item.descritpion) > 0 ? num(item.descritpion) : num(item.videoSize) > 0 ? num(item.videoSize) : 0
+  const videoSize = amount(item.videoSize)
+  const descritpion = amount(item.descritpion)
+  const courseSize = amount(item.courseSize)
+  if (videoSize !== undefined) d.videoSize = videoSize
+  if (descritpion !== undefined) d.descritpion = descritpion
+  if (courseSize !== undefined) d.courseSize = courseSize
+  const size = (descritpion ?? 0) > 0 ? descritpion! : (videoSize ?? 0) > 0 ? videoSize! : 0
   if (size > 0) d.fileSize = formatFileSize(size)
-  else delete d.fileSize
   return d
 }
 
@@ -89,12 +131,13 @@ const IMPORT_KIND: Record<ImportTarget, Record<number, number>> = {
   course: { 100: 100, 4: 5, 2: 1, 1: 2, 5: 3, 6: 4, 7: 4, 8: 4, 9: 4, 10: 4 },
 }
 
-export interface ImportKind {
-  resourceSize: unknown
-  resourceUrl: unknown
+export type ImportKind = {
+  resourceSize: number | undefined
+  resourceUrl: string | undefined
   resourceType: number
   shareResource: 1
-  shareCourseSize?: unknown
+  /** a courseware's page count, a file's size text */
+  shareCourseSize?: number | string
 }
 
 /** The type fields of an import, or null when the target has no kind for the item. */
@@ -110,7 +153,12 @@ export function importKind(item: LibraryItem, target: ImportTarget): ImportKind 
         shareResource: 1,
         shareCourseSize: item.courseSize,
       }
-    : { resourceSize: item.videoSize, resourceUrl: item.photoUrl, resourceType, shareResource: 1 }
+    : {
+        resourceSize: item.videoSize,
+        resourceUrl: item.photoUrl ?? undefined,
+        resourceType,
+        shareResource: 1,
+      }
   // a file without a size text goes without one
   if (!whole && item.fileSize) k.shareCourseSize = item.fileSize
   return k

@@ -89,11 +89,7 @@ describe('home: favourites view', () => {
 
   it.each([
     ['a picture set', fav(1, 100), { route: 'picResource', key: ['selPicResourceId', 501] }],
-    [
-      'courseware',
-      fav(1, 1),
-      { route: 'courseware', key: ['selCourseware', { name: '收藏1', id: 501, schoolId: 1001 }] },
-    ],
+    ['courseware', fav(1, 1), { route: 'courseware', key: ['selCourseware', { name: '收藏1', id: 501 }] }],
     ['a deleted one', fav(1, 5, { isDel: 1 }), { toast: '该文件已被删除' }],
     ['a picture', fav(1, 4), { preview: 'https://cdn.example/c1.png' }],
     ['a picture without cover', fav(1, 4, { coverUrl: '' }), {}],

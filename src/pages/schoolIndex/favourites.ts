@@ -5,6 +5,7 @@ import { num, text, type Rec } from '@/common/fields'
 import { formatFileSize } from '@/common/formatFileSize'
 import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
+import { isId } from '@/common/id'
 import { openDocument } from '@/common/documents'
 import { usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
@@ -92,11 +93,8 @@ export function useFavourites(host: FavouritesHost) {
         handover.set('selPicResourceId', num(item.resourceId))
         return void navigateTo(routeOf('picResource'))
       case 1:
-        handover.set('selCourseware', {
-          name: item.collectionName,
-          id: item.resourceId,
-          schoolId: item.schoolId,
-        })
+        if (!isId(item.resourceId)) return
+        handover.set('selCourseware', { name: text(item.collectionName), id: item.resourceId })
         return void navigateTo(routeOf('courseware'))
       case 2:
         return host.playVideo(text(item.resourceUrl))

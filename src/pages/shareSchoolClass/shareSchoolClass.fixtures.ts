@@ -7,7 +7,7 @@ import { schoolClassList } from '@/features/classes/api'
 export default opening({
   storage: {
     ...LOGGED_IN,
-    selShareSchoolClassItem: { id: 1, name: 'n', type: 1, videoSize: 1, photoUrl: '/p.svg' },
+    selShareSchoolClassItem: { id: 1, name: 'n', type: 1, videoSize: 1, photoUrl: '/p.svg', coverUrl: '' },
     selShareSchoolClassItemResource: '1',
   },
   replies: {
