@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { decodeReply, encodeRequest, type ApiRecord, type ApiReply } from '../src/common/envelope'
-import { withPictures } from '../src/features/exams/results'
+import { readResult } from '../src/features/exams/results'
 import { createCipher } from '../src/platform/cipher'
 import { createFakePlatform } from './server'
 
@@ -91,7 +91,7 @@ describe('exam samples', () => {
     expect(midterm.appSchoolOldAppUserExamResScoreIdList[1].photoUrl).toBe(
       'https://cdn.example/exam/zhou-sight-1.png,',
     )
-    expect(withPictures(midterm).isPicCount).toBe(3)
+    expect(readResult(midterm, true).isPicCount).toBe(3)
     const t = await post(U + 'studentExamList', TEACHER, { pageNum: 1, pageSize: 10, userId: 10002 })
     expect(t.data.appSchoolOldAppUserExamResList).toEqual(r.data.appSchoolOldAppUserExamResList)
   })

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ApiRecord } from '../src/common/envelope'
-import { readHomeworkPage } from '../src/features/homework/homework'
+import { readResultPage } from '../src/common/paging'
+import { readHomeworkSummary } from '../src/features/homework/homework'
 import { startTestPlatform, type TestPlatform } from './testClient'
 
 const TEACHER = 'teacher-token'
@@ -41,15 +42,17 @@ describe('homework samples', () => {
     })
     expect(p1.data).toMatchObject({ pageNum: 1, pages: 2, total: 12 })
     expect(p2.data.appSchoolOldTeacherCourseJobResList).toHaveLength(2)
-    const cards = readHomeworkPage(p1.data.appSchoolOldTeacherCourseJobResList)
+    const cards = readResultPage(p1.data, p1.data.appSchoolOldTeacherCourseJobResList, (r) =>
+      readHomeworkSummary(r),
+    ).list
     expect(cards.map((c) => c.isETime).slice(0, 3)).toEqual([1, 1, 0])
     expect(cards[0]).toMatchObject({
       id: 5001,
       classId: 2001,
       subjectName: '素描',
       // two of the piano class's six students handed in
-      studentCount: 2,
-      noStudentCount: 4,
+      studentCount: '2',
+      noStudentCount: '4',
     })
     expect(cards[0].appSchoolOldAppUserResourceResList).toHaveLength(5)
   })

@@ -108,7 +108,7 @@ function parentOf(req: ApiRecord): number | null {
 const userIds = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
 
 export const appSchoolClass: Controller = guarded({
-  schoolClassAllList(req, ctx) {
+  schoolClassAllList: handle(classes.schoolClassAllList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const name = nameFilter(req)
     const list = roster(ctx)
@@ -119,9 +119,9 @@ export const appSchoolClass: Controller = guarded({
       isClassAdmin: user.roleType === 2 ? 1 : 0,
       roleType: user.roleType,
     })
-  },
+  }),
 
-  schoolClassList(req, ctx) {
+  schoolClassList: handle(classes.schoolClassList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const name = nameFilter(req)
     const list = roster(ctx)
@@ -131,76 +131,91 @@ export const appSchoolClass: Controller = guarded({
       ...page(list, req.pageNum, req.pageSize, 'appSchoolOldClassResList'),
       isClassAdmin: user.roleType === 2 ? 1 : 0,
     })
-  },
+  }),
 
-  querySchoolClassRelation(req, ctx) {
+  querySchoolClassRelation: handle(classes.querySchoolClassRelation, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const cls = classOf(ctx, req.id)
     return ok({ isClassUser: cls && membership(ctx, cls.id, user.userId) ? 1 : 0 })
-  },
+  }),
 
   // the caller's own applications to a class
-  queryAppSchoolOldClassRelationImStudentUserByAppList(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    const cls = classOf(ctx, req.id)
-    const mine = cls
-      ? sample(ctx).applications.filter((a) => a.classId === cls.id && a.appUserId === user.userId)
-      : []
-    return ok({
-      appSchoolOldUserClassRelationResList: mine.map((a) => ({
-        id: a.id,
-        classId: a.classId,
-        appUserId: a.appUserId,
-        status: 0,
-      })),
-    })
-  },
+  queryAppSchoolOldClassRelationImStudentUserByAppList: handle(
+    classes.queryAppSchoolOldClassRelationImStudentUserByAppList,
+    (req, ctx) => {
+      const { user } = requireUser(req, ctx)
+      const cls = classOf(ctx, req.id)
+      const mine = cls
+        ? sample(ctx).applications.filter((a) => a.classId === cls.id && a.appUserId === user.userId)
+        : []
+      return ok({
+        appSchoolOldUserClassRelationResList: mine.map((a) => ({
+          id: a.id,
+          classId: a.classId,
+          appUserId: a.appUserId,
+          status: 0,
+        })),
+      })
+    },
+  ),
 
-  saveAppSchoolOldClassRelationImStudentUserByApp(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    const cls = classOf(ctx, req.id)
-    if (!cls) return fail('班级不存在', CODE.notFound)
-    if (membership(ctx, cls.id, user.userId)) return fail('已在班级中')
-    const s = sample(ctx)
-    if (!s.applications.some((a) => a.classId === cls.id && a.appUserId === user.userId))
-      s.applications.push({ id: s.nextId++, classId: cls.id, appUserId: user.userId })
-    return ok(null)
-  },
+  saveAppSchoolOldClassRelationImStudentUserByApp: handle(
+    classes.saveAppSchoolOldClassRelationImStudentUserByApp,
+    (req, ctx) => {
+      const { user } = requireUser(req, ctx)
+      const cls = classOf(ctx, req.id)
+      if (!cls) return fail('班级不存在', CODE.notFound)
+      if (membership(ctx, cls.id, user.userId)) return fail('已在班级中')
+      const s = sample(ctx)
+      if (!s.applications.some((a) => a.classId === cls.id && a.appUserId === user.userId))
+        s.applications.push({ id: s.nextId++, classId: cls.id, appUserId: user.userId })
+      return ok(null)
+    },
+  ),
 
-  queryAppSchoolOldClassRelationImAllStudentListByApp(req, ctx) {
-    const { cls } = requireMember(req, ctx, 'id', true)
-    const pending = sample(ctx).applications.filter((a) => a.classId === cls.id)
-    return ok({
-      appSchoolOldUserClassRelationResList: pending.map((a) => ({
-        ...shownPerson(ctx, a.appUserId),
-        id: a.id,
-        classId: cls.id,
-        status: 0,
-      })),
-    })
-  },
+  queryAppSchoolOldClassRelationImAllStudentListByApp: handle(
+    classes.queryAppSchoolOldClassRelationImAllStudentListByApp,
+    (req, ctx) => {
+      const { cls } = requireMember(req, ctx, 'id', true)
+      const pending = sample(ctx).applications.filter((a) => a.classId === cls.id)
+      return ok({
+        appSchoolOldUserClassRelationResList: pending.map((a) => ({
+          ...shownPerson(ctx, a.appUserId),
+          id: a.id,
+          classId: cls.id,
+          status: 0,
+        })),
+      })
+    },
+  ),
 
   // approve
-  saveAppSchoolOldClassRelationImStudentUserListByApp(req, ctx) {
-    const { cls } = requireMember(req, ctx, 'id', true)
-    const ids = userIds(req.userIdList)
-    if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
-    const s = sample(ctx)
-    for (const a of s.applications.filter((x) => x.classId === cls.id && ids.includes(x.appUserId)))
-      addMember(roster(ctx), cls.id, a.appUserId, 1)
-    s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
-    return ok(null)
-  },
+  saveAppSchoolOldClassRelationImStudentUserListByApp: handle(
+    classes.saveAppSchoolOldClassRelationImStudentUserListByApp,
+    (req, ctx) => {
+      const { cls } = requireMember(req, ctx, 'id', true)
+      const ids = userIds(req.userIdList)
+      if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
+      const s = sample(ctx)
+      for (const a of s.applications.filter((x) => x.classId === cls.id && ids.includes(x.appUserId)))
+        addMember(roster(ctx), cls.id, a.appUserId, 1)
+      s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
+      return ok(null)
+    },
+  ),
 
   // reject
-  noAppSchoolOldClassRelationImStudentUserListByApp(req, ctx) {
-    const { cls } = requireMember(req, ctx, 'id', true)
-    const ids = userIds(req.userIdList)
-    if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
-    const s = sample(ctx)
-    s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
-    return ok(null)
-  },
+  noAppSchoolOldClassRelationImStudentUserListByApp: handle(
+    classes.noAppSchoolOldClassRelationImStudentUserListByApp,
+    (req, ctx) => {
+      const { cls } = requireMember(req, ctx, 'id', true)
+      const ids = userIds(req.userIdList)
+      if (ids.length === 0) return fail('请选择申请的学员', CODE.badRequest)
+      const s = sample(ctx)
+      s.applications = s.applications.filter((x) => !(x.classId === cls.id && ids.includes(x.appUserId)))
+      return ok(null)
+    },
+  ),
 
   querySchoolClassDetail: handle(classes.querySchoolClassDetail, (req, ctx) => {
     const { user, cls, member } = requireMember(req, ctx, 'id')
@@ -216,7 +231,7 @@ export const appSchoolClass: Controller = guarded({
     })
   }),
 
-  queryCallNameTotalDetail(req, ctx) {
+  queryCallNameTotalDetail: handle(classes.queryCallNameTotalDetail, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const call = sample(ctx).callNames.find((c) => c.id === Number(req.id))
     const m = call && membership(ctx, call.classId, user.userId)
@@ -247,40 +262,46 @@ export const appSchoolClass: Controller = guarded({
         }
       }),
     })
-  },
+  }),
 
-  queryAppSchoolOldClassResourceCategoryList(req, ctx) {
-    const { cls, member } = requireMember(req, ctx, 'classId')
-    const parent = parentOf(req)
-    const folders = sample(ctx).resources.filter(
-      (r) => r.classId === cls.id && r.isCategory === 1 && r.parentId === parent,
-    )
-    return ok({
-      appSchoolOldClassResourceCategoryResList: folders.map((f) => ({
-        id: f.id,
-        resourceName: f.resourceName,
-        coverUrl: f.coverUrl,
-        isCategory: 1,
-        isAdmin: member.roleType === 2 ? 1 : 0,
-      })),
-    })
-  },
+  queryAppSchoolOldClassResourceCategoryList: handle(
+    classes.queryAppSchoolOldClassResourceCategoryList,
+    (req, ctx) => {
+      const { cls, member } = requireMember(req, ctx, 'classId')
+      const parent = parentOf(req)
+      const folders = sample(ctx).resources.filter(
+        (r) => r.classId === cls.id && r.isCategory === 1 && r.parentId === parent,
+      )
+      return ok({
+        appSchoolOldClassResourceCategoryResList: folders.map((f) => ({
+          id: f.id,
+          resourceName: f.resourceName,
+          coverUrl: f.coverUrl,
+          isCategory: 1,
+          isAdmin: member.roleType === 2 ? 1 : 0,
+        })),
+      })
+    },
+  ),
 
-  queryAppSchoolOldClassResourceShareList(req, ctx) {
-    const { cls } = requireMember(req, ctx, 'classId')
-    const parent = parentOf(req)
-    const n = sample(ctx).resources.filter(
-      (r) =>
-        r.classId === cls.id &&
-        r.isCategory === 2 &&
-        r.parentId === parent &&
-        String(r.shareId) === String(req.shareId) &&
-        String(r.shareResource) === String(req.shareResource),
-    ).length
-    return ok({ appSchoolOldClassResourceCount: n })
-  },
+  queryAppSchoolOldClassResourceShareList: handle(
+    classes.queryAppSchoolOldClassResourceShareList,
+    (req, ctx) => {
+      const { cls } = requireMember(req, ctx, 'classId')
+      const parent = parentOf(req)
+      const n = sample(ctx).resources.filter(
+        (r) =>
+          r.classId === cls.id &&
+          r.isCategory === 2 &&
+          r.parentId === parent &&
+          String(r.shareId) === String(req.shareId) &&
+          String(r.shareResource) === String(req.shareResource),
+      ).length
+      return ok({ appSchoolOldClassResourceCount: n })
+    },
+  ),
 
-  saveAppSchoolOldClassResourceShare(req, ctx) {
+  saveAppSchoolOldClassResourceShare: handle(classes.saveAppSchoolOldClassResourceShare, (req, ctx) => {
     const { cls } = requireMember(req, ctx, 'classId', true)
     const s = sample(ctx)
     const parent = parentOf(req)
@@ -312,5 +333,5 @@ export const appSchoolClass: Controller = guarded({
     }
     s.resources.push(item)
     return ok(null)
-  },
+  }),
 })

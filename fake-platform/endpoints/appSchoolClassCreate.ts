@@ -1,5 +1,6 @@
 import type { ApiRecord } from '../../src/common/envelope'
-import { CODE, fail, isStorableAddress, ok, requireUser, type Controller, type Ctx } from '../lib'
+import * as classes from '../../src/features/classes/api'
+import { CODE, fail, handle, isStorableAddress, ok, requireUser, type Controller, type Ctx } from '../lib'
 import { addClass, addMember, schoolPeople } from '../roster'
 import { CLASS_NAME_MAX } from '../../src/config/appConfig'
 
@@ -19,7 +20,7 @@ const textField = (v: unknown) => (typeof v === 'string' ? v : '')
 
 // class creation: the teachers to choose a master from, and the save
 export const appSchoolClassCreate: Controller = {
-  schoolClassTeacherListByApp(req, ctx) {
+  schoolClassTeacherListByApp: handle(classes.schoolClassTeacherListByApp, (req, ctx) => {
     if (!requireAdmin(req, ctx)) return fail('没有权限', NOT_ALLOWED)
     const q = textField(req.masterUserName).trim()
     const found = teachersOf(ctx).filter(
@@ -32,9 +33,9 @@ export const appSchoolClassCreate: Controller = {
         userPhotoUrl: t.userPhotoUrl,
       })),
     })
-  },
+  }),
 
-  saveSchoolClassByApp(req, ctx) {
+  saveSchoolClassByApp: handle(classes.saveSchoolClassByApp, (req, ctx) => {
     const caller = requireAdmin(req, ctx)
     if (!caller) return fail('没有权限', NOT_ALLOWED)
     const name = textField(req.name)
@@ -55,5 +56,5 @@ export const appSchoolClassCreate: Controller = {
     // the creator is in the class too, to look after it
     addMember(roster, cls.id, caller.user.userId, 2)
     return ok(null)
-  },
+  }),
 }

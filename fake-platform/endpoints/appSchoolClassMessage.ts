@@ -1,9 +1,9 @@
-import { fail, ok, requireUser, type Controller, type Ctx } from '../lib'
+import { fail, handle, ok, requireUser, type Controller, type Ctx } from '../lib'
 import { singleConversationId } from '../../src/platform/chat/protocol'
 import { classOfGroup, classesOf, membershipOf } from '../roster'
 import { relayOf } from '../relay/relay'
 import { chatAccount, chatPeople } from '../relay/roster'
-import type { ConversationClassInfo, ConversationPerson } from '../../src/features/classes/api'
+import * as classes from '../../src/features/classes/api'
 
 const NOT_FOUND = 404
 
@@ -22,7 +22,7 @@ function chatsWith(ctx: Ctx, a: string, b: string): boolean {
 
 // the conversation list names each conversation: a class group by its class, a peer by its phone
 export const appSchoolClassMessage: Controller = {
-  querySchoolClassDetailIm(req, ctx) {
+  querySchoolClassDetailIm: handle(classes.querySchoolClassDetailIm, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const cls = classOfGroup(roster(ctx), textField(req.unigroupId))
     if (!cls) return fail('班级不存在', NOT_FOUND)
@@ -30,10 +30,10 @@ export const appSchoolClassMessage: Controller = {
     return ok({
       appSchoolOldClassRes: { id: cls.id, name: cls.name, photoUrl: cls.photoUrl, status: cls.status },
       isClassUser: member ? 1 : 0,
-    } satisfies ConversationClassInfo)
-  },
+    })
+  }),
 
-  querySchoolClassImUser(req, ctx) {
+  querySchoolClassImUser: handle(classes.querySchoolClassImUser, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const phone = textField(req.phone)
     const people = chatPeople(roster(ctx))
@@ -42,9 +42,7 @@ export const appSchoolClassMessage: Controller = {
     // only someone the caller knows: a classmate or teacher, or a person they already chat with
     const known = !!p && !!me && (sharesClass(ctx, user.userId, p.userId) || chatsWith(ctx, me.uid, p.uid))
     // no account name (a phone number) in the record: the list shows a name and a photo
-    const found: ConversationPerson[] = known
-      ? [{ realName: p!.userName, name: p!.userName, photoUrl: p!.photoUrl }]
-      : []
+    const found = known ? [{ realName: p!.userName, name: p!.userName, photoUrl: p!.photoUrl }] : []
     return ok({ appSchoolOldSysUserResList: found })
-  },
+  }),
 }

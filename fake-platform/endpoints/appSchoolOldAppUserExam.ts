@@ -1,5 +1,6 @@
 import type { ApiRecord } from '../../src/common/envelope'
-import { CODE, fail, ok, page, requireUser, type Ctx, type Controller } from '../lib'
+import * as api from '../../src/features/exams/api'
+import { CODE, fail, handle, ok, page, requireUser, type Ctx, type Controller } from '../lib'
 import { teachesStudent } from '../roster'
 import { examsOf, paperAddress, scoresSat } from './appSchoolOldExam'
 
@@ -18,21 +19,21 @@ function resultsOf(ctx: Ctx, userId: number) {
 }
 
 const list = (req: ApiRecord, ctx: Ctx, userId: number) =>
-  ok(page(resultsOf(ctx, userId), req.pageNum, req.pageSize, 'appSchoolOldAppUserExamResList'))
+  page(resultsOf(ctx, userId), req.pageNum, req.pageSize, 'appSchoolOldAppUserExamResList')
 
 export const appSchoolOldAppUserExam: Controller = {
   // the caller's own results: the user comes from the token alone
-  appUserExamList(req, ctx) {
+  appUserExamList: handle(api.appUserExamList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
-    return list(req, ctx, user.userId)
-  },
+    return ok(list(req, ctx, user.userId))
+  }),
 
   // a student's results, for a teacher of one of the student's classes
-  studentExamList(req, ctx) {
+  studentExamList: handle(api.studentExamList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const studentId = Number(req.userId)
     if (user.roleType !== 2 || !teachesStudent(ctx.state.school.roster, user.userId, studentId))
       return fail('没有权限', CODE.noRight)
-    return list(req, ctx, studentId)
-  },
+    return ok(list(req, ctx, studentId))
+  }),
 }

@@ -1,5 +1,6 @@
 import type { ApiRecord } from '../../src/common/envelope'
-import { CODE, fail, ok, page, requireUser, type Ctx, type Controller } from '../lib'
+import * as api from '../../src/features/exams/api'
+import { CODE, fail, handle, ok, page, requireUser, type Ctx, type Controller } from '../lib'
 import { classById, personOf } from '../roster'
 import { createExamSamples, type SampleCandidate, type SampleExam } from '../samples/exams'
 
@@ -64,7 +65,7 @@ const scoreOf = (r: ReturnType<typeof candidateRecord>, scoreId: number) =>
   Number(r.appSchoolOldAppUserExamResList.find((x) => x.scoreId === scoreId)?.score)
 
 export const appSchoolOldExam: Controller = {
-  appSchoolOldExamList(req, ctx) {
+  appSchoolOldExamList: handle(api.appSchoolOldExamList, (req, ctx) => {
     if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const list = EXAMS.map((e) => ({
       id: e.id,
@@ -76,9 +77,9 @@ export const appSchoolOldExam: Controller = {
       isEnd: e.isEnd,
     }))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldExamResList'))
-  },
+  }),
 
-  appSchoolOldExamDetailClassInfo(req, ctx) {
+  appSchoolOldExamDetailClassInfo: handle(api.appSchoolOldExamDetailClassInfo, (req, ctx) => {
     if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
@@ -90,16 +91,16 @@ export const appSchoolOldExam: Controller = {
       })),
       appSchoolOldExamSubjectInfoResList: subjectsOf(exam),
     })
-  },
+  }),
 
-  appSchoolOldExamDetail(req, ctx) {
+  appSchoolOldExamDetail: handle(api.appSchoolOldExamDetail, (req, ctx) => {
     if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
     return ok(page(matching(req, ctx, exam), req.pageNum, req.pageSize, 'appSchoolOldAppUserExamStuResList'))
-  },
+  }),
 
-  isAppSchoolOldExamRanking(req, ctx) {
+  isAppSchoolOldExamRanking: handle(api.isAppSchoolOldExamRanking, (req, ctx) => {
     if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
@@ -108,9 +109,9 @@ export const appSchoolOldExam: Controller = {
       scoreId === null ? c.scores.length > 0 : c.scores.some((x) => x.scoreId === scoreId),
     ).length
     return ok({ appSchoolOldAppUserExamCount: count })
-  },
+  }),
 
-  appSchoolOldExamRanking(req, ctx) {
+  appSchoolOldExamRanking: handle(api.appSchoolOldExamRanking, (req, ctx) => {
     if (!staff(req, ctx)) return fail(NO_RIGHT, CODE.noRight)
     const exam = examOf(req.examId)
     if (!exam) return fail('考试不存在', CODE.notFound)
@@ -126,7 +127,7 @@ export const appSchoolOldExam: Controller = {
     const wanted = new Set(matching(req, ctx, exam).map((r) => r.appUserId))
     const list = placed.filter((r) => wanted.has(r.appUserId))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldAppUserExamStuResList'))
-  },
+  }),
 }
 
 /** The exams a student sat, for the results endpoints. */

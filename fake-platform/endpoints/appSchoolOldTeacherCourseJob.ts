@@ -1,8 +1,10 @@
 import type { ApiRecord } from '../../src/common/envelope'
+import * as api from '../../src/features/homework/api'
 import type { SampleSchool, SampleUser } from '../data'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   ok,
   page,
@@ -157,7 +159,7 @@ export function myClassJobs(school: SampleSchool, user: SampleUser) {
 
 export const appSchoolOldTeacherCourseJob: Controller = {
   // the caller's homework in every class they belong to, newest first
-  queryAppSchoolOldTeacherCourseMyJobList(req, ctx) {
+  queryAppSchoolOldTeacherCourseMyJobList: handle(api.queryAppSchoolOldTeacherCourseMyJobList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const list = school.homework.jobs
@@ -169,10 +171,10 @@ export const appSchoolOldTeacherCourseJob: Controller = {
       .sort((a, b) => newestFirst(a.job, b.job))
       .map(({ job, role }) => jobSummary(school, job, user, role))
     return ok(page(list, req.pageNum, req.pageSize, 'appSchoolOldTeacherCourseJobResList'))
-  },
+  }),
 
   // one homework as the caller sees it: all submissions for a teacher, the own ones for a student
-  queryAppSchoolOldTeacherCourseJobDetail(req, ctx) {
+  queryAppSchoolOldTeacherCourseJobDetail: handle(api.queryAppSchoolOldTeacherCourseJobDetail, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const cls = classOf(school, req.classId)
@@ -205,10 +207,10 @@ export const appSchoolOldTeacherCourseJob: Controller = {
           })),
       },
     })
-  },
+  }),
 
   // the homework of one class, newest first, for its members; a class without homework has none to list
-  queryAppSchoolOldTeacherCourseJobList(req, ctx) {
+  queryAppSchoolOldTeacherCourseJobList: handle(api.queryAppSchoolOldTeacherCourseJobList, (req, ctx) => {
     requireUser(req, ctx)
     const { school } = ctx.state
     const listName = 'appSchoolOldTeacherCourseJobResList'
@@ -219,10 +221,10 @@ export const appSchoolOldTeacherCourseJob: Controller = {
       .sort(newestFirst)
       .map((job) => jobSummary(school, job, user, role))
     return ok(page(list, req.pageNum, req.pageSize, listName))
-  },
+  }),
 
   // a teacher of the class sets a homework
-  saveAppSchoolOldTeacherCourseJob(req, ctx) {
+  saveAppSchoolOldTeacherCourseJob: handle(api.saveAppSchoolOldTeacherCourseJob, (req, ctx) => {
     const { user, cls, role } = memberOf(req, ctx, req.classId)
     if (role !== 2) return fail(NO_RIGHT, CODE.noRight)
     const hw = ctx.state.school.homework
@@ -247,41 +249,47 @@ export const appSchoolOldTeacherCourseJob: Controller = {
       content,
       pictures: readPhotoList(req.picList, 9),
     })
-    return ok({})
-  },
+    return ok(null)
+  }),
 
   // a student of the class hands in an open homework
-  saveAppSchoolOldStudentCourseJobCourseDetail(req, ctx) {
-    const { user, cls, role } = memberOf(req, ctx, req.classId)
-    if (role !== 1) return fail(NO_RIGHT, CODE.noRight)
-    const hw = ctx.state.school.homework
-    const job = hw.jobs.find((j) => j.id === Number(req.teacherCourseJobId) && j.classId === cls.id)
-    if (!job) return fail('作业不存在', CODE.notFound)
-    if (job.endDate <= dateTime(new Date())) return fail('作业已截止')
-    const content = readText(req.content ?? '')
-    const photos = readPhotoList(req.photoUrlList, MAX_PICTURES)
-    if (content === '' && photos.length === 0) return fail('请提交作业内容', CODE.badRequest)
-    hw.submissions.push({
-      id: hw.nextId++,
-      jobId: job.id,
-      userId: user.userId,
-      content,
-      pictures: photos.map((photoUrl) => ({ id: hw.nextId++, photoUrl, score: '' })),
-      createTime: dateTime(new Date()),
-      score: '',
-      chosen: 0,
-      replies: [],
-    })
-    return ok({})
-  },
+  saveAppSchoolOldStudentCourseJobCourseDetail: handle(
+    api.saveAppSchoolOldStudentCourseJobCourseDetail,
+    (req, ctx) => {
+      const { user, cls, role } = memberOf(req, ctx, req.classId)
+      if (role !== 1) return fail(NO_RIGHT, CODE.noRight)
+      const hw = ctx.state.school.homework
+      const job = hw.jobs.find((j) => j.id === Number(req.teacherCourseJobId) && j.classId === cls.id)
+      if (!job) return fail('作业不存在', CODE.notFound)
+      if (job.endDate <= dateTime(new Date())) return fail('作业已截止')
+      const content = readText(req.content ?? '')
+      const photos = readPhotoList(req.photoUrlList, MAX_PICTURES)
+      if (content === '' && photos.length === 0) return fail('请提交作业内容', CODE.badRequest)
+      hw.submissions.push({
+        id: hw.nextId++,
+        jobId: job.id,
+        userId: user.userId,
+        content,
+        pictures: photos.map((photoUrl) => ({ id: hw.nextId++, photoUrl, score: '' })),
+        createTime: dateTime(new Date()),
+        score: '',
+        chosen: 0,
+        replies: [],
+      })
+      return ok(null)
+    },
+  ),
 
-  queryAppSchoolOldTeacherCourseJobSubject(req, ctx) {
-    requireUser(req, ctx)
-    return ok({ appSchoolOldExamSubjectResList: ctx.state.school.homework.subjects.map((s) => ({ ...s })) })
-  },
+  queryAppSchoolOldTeacherCourseJobSubject: handle(
+    api.queryAppSchoolOldTeacherCourseJobSubject,
+    (req, ctx) => {
+      requireUser(req, ctx)
+      return ok({ appSchoolOldExamSubjectResList: ctx.state.school.homework.subjects.map((s) => ({ ...s })) })
+    },
+  ),
 
   // one submission with its replies; "pageSIze" is the key this action reads
-  queryAppSchoolOldStudentCourseJobDetail(req, ctx) {
+  queryAppSchoolOldStudentCourseJobDetail: handle(api.queryAppSchoolOldStudentCourseJobDetail, (req, ctx) => {
     const { user, sub, role } = submissionFor(req, ctx)
     const { school } = ctx.state
     const size = Number(req.pageSIze) || 15
@@ -299,56 +307,62 @@ export const appSchoolOldTeacherCourseJob: Controller = {
         }
       }),
     })
-  },
+  }),
 
-  saveAppSchoolOldStudentCourseJobCourse(req, ctx) {
+  saveAppSchoolOldStudentCourseJobCourse: handle(api.saveAppSchoolOldStudentCourseJobCourse, (req, ctx) => {
     const { sub } = teacherSubmission(req, ctx)
     const picture = sub.pictures.find((p) => p.id === Number(req.appUserResourceId))
     if (!picture) return fail('图片不存在', CODE.notFound)
     const score = readScore(req.score)
     if (score === '' || score === 0) return fail('请选择评分', CODE.badRequest)
     picture.score = score
-    return ok({})
-  },
+    return ok(null)
+  }),
 
-  closeAppSchoolOldStudentCourseJobCourse(req, ctx) {
+  closeAppSchoolOldStudentCourseJobCourse: handle(api.closeAppSchoolOldStudentCourseJobCourse, (req, ctx) => {
     const { sub } = teacherSubmission(req, ctx)
     const picture = sub.pictures.find((p) => p.id === Number(req.appUserResourceId))
     if (!picture) return fail('图片不存在', CODE.notFound)
     picture.score = ''
-    return ok({})
-  },
+    return ok(null)
+  }),
 
-  saveAppSchoolOldStudentCourseJobAllCourse(req, ctx) {
-    const { sub } = teacherSubmission(req, ctx)
-    sub.score = readScore(req.score)
-    return ok({})
-  },
+  saveAppSchoolOldStudentCourseJobAllCourse: handle(
+    api.saveAppSchoolOldStudentCourseJobAllCourse,
+    (req, ctx) => {
+      const { sub } = teacherSubmission(req, ctx)
+      sub.score = readScore(req.score)
+      return ok(null)
+    },
+  ),
 
-  saveAppSchoolOldStudentCourseJobChosen(req, ctx) {
+  saveAppSchoolOldStudentCourseJobChosen: handle(api.saveAppSchoolOldStudentCourseJobChosen, (req, ctx) => {
     const { sub } = teacherSubmission(req, ctx)
     sub.chosen = Number(req.chosen) === 1 ? 1 : 0
-    return ok({})
-  },
+    return ok(null)
+  }),
 
-  saveAppSchoolOldStudentCourseJobCommunication(req, ctx) {
-    const { user, sub } = submissionFor(req, ctx)
-    if (typeof req.content !== 'string' || req.content === '') return fail('评论不能为空', CODE.badRequest)
-    sub.replies.push({
-      userId: user.userId,
-      content: req.content.slice(0, 300),
-      createTime: dateTime(new Date()),
-    })
-    return ok({})
-  },
+  saveAppSchoolOldStudentCourseJobCommunication: handle(
+    api.saveAppSchoolOldStudentCourseJobCommunication,
+    (req, ctx) => {
+      const { user, sub } = submissionFor(req, ctx)
+      if (typeof req.content !== 'string' || req.content === '') return fail('评论不能为空', CODE.badRequest)
+      sub.replies.push({
+        userId: user.userId,
+        content: req.content.slice(0, 300),
+        createTime: dateTime(new Date()),
+      })
+      return ok(null)
+    },
+  ),
 
   // only the submitter, and only while nothing in it is scored
-  delAppSchoolOldStudentCourseJob(req, ctx) {
+  delAppSchoolOldStudentCourseJob: handle(api.delAppSchoolOldStudentCourseJob, (req, ctx) => {
     const { user, sub } = submissionFor(req, ctx)
     if (sub.userId !== user.userId) return fail(NO_RIGHT, CODE.noRight)
     if (scored(sub.score) || sub.pictures.some((p) => scored(p.score))) return fail('作业已评分,不能撤回')
     const hw = ctx.state.school.homework
     hw.submissions = hw.submissions.filter((s) => s.id !== sub.id)
-    return ok({})
-  },
+    return ok(null)
+  }),
 }

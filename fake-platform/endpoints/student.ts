@@ -1,10 +1,11 @@
 import { findUserById } from '../data'
-import { CODE, fail, ok, requireUser, type Controller } from '../lib'
+import * as homework from '../../src/features/homework/api'
+import { CODE, fail, handle, ok, requireUser, type Controller } from '../lib'
 import { classesOf, teachesStudent } from '../roster'
 
 export const student: Controller = {
   // a student's profile, for the teachers of the student's classes
-  studentDetailByApp(req, ctx) {
+  studentDetailByApp: handle(homework.studentDetailByApp, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     if (user.roleType !== 2) return fail('没有权限', CODE.noRight)
     const { school } = ctx.state
@@ -34,5 +35,5 @@ export const student: Controller = {
       appSchoolOldAppUserWorkDetailResList: (record?.works ?? []).map((photoUrl) => ({ photoUrl })),
       appSchoolOldAppUserWorkDetailCount: record?.workCount ?? 0,
     })
-  },
+  }),
 }

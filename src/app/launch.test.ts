@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/config/globalData'
 import { log } from '@/platform/log'
 import { installFakes } from '@/testing/harness'
 import { onLaunch } from './launch'
 
 describe('launch handler', () => {
+  it("puts the build's title colour on the document for every screen", () => {
+    installFakes()
+    document.documentElement.style.setProperty('--title-colour', 'red')
+    onLaunch()
+    expect(document.documentElement.style.getPropertyValue('--title-colour')).toBe(globalData.titleColour)
+  })
+
   it('leaves the chat client off a first start without a login', async () => {
     const f = installFakes({ system: { platform: 'ios' } })
     onLaunch()

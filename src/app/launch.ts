@@ -4,10 +4,13 @@ import { clearWebCaches } from '@/common/webCaches'
 import { identity } from '@/platform/identity'
 import { registerPushClient } from '@/common/pushClient'
 import { log } from '@/platform/log'
+import { globalData } from '@/config/globalData'
 
 /** Runs once when the app starts, before the entry screen loads. */
 export function onLaunch() {
   log.silence()
+  // every screen draws its accents from this one variable
+  document.documentElement.style.setProperty('--title-colour', globalData.titleColour)
   clearWebCaches()
   identity.init({ onTokenRefresh: () => void registerPushClient() })
   // the chat client is not needed to draw the first screen: with a stored login it starts once the

@@ -1,19 +1,17 @@
 import { createApp } from 'vue'
-import { bindBrowserHistory, preloadScreen, reLaunch, setRoutes } from '@/platform/nav'
+import { bindBrowserHistory, reLaunch, setRoutes } from '@/platform/nav'
 import StackView from './StackView.vue'
 import { onAppHide, onAppShow, onLaunch } from './launch'
-import { ENTRY_ROUTE, routeOf } from '@/config/routePaths'
+import { ENTRY_ROUTE } from '@/config/routePaths'
 import { secondStart } from '@/features/home/secondStart'
 import { entryScreens, laterScreen, warmScreens } from './entryScreens'
 import './app.css'
 
 onLaunch()
 setRoutes(entryScreens, laterScreen)
-// with a stored login the home screen's code, the token check and the home data load side by side
-if (secondStart.begin()) {
-  preloadScreen(routeOf('schoolIndex'))
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmScreens, { timeout: 3000 })
-}
+// with a stored login the token check and the home data go out at once, the home screen's code right after
+if (secondStart.begin() && typeof requestIdleCallback === 'function')
+  requestIdleCallback(warmScreens, { timeout: 3000 })
 for (const first of ['pointerdown', 'keydown'])
   addEventListener(first, warmScreens, { once: true, capture: true, passive: true })
 document.addEventListener('visibilitychange', () => (document.hidden ? onAppHide() : onAppShow()))

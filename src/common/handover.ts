@@ -32,8 +32,8 @@ export interface Handover {
   selSchoolClassDetailBackType: string | number
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
-  schoolClassRelationDetailItem: Rec
-  imAppSchoolOldClassRes: Rec
+  schoolClassRelationDetailItem: HandedClass
+  imAppSchoolOldClassRes: HandedClass
   toCallNameDetailId: Id
   /** the materials-library item shared into a class */
   selShareSchoolClassItem: {
@@ -67,12 +67,10 @@ export interface Handover {
     schoolClassId: unknown
   }
   sendUser: Rec
-  // exams
-  schoolExamDetailItem: Rec
+  // exams (the exam and the result records handed on are declared beside their models, features/exams/api.ts)
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string
   appUserExamRankName: string
-  appUserExamItem: Rec
   // works
   studentWorkId: Id
   /** the work picture whose comment thread opens */
@@ -111,6 +109,20 @@ export interface Handover {
   /** the picture the annotation canvas opens on */
   speakIm: string
   selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
+}
+
+/** A class as the class screens hand it on; `readSchoolClass` of `features/classes` reads it back. */
+export type HandedClass = {
+  id: Id | null
+  name: string
+  photoUrl: string
+  masterUserName: string
+  description: string
+  schoolId: Id | null
+  /** the whole class chat is muted for its students */
+  shutUp: boolean
+  /** the class's chat group */
+  unigroupId: string
 }
 
 export type HandoverKey = keyof Handover

@@ -1,6 +1,5 @@
-import type { ApiReply } from '@/common/envelope'
 import { ClassRole } from '@/common/classRole'
-import { isSet, rec, records, text, type Rec } from '@/common/fields'
+import { isSet, records, text, type Rec } from '@/common/fields'
 
 /** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
 export interface MemberEntry extends Rec {
@@ -108,12 +107,6 @@ export function memberCards(m: ClassMembers): MemberCards {
     imTeacherCount: masters.length + teachers.length,
     imStudentCount: students.length,
   }
-}
-
-/** What the settings read of the class detail beyond what the workspace reads. */
-export function settingsExtras(reply: ApiReply<unknown>) {
-  const d = rec(reply.data)
-  return { isClassAdmin: d.isClassAdmin, applicantCount: d.appSchoolOldUserClassRelationCount }
 }
 
 /** Entries handed over by an older build may be anything; keep the records that look like entries. */

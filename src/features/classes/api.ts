@@ -1,21 +1,47 @@
-import { endpoint, read, typedEndpoint } from '@/common/api'
-import { isNum, isRec, rec, records, text, type Rec } from '@/common/fields'
+import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
+import { isNum, isRec, isSet, num, records, text } from '@/common/fields'
+import type { HandedClass } from '@/common/handover'
 import { isId, type Id } from '@/common/id'
-
-/** One class of the class lists (`appSchoolOldClassResList`); further fields travel along unchanged. */
-export interface ClassRecord extends Rec {
-  id?: unknown
-  name?: unknown
-  photoUrl?: unknown
-  masterUserName?: unknown
-  schoolId?: unknown
-}
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 
 /** A record identifier that can be handed to another screen. */
 export { isId }
 
 // Server record identifiers are sent back exactly as they came, so they stay `unknown` here.
 type ServerId = unknown
+
+/** A class as the server sends it, in the class lists and the class detail. */
+export interface SchoolClassRes {
+  id: number
+  name: string
+  photoUrl: string
+  masterUserName: string
+  description: string
+  schoolId: number
+  shutUp: number
+  unigroupId: string
+}
+
+/** A class as the screens show it and hand it on; a field the reply left out reads as empty. */
+export type SchoolClass = HandedClass
+
+/** Reads a class record; also a class handed over by an older build, which may be anything. */
+/** A role or flag as sent: only a number counts, anything else reads as NaN. */
+const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
+
+export function readSchoolClass(v: unknown): SchoolClass {
+  const c = unchecked<SchoolClassRes>(v)
+  return {
+    id: isId(c.id) ? c.id : null,
+    name: text(c.name),
+    photoUrl: text(c.photoUrl),
+    masterUserName: text(c.masterUserName),
+    description: text(c.description),
+    schoolId: isId(c.schoolId) ? c.schoolId : null,
+    shutUp: isSet(c.shutUp),
+    unigroupId: text(c.unigroupId),
+  }
+}
 
 export type ClassListFields = {
   schoolId: ServerId
@@ -24,32 +50,35 @@ export type ClassListFields = {
   schoolClassName?: string
 }
 
-/** One page of a class list: its classes, the viewer's flags, and the reply's data for the paging values. */
-export interface ClassListPage {
-  classes: ClassRecord[]
-  isClassAdmin: unknown
-  roleType: unknown
-  data: Rec
+/** One page of a class list, with the viewer's flags (NaN when the reply leaves one out). */
+export interface ClassListPage extends ResultPage<SchoolClass> {
+  /** 1 when the viewer may manage the school's classes */
+  isClassAdmin: number
+  /** the viewer's role in the school: 1 student, 2 teacher or staff */
+  roleType: number
 }
 
-function readClassListPage(data: unknown): ClassListPage {
-  const d = rec(data)
-  return {
-    classes: records(d.appSchoolOldClassResList),
-    isClassAdmin: d.isClassAdmin,
-    roleType: d.roleType,
-    data: d,
-  }
+type ClassListData = WirePage<'appSchoolOldClassResList', SchoolClassRes> & {
+  isClassAdmin: 0 | 1
+  /** sent with every class of the school */
+  roleType?: number
 }
+
+// a reply without a list reads as an empty page
+const readClassListPage = (data: Unchecked<ClassListData>): ClassListPage => ({
+  ...readResultPage(data, data.appSchoolOldClassResList, readSchoolClass),
+  isClassAdmin: exact(data.isClassAdmin),
+  roleType: exact(data.roleType),
+})
 
 /** The viewer's own classes. */
-export const schoolClassList = endpoint<ClassListFields, ClassListPage>(
+export const schoolClassList = typedEndpoint<ClassListFields, ClassListData>()(
   'appSchoolClass/schoolClassList',
   readClassListPage,
 )
 
 /** Every class of the school, optionally filtered by name. */
-export const schoolClassAllList = endpoint<ClassListFields, ClassListPage>(
+export const schoolClassAllList = typedEndpoint<ClassListFields, ClassListData>()(
   'appSchoolClass/schoolClassAllList',
   readClassListPage,
 )
@@ -61,20 +90,12 @@ export interface ClassRelation {
   isClassUser: boolean
 }
 
-export const querySchoolClassRelation = endpoint<ClassRef, ClassRelation>(
+export const querySchoolClassRelation = typedEndpoint<ClassRef, { isClassUser: 0 | 1 }>()(
   'appSchoolClass/querySchoolClassRelation',
-  (data) => ({ isClassUser: rec(data).isClassUser === 1 }),
+  (data): ClassRelation => ({ isClassUser: data.isClassUser === 1 }),
 )
 
-/** The class workspace's opening: the class record, the viewer's role in it and its members. */
-export interface ClassDetail {
-  cls: ClassRecord
-  roleType: unknown
-  /** the member list as sent; the roster reads it */
-  members: unknown
-}
-
-/** A member of the class detail's list. */
+/** A member of the class detail's list, as the server sends it. */
 export interface ClassMemberRes {
   appUserId: number
   userName: string
@@ -93,16 +114,7 @@ export interface ClassMemberRes {
 
 /** What the class detail's server sends. */
 export interface ClassDetailData {
-  appSchoolOldClassRes: {
-    id: number
-    name: string
-    photoUrl: string
-    masterUserName: string
-    description: string
-    schoolId: number
-    shutUp: number
-    unigroupId: string
-  }
+  appSchoolOldClassRes: SchoolClassRes & { status?: number }
   /** the viewer's role in the class */
   roleType: number
   /** 1 when the viewer may manage the school's classes */
@@ -110,6 +122,19 @@ export interface ClassDetailData {
   appSchoolOldUserClassRelationResList: ClassMemberRes[]
   /** applications waiting for a teacher's decision */
   appSchoolOldUserClassRelationCount: number
+}
+
+/** The class workspace's opening: the class, the viewer's role in it and its members. */
+export interface ClassDetail {
+  cls: SchoolClass
+  /** the viewer's role in the class; NaN when the reply leaves it out or sends no number */
+  roleType: number
+  /** the member list as sent; the roster reads it */
+  members: unknown
+  /** the viewer may manage the school's classes */
+  isClassAdmin: boolean
+  /** applications waiting for a teacher's decision; 0 when the reply does not say */
+  applicantCount: number
 }
 
 export const querySchoolClassDetail = typedEndpoint<
@@ -121,102 +146,203 @@ export const querySchoolClassDetail = typedEndpoint<
   (data): ClassDetail | null =>
     isRec(data.appSchoolOldClassRes)
       ? {
-          cls: data.appSchoolOldClassRes,
-          roleType: data.roleType,
+          cls: readSchoolClass(data.appSchoolOldClassRes),
+          roleType: exact(data.roleType),
           members: data.appSchoolOldUserClassRelationResList,
+          isClassAdmin: isSet(data.isClassAdmin),
+          applicantCount: num(data.appSchoolOldUserClassRelationCount) || 0,
         }
       : null,
 )
 
-/** A non-member's pending application to a class: true when one is on file. */
-export const queryAppSchoolOldClassRelationImStudentUserByAppList = endpoint<ClassRef, boolean>(
-  'appSchoolClass/queryAppSchoolOldClassRelationImStudentUserByAppList',
-  (data) => {
-    const list = rec(data).appSchoolOldUserClassRelationResList
-    return Array.isArray(list) && list.length > 0
-  },
-)
+/** An application to a class as the server sends it. */
+interface ApplicationRes {
+  id: number
+  classId: number
+  appUserId: number
+  status: number
+}
 
-export const saveAppSchoolOldClassRelationImStudentUserByApp = endpoint<ClassRef, true>(
+/** A non-member's pending application to a class: true when one is on file. */
+export const queryAppSchoolOldClassRelationImStudentUserByAppList = typedEndpoint<
+  ClassRef,
+  { appSchoolOldUserClassRelationResList: ApplicationRes[] }
+>()('appSchoolClass/queryAppSchoolOldClassRelationImStudentUserByAppList', (data) => {
+  const list = data.appSchoolOldUserClassRelationResList
+  return Array.isArray(list) && list.length > 0
+})
+
+export const saveAppSchoolOldClassRelationImStudentUserByApp = typedEndpoint<ClassRef, null>()(
   'appSchoolClass/saveAppSchoolOldClassRelationImStudentUserByApp',
   read.nothing,
 )
 
-/** One applicant to a class. */
-export interface Applicant extends Rec {
-  appUserId?: unknown
-  userName?: unknown
-  userDetailsName?: unknown
-  userPhotoUrl?: unknown
+/** An applicant to a class as the server sends it. */
+interface ApplicantRes extends ApplicationRes {
+  userName: string
+  userDetailsName: string
+  userPhotoUrl: string
+  uniId: string
 }
 
-export const queryAppSchoolOldClassRelationImAllStudentListByApp = endpoint<ClassRef, Applicant[]>(
-  'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp',
-  (data) => records(rec(data).appSchoolOldUserClassRelationResList),
+/** One applicant to a class. */
+export type Applicant = {
+  appUserId: Id | null
+  userName: string
+  userDetailsName: string
+  userPhotoUrl: string
+}
+
+export const queryAppSchoolOldClassRelationImAllStudentListByApp = typedEndpoint<
+  ClassRef,
+  { appSchoolOldUserClassRelationResList: ApplicantRes[] }
+>()('appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp', (data): Applicant[] =>
+  records(data.appSchoolOldUserClassRelationResList).map((r) => {
+    const a = unchecked<ApplicantRes>(r)
+    return {
+      appUserId: isId(a.appUserId) ? a.appUserId : null,
+      userName: text(a.userName),
+      userDetailsName: text(a.userDetailsName),
+      userPhotoUrl: text(a.userPhotoUrl),
+    }
+  }),
 )
 
 export type ApplicantsDecision = ClassRef & { userIdList: unknown[] }
 
-export const saveAppSchoolOldClassRelationImStudentUserListByApp = endpoint<ApplicantsDecision, true>(
+export const saveAppSchoolOldClassRelationImStudentUserListByApp = typedEndpoint<ApplicantsDecision, null>()(
   'appSchoolClass/saveAppSchoolOldClassRelationImStudentUserListByApp',
   read.nothing,
 )
 
-export const noAppSchoolOldClassRelationImStudentUserListByApp = endpoint<ApplicantsDecision, true>(
+export const noAppSchoolOldClassRelationImStudentUserListByApp = typedEndpoint<ApplicantsDecision, null>()(
   'appSchoolClass/noAppSchoolOldClassRelationImStudentUserListByApp',
   read.nothing,
 )
 
 /** A teacher the new class's master may be chosen from. */
 export interface Teacher {
-  userId: string | number
+  userId: Id
   userName: string
   userPhotoUrl: string
 }
 
+type TeacherRes = { userId: number; userName: string; userPhotoUrl: string }
+
 /** The teachers of the list; one without a user id cannot be chosen, so it is left out. */
-export function readTeachers(data: unknown): Teacher[] {
-  return records(rec(data).appSchoolOldSysUserSchoolResList).flatMap((u) =>
-    typeof u.userId === 'number' || (typeof u.userId === 'string' && u.userId !== '')
+export function readTeachers(data: Unchecked<{ appSchoolOldSysUserSchoolResList: TeacherRes[] }>): Teacher[] {
+  return records(data.appSchoolOldSysUserSchoolResList).flatMap((r) => {
+    const u = unchecked<TeacherRes>(r)
+    return typeof u.userId === 'number' || (typeof u.userId === 'string' && u.userId !== '')
       ? [{ userId: u.userId, userName: text(u.userName), userPhotoUrl: text(u.userPhotoUrl) }]
-      : [],
-  )
+      : []
+  })
 }
 
-export const schoolClassTeacherListByApp = endpoint<
+export const schoolClassTeacherListByApp = typedEndpoint<
   { schoolId: ServerId; masterUserName?: string },
-  Teacher[]
->('appSchoolClass/schoolClassTeacherListByApp', readTeachers)
+  { appSchoolOldSysUserSchoolResList: TeacherRes[] }
+>()('appSchoolClass/schoolClassTeacherListByApp', readTeachers)
 
 export type NewClass = {
   schoolId: ServerId
-  masterUserId: string | number
+  masterUserId: Id
   name: string
   photoUrl: string
   description: string
 }
 
-export const saveSchoolClassByApp = endpoint<NewClass, true>(
+export const saveSchoolClassByApp = typedEndpoint<NewClass, null>()(
   'appSchoolClass/saveSchoolClassByApp',
   read.nothing,
 )
 
-/** A roll call: its summary (absent when the reply has none) and its entries. */
-export interface CallNameDetail {
-  total: Rec | null
-  entries: Rec[]
+/** The counts of a roll call, by status. */
+type CallCounts = {
+  arriveCount: number
+  lateCount: number
+  escapeCount: number
+  earlyCount: number
+  leaveCount: number
 }
 
-export const queryCallNameTotalDetail = endpoint<{ id: Id | undefined; schoolId: ServerId }, CallNameDetail>(
-  'appSchoolClass/queryCallNameTotalDetail',
-  (data) => {
-    const d = rec(data)
-    return {
-      total: isRec(d.appSchoolOldCallNameTotalRes) ? d.appSchoolOldCallNameTotalRes : null,
-      entries: records(d.appSchoolOldCallNameResList),
-    }
+/** A roll call's summary as the server sends it. */
+export interface CallNameTotalRes extends CallCounts {
+  id: number
+  classId: number
+  schoolClassName: string
+  teacherName: string
+  callDate: string
+  /** the photos' addresses, comma-separated */
+  photoUrl: string
+}
+
+/** A student's mark in a roll call as the server sends it. */
+export interface CallNameRes {
+  appUserId: number
+  /** 1 arrived, 2 late, 3 absent, 4 left early, 5 on leave */
+  status: number
+  realName: string
+  userName: string
+  photoUrl: string
+}
+
+/** A roll call's summary; a count the reply left out reads as ''. */
+export interface CallNameTotal {
+  schoolClassName: string
+  teacherName: string
+  callDate: string
+  photos: string[]
+  counts: Record<keyof CallCounts, string>
+}
+
+/** A student's mark; the shown name is the real name when there is one. */
+export type CallNameEntry = {
+  appUserId: Id | null
+  status: number
+  userName: string
+  photoUrl: string
+}
+
+/** A roll call: its summary (absent when the reply has none) and its entries. */
+export interface CallNameDetail {
+  total: CallNameTotal | null
+  entries: CallNameEntry[]
+}
+
+const readCallTotal = (t: Unchecked<CallNameTotalRes>): CallNameTotal => ({
+  schoolClassName: text(t.schoolClassName),
+  teacherName: text(t.teacherName),
+  callDate: text(t.callDate),
+  photos: text(t.photoUrl)
+    .split(',')
+    .filter((p) => p !== ''),
+  counts: {
+    arriveCount: text(t.arriveCount),
+    lateCount: text(t.lateCount),
+    escapeCount: text(t.escapeCount),
+    earlyCount: text(t.earlyCount),
+    leaveCount: text(t.leaveCount),
   },
-)
+})
+
+const readCallEntry = (r: unknown): CallNameEntry => {
+  const e = unchecked<CallNameRes>(r)
+  return {
+    appUserId: isId(e.appUserId) ? e.appUserId : null,
+    status: num(e.status),
+    userName: text(e.realName) || text(e.userName),
+    photoUrl: text(e.photoUrl),
+  }
+}
+
+export const queryCallNameTotalDetail = typedEndpoint<
+  { id: Id | undefined; schoolId: ServerId },
+  { appSchoolOldCallNameTotalRes: CallNameTotalRes; appSchoolOldCallNameResList: CallNameRes[] }
+>()('appSchoolClass/queryCallNameTotalDetail', (data): CallNameDetail => ({
+  total: isRec(data.appSchoolOldCallNameTotalRes) ? readCallTotal(data.appSchoolOldCallNameTotalRes) : null,
+  entries: records(data.appSchoolOldCallNameResList).map(readCallEntry),
+}))
 
 /** Where in a class library a request points: the class and its open folder. */
 export type FolderTarget = {
@@ -227,24 +353,45 @@ export type FolderTarget = {
   fatherNodeId: unknown
 }
 
-/** A folder of a class library. */
-export interface ClassFolder extends Rec {
-  id?: unknown
-  resourceName?: unknown
-  coverUrl?: unknown
+/** A folder of a class library as the server sends it. */
+interface ClassFolderRes {
+  id: number
+  resourceName: string
+  coverUrl: string
+  isCategory: 1
+  /** 1 when the viewer may change the folder */
+  isAdmin: 0 | 1
 }
 
-export const queryAppSchoolOldClassResourceCategoryList = endpoint<FolderTarget, ClassFolder[]>(
-  'appSchoolClass/queryAppSchoolOldClassResourceCategoryList',
-  (data) => records(rec(data).appSchoolOldClassResourceCategoryResList),
+/** A folder of a class library. */
+export type ClassFolder = {
+  id: Id | null
+  resourceName: string
+  coverUrl: string
+  isAdmin: number
+}
+
+export const queryAppSchoolOldClassResourceCategoryList = typedEndpoint<
+  FolderTarget,
+  { appSchoolOldClassResourceCategoryResList: ClassFolderRes[] }
+>()('appSchoolClass/queryAppSchoolOldClassResourceCategoryList', (data): ClassFolder[] =>
+  records(data.appSchoolOldClassResourceCategoryResList).map((r) => {
+    const f = unchecked<ClassFolderRes>(r)
+    return {
+      id: isId(f.id) ? f.id : null,
+      resourceName: text(f.resourceName),
+      coverUrl: text(f.coverUrl),
+      isAdmin: num(f.isAdmin),
+    }
+  }),
 )
 
 /** How many copies of an item the open folder holds already (NaN when the reply does not say). */
-export const queryAppSchoolOldClassResourceShareList = endpoint<
+export const queryAppSchoolOldClassResourceShareList = typedEndpoint<
   FolderTarget & { shareId: unknown; shareResource: unknown; isCategory: 2 },
-  number
->('appSchoolClass/queryAppSchoolOldClassResourceShareList', (data) =>
-  isRec(data) ? Number(data.appSchoolOldClassResourceCount) : NaN,
+  { appSchoolOldClassResourceCount: number }
+>()('appSchoolClass/queryAppSchoolOldClassResourceShareList', (data, reply) =>
+  isRec(reply.data) ? Number(data.appSchoolOldClassResourceCount) : NaN,
 )
 
 export type ResourceShare = FolderTarget & {
@@ -261,7 +408,7 @@ export type ResourceShare = FolderTarget & {
   shareCourseSize?: unknown
 }
 
-export const saveAppSchoolOldClassResourceShare = endpoint<ResourceShare, true>(
+export const saveAppSchoolOldClassResourceShare = typedEndpoint<ResourceShare, null>()(
   'appSchoolClass/saveAppSchoolOldClassResourceShare',
   read.nothing,
 )
@@ -281,11 +428,11 @@ export interface GroupClass {
   listed: boolean
 }
 
-export const querySchoolClassDetailIm = endpoint<
+export const querySchoolClassDetailIm = typedEndpoint<
   { schoolId: ServerId; unigroupId: string },
-  GroupClass | null
->('appSchoolClass/querySchoolClassDetailIm', (data) => {
-  if (!isRec(data)) return null
+  ConversationClassInfo
+>()('appSchoolClass/querySchoolClassDetailIm', (data, reply): GroupClass | null => {
+  if (!isRec(reply.data)) return null
   const c = data.appSchoolOldClassRes
   if (!isRec(c)) return null
   return {
@@ -304,14 +451,15 @@ export interface ConversationPerson {
 }
 
 /** The people of a phone number (the first is read); without a phone the server finds nobody. */
-export const querySchoolClassImUser = endpoint<{ schoolId: ServerId; phone?: string }, ConversationPerson[]>(
-  'appSchoolClass/querySchoolClassImUser',
-  (data) =>
-    isRec(data) && Array.isArray(data.appSchoolOldSysUserResList)
-      ? records(data.appSchoolOldSysUserResList).map((p) => ({
-          realName: text(p.realName),
-          name: text(p.name),
-          photoUrl: text(p.photoUrl),
-        }))
-      : null,
+export const querySchoolClassImUser = typedEndpoint<
+  { schoolId: ServerId; phone?: string },
+  { appSchoolOldSysUserResList: ConversationPerson[] }
+>()('appSchoolClass/querySchoolClassImUser', (data, reply): ConversationPerson[] | null =>
+  isRec(reply.data) && Array.isArray(data.appSchoolOldSysUserResList)
+    ? records(data.appSchoolOldSysUserResList).map((p) => ({
+        realName: text(p.realName),
+        name: text(p.name),
+        photoUrl: text(p.photoUrl),
+      }))
+    : null,
 )

@@ -13,7 +13,7 @@ import {
   schoolClassList,
   type ClassListFields,
   type ClassListPage,
-  type ClassRecord,
+  type SchoolClass,
 } from './api'
 
 /** How a screen of the family meets a failure: the launch screen over it, or in its place. */
@@ -30,7 +30,7 @@ export interface ClassListOptions {
   onReply?: (page: ClassListPage) => void
 }
 
-export interface SchoolClassList extends PagedList<ClassRecord> {
+export interface SchoolClassList extends PagedList<SchoolClass> {
   /** the first page with the given values (null sends JSON null): replaces the list */
   toSchoolClassList(pageNum: number | null, pageSize: number | null): Promise<boolean>
   /** a later page: appends */
@@ -40,7 +40,7 @@ export interface SchoolClassList extends PagedList<ClassRecord> {
 /** A paged class list of the open-a-class family; call it in a screen's setup. */
 export function useSchoolClassList(opts: ClassListOptions): SchoolClassList {
   const live = useLive()
-  const paged = usePagedList<ClassRecord>({
+  const paged = usePagedList<SchoolClass>({
     async load(pageNum, pageSize) {
       const fields: ClassListFields = { schoolId: opts.schoolId(), pageNum, pageSize }
       const name = opts.className?.() ?? ''
@@ -51,7 +51,7 @@ export function useSchoolClassList(opts: ClassListOptions): SchoolClassList {
         return null
       }
       opts.onReply?.(r.data)
-      return { list: r.data.classes, data: r.data.data }
+      return { list: r.data.list, data: r.data.page }
     },
   })
   return { ...paged, toSchoolClassList: paged.first, toSchoolClassListN: paged.more }
@@ -79,7 +79,7 @@ export interface OpenClassOptions {
   /** a screen whose failed check stays where it is handles it here instead of the launch screen */
   onFailure?: (r: Exclude<ApiOutcome<unknown>, { type: 'ok' }>) => void
   /** a good reply saying the user is not a member; by default the toast "您不在该班级中" */
-  onNonMember?: (cls: ClassRecord) => void
+  onNonMember?: (cls: SchoolClass) => void
 }
 
 export const notInClass = () => ui.toast({ title: '您不在该班级中', icon: 'none', duration: 2000 })
@@ -91,7 +91,7 @@ export const notInClass = () => ui.toast({ title: '您不在该班级中', icon:
 export function useOpenClass(opts: OpenClassOptions) {
   const live = useLive()
   const checking = oneAtATime()
-  const toIsSchoolClassUser = (cls: ClassRecord) =>
+  const toIsSchoolClassUser = (cls: SchoolClass) =>
     checking.run(async () => {
       const r = await live(querySchoolClassRelation({ schoolId: opts.schoolId(), id: cls.id }))
       if (r.type !== 'ok') return opts.onFailure ? opts.onFailure(r) : toLaunch(opts.failure)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chipName, chipOf, rankRefusal, subjectName } from './candidates'
-import { photoList, withPictures } from './results'
+import { handedResult, photoList, readResult } from './results'
 
 describe('paper pictures of a subject result', () => {
   it.each([
@@ -13,23 +13,39 @@ describe('paper pictures of a subject result', () => {
     expect(photoList(photoUrl)).toEqual(list)
   })
 
-  it('lists and counts every subject, keeping every other field of the record', () => {
-    const r = withPictures({
-      id: 9,
-      extra: 'kept',
+  it('lists and counts every subject; without papers it lists none', () => {
+    const record = {
+      title: '期中考试',
       appSchoolOldAppUserExamResScoreIdList: [
         { scoreName: '乐理', photoUrl: '/a,/b', score: 1 },
         { scoreName: '视唱', photoUrl: '/c,' },
         { scoreName: '演奏' },
       ],
-    })
-    expect(r).toMatchObject({ id: 9, extra: 'kept', isPicCount: 3 })
-    expect(r.appSchoolOldAppUserExamResScoreIdList).toEqual([
-      { scoreName: '乐理', photoUrl: '/a,/b', score: 1, photoUrlList: ['/a', '/b'] },
-      { scoreName: '视唱', photoUrl: '/c,', photoUrlList: ['/c'] },
-      { scoreName: '演奏', photoUrlList: [] },
+    }
+    const r = readResult(record, true)
+    expect(r).toMatchObject({ title: '期中考试', sysUserName: '', isPicCount: 3 })
+    expect(r.scores).toEqual([
+      { scoreName: '乐理', score: '1', photoUrlList: ['/a', '/b'] },
+      { scoreName: '视唱', score: '', photoUrlList: ['/c'] },
+      { scoreName: '演奏', score: '', photoUrlList: [] },
     ])
-    expect(withPictures({ title: 'x' })).toEqual({ title: 'x', isPicCount: 0 })
+    expect(readResult(record, false)).toMatchObject({ isPicCount: 0, scores: [{ photoUrlList: [] }, {}, {}] })
+    expect(readResult({ title: 'x' }, true)).toMatchObject({ title: 'x', scores: [], isPicCount: 0 })
+  })
+
+  it('reads back a handed-over result as it was, and anything else as an empty one', () => {
+    const r = readResult(
+      { title: '期中考试', appSchoolOldAppUserExamResScoreIdList: [{ photoUrl: '/a' }] },
+      true,
+    )
+    expect(handedResult(JSON.parse(JSON.stringify(r)))).toEqual(r)
+    const empty = { title: '', sysUserName: '', createTime: '', scores: [], isPicCount: 0 }
+    for (const v of [undefined, 'x', [1]]) expect(handedResult(v)).toEqual(empty)
+    // an older build's record: its wire fields are not the result's
+    expect(handedResult({ title: 3, appSchoolOldAppUserExamResScoreIdList: [{ scoreName: 'a' }] })).toEqual({
+      ...empty,
+      title: '3',
+    })
   })
 })
 
@@ -45,7 +61,7 @@ describe('the class chip', () => {
   })
 
   it('shows all classes for "0", the class by number, or nothing for an unknown class', () => {
-    const classes = [{ classId: 2001, name: '钢琴一班' }]
+    const classes = [{ classId: '2001', name: '钢琴一班' }]
     expect(chipOf('0', classes)).toBe('全部班级')
     expect(chipOf('2001', classes)).toBe('钢琴一班')
     expect(chipOf('2009', classes)).toBe('')

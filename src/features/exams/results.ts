@@ -1,4 +1,5 @@
-import { records, text, type Rec } from '@/common/fields'
+import type { Unchecked } from '@/common/api'
+import { isRec, records, text } from '@/common/fields'
 
 /** A subject result's picture addresses: `photoUrl` split at ","; empty pieces are no pictures. */
 export function photoList(photoUrl: unknown): string[] {
@@ -7,24 +8,20 @@ export function photoList(photoUrl: unknown): string[] {
     .filter((p) => p.trim() !== '')
 }
 
-/**
- * The record with `photoUrlList` on each subject result and `isPicCount` on itself, as the student's
- * result screens show and hand it on. Every other field travels along unchanged.
- */
-export function withPictures(record: Rec): Rec {
-  let count = 0
-  const list = record.appSchoolOldAppUserExamResScoreIdList
-  const out: Rec = { ...record, isPicCount: 0 }
-  if (Array.isArray(list)) {
-    out.appSchoolOldAppUserExamResScoreIdList = list.map((s: unknown) => {
-      if (!s || typeof s !== 'object' || Array.isArray(s)) return s
-      const photoUrlList = photoList((s as Rec).photoUrl)
-      count += photoUrlList.length
-      return { ...s, photoUrlList }
-    })
-  }
-  out.isPicCount = count
-  return out
+/** One exam's results of one person, as the server sends it. */
+export interface ResultRes {
+  examId: number
+  title: string
+  /** who published the results */
+  sysUserName: string
+  createTime: string
+  appSchoolOldAppUserExamResScoreIdList: Array<{
+    scoreId: number
+    scoreName: string
+    score: number | string
+    /** the paper pictures' addresses joined by "," */
+    photoUrl: string
+  }>
 }
 
 export interface ShownScore {
@@ -33,13 +30,46 @@ export interface ShownScore {
   photoUrlList: string[]
 }
 
-/** The subject results of a result record, as the card and the detail draw them. */
-export function scoresOf(record: Rec): ShownScore[] {
-  return records(record.appSchoolOldAppUserExamResScoreIdList).map((s) => ({
+/** One exam's results as the result screens show and hand them on. */
+export interface ExamResult {
+  title: string
+  sysUserName: string
+  createTime: string
+  scores: ShownScore[]
+  /** the paper pictures of every subject together */
+  isPicCount: number
+}
+
+/** A result record; with `papers` each subject lists its paper pictures, counted on the whole. */
+export function readResult(record: Unchecked<ResultRes>, papers: boolean): ExamResult {
+  const scores = records(record.appSchoolOldAppUserExamResScoreIdList).map((s) => ({
     scoreName: text(s.scoreName),
     score: text(s.score),
-    photoUrlList: Array.isArray(s.photoUrlList)
-      ? s.photoUrlList.filter((u): u is string => typeof u === 'string')
-      : [],
+    photoUrlList: papers ? photoList(s.photoUrl) : [],
   }))
+  return {
+    title: text(record.title),
+    sysUserName: text(record.sysUserName),
+    createTime: text(record.createTime),
+    scores,
+    isPicCount: scores.reduce((n, s) => n + s.photoUrlList.length, 0),
+  }
+}
+
+const strings = (v: unknown) => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : [])
+
+/** A result as a list screen handed it on; a value an older build left reads as an empty result. */
+export function handedResult(v: unknown): ExamResult {
+  const r = isRec(v) ? v : {}
+  return {
+    title: text(r.title),
+    sysUserName: text(r.sysUserName),
+    createTime: text(r.createTime),
+    scores: records(r.scores).map((s) => ({
+      scoreName: text(s.scoreName),
+      score: text(s.score),
+      photoUrlList: strings(s.photoUrlList),
+    })),
+    isPicCount: typeof r.isPicCount === 'number' ? r.isPicCount : 0,
+  }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { useLive, type Endpoint } from '@/common/api'
-import { isBlank, num, text, type Rec } from '@/common/fields'
-import { usePagedList } from '@/common/paging'
+import { isBlank, num } from '@/common/fields'
+import { usePagedList, type ResultPage } from '@/common/paging'
 import { oneAtATime } from '@/common/guard'
 import { ui } from '@/platform/ui'
 import {
@@ -9,15 +9,16 @@ import {
   isAppSchoolOldExamRanking,
   type Candidate,
   type CandidateFields,
+  type CandidatePage,
+  type Exam,
   type ExamClass,
   type ExamSubject,
-  type ListPage,
 } from './api'
 import { chipOf, isSubjectChoice, rankRefusal } from './candidates'
 
 export interface CandidatesOptions {
   /** the candidates endpoint of the screen: the plain list or the ranking */
-  endpoint: Endpoint<CandidateFields, ListPage<Candidate>>
+  endpoint: Endpoint<CandidateFields, ResultPage<Candidate>, CandidatePage>
   /** the `scoreId` the list requests carry, if any */
   scoreId?: () => unknown
   /** the toast of a ranking without results */
@@ -37,7 +38,7 @@ export function useCandidates(opts: CandidatesOptions) {
   const live = useLive()
   const state = reactive({
     schoolId: '' as unknown,
-    exam: {} as Rec,
+    exam: null as Exam | null,
     title: '',
     classes: [] as ExamClass[],
     subjects: [] as ExamSubject[],
@@ -56,6 +57,8 @@ export function useCandidates(opts: CandidatesOptions) {
   // the query the list in force was asked with
   const query = { classId: '0', userName: '' }
   const counting = oneAtATime()
+  // an exam handed over without an id sends none
+  const examId = () => state.exam?.id ?? undefined
 
   const list = usePagedList<Candidate>({
     async load(pageNum, pageSize) {
@@ -64,7 +67,7 @@ export function useCandidates(opts: CandidatesOptions) {
         schoolId: state.schoolId,
         pageNum,
         pageSize,
-        examId: state.exam.id,
+        examId: examId(),
         ...(num(query.classId) > 0 ? { classId: query.classId } : {}),
         ...(scoreId !== undefined ? { scoreId } : {}),
         ...(query.userName !== '' ? { userName: query.userName } : {}),
@@ -72,14 +75,14 @@ export function useCandidates(opts: CandidatesOptions) {
       const r = await live(opts.endpoint(fields))
       if (r.type !== 'ok') return null
       state.counted = true
-      return r.data
+      return { list: r.data.list, data: r.data.page }
     },
   })
 
   /** The exam handed over by the list screen. */
-  function setExam(exam: Rec) {
+  function setExam(exam: Exam) {
     state.exam = exam
-    state.title = text(exam.title)
+    state.title = exam.title
   }
 
   /** Starts again from page 1 with the given query; true when the page came. */
@@ -95,7 +98,7 @@ export function useCandidates(opts: CandidatesOptions) {
   }
 
   async function toSchoolExamClassInfo() {
-    const r = await live(appSchoolOldExamDetailClassInfo({ schoolId: state.schoolId, examId: state.exam.id }))
+    const r = await live(appSchoolOldExamDetailClassInfo({ schoolId: state.schoolId, examId: examId() }))
     if (r.type !== 'ok') return
     state.classes = r.data.classes
     state.subjects = r.data.subjects
@@ -138,7 +141,7 @@ export function useCandidates(opts: CandidatesOptions) {
       const r = await live(
         isAppSchoolOldExamRanking({
           schoolId: state.schoolId,
-          examId: state.exam.id,
+          examId: examId(),
           ...(isSubjectChoice(choice) ? { scoreId: choice } : {}),
         }),
       )

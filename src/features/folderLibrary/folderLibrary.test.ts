@@ -100,7 +100,6 @@ async function mountLibrary() {
             isIpad: false,
             cellWidthRpx: 230,
             cellWidthIpadRpx: 115,
-            titleColour: 'green',
           }),
         ])
     },

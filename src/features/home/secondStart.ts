@@ -1,12 +1,15 @@
 import type { ApiOutcome } from '@/common/api'
 import { session } from '@/common/session'
+import { routeOf } from '@/config/routePaths'
+import { preloadScreen } from '@/platform/nav'
 import type { SchoolIndex } from './api'
 
 /**
  * A start with a stored login asks for the token check and the home data at once, from the first
  * module, instead of one after the other. The launch screen still decides on the token check alone;
  * the home screen takes the home reply only once that check passed for the same token.
- * The endpoints load here, so the entry does not carry the request layer.
+ * The endpoints load here, so the entry does not carry the request layer; the home screen's code
+ * follows once both requests are out, as its many files would otherwise hold them back.
  */
 interface Run {
   token: string
@@ -23,12 +26,16 @@ function ask<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
 }
 
 function fresh(token: string): Run {
-  return {
+  const check = import('@/features/login/api')
+  const data = import('./api')
+  const run: Run = {
     token,
-    tokenCheck: ask(() => import('@/features/login/api').then((m) => m.tokenLoginAppSchoolOldUniImUser({}))),
-    home: ask(() => import('./api').then((m) => m.querySchoolIndex({}))),
+    tokenCheck: ask(() => check.then((m) => m.tokenLoginAppSchoolOldUniImUser({}))),
+    home: ask(() => data.then((m) => m.querySchoolIndex({}))),
     claimed: false,
   }
+  void Promise.allSettled([check, data]).then(() => preloadScreen(routeOf('schoolIndex')))
+  return run
 }
 
 export const secondStart = {

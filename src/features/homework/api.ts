@@ -1,79 +1,68 @@
-import { endpoint, read, typedEndpoint } from '@/common/api'
-import { isRec, rec, records, text, type Rec } from '@/common/fields'
+import { read, typedEndpoint, type Unchecked } from '@/common/api'
+import { isRec, isSet, records, text } from '@/common/fields'
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import { deadlineCountdown } from './deadlineCountdown'
 import {
-  pictures,
-  readHomeworkPage,
+  readCore,
+  readHomeworkSummary,
+  type ClassJobRes,
   type HomeworkCore,
   type HomeworkPicture,
   type HomeworkSummary,
+  type JobRes,
 } from './homework'
-import { readRecord, readReplies, type ReviewRecord, type ReviewReply } from './review'
-import { readMembers, readSubmissions, type Member, type Submission } from './submissions'
+import { readRecord, readReplies, type ReplyRes, type ReviewRecord, type ReviewReply } from './review'
+import {
+  readMembers,
+  readSubmissions,
+  type Member,
+  type MemberRes,
+  type Submission,
+  type SubmissionRes,
+} from './submissions'
+
+export type { ClassJobRes, JobRes }
 
 const JOB = 'appSchoolOldTeacherCourseJob/'
 
 // identifiers go back to the server as they came
 type Ident = unknown
 
-/** One page of a homework list, with the reply's paging values. */
-export interface HomeworkPage {
-  jobs: HomeworkSummary[]
-  /** the reply's data, for its paging values */
-  page: Rec
-}
+const JOBS = 'appSchoolOldTeacherCourseJobResList'
+type JobPage<R> = WirePage<typeof JOBS, R>
 
-const readJobPage = (data: unknown): HomeworkPage => {
-  const d = rec(data)
-  return { jobs: readHomeworkPage(d.appSchoolOldTeacherCourseJobResList), page: d }
-}
+// a reply without a list reads as an empty page
+const readJobPage = (data: Unchecked<JobPage<unknown>>): ResultPage<HomeworkSummary> =>
+  readResultPage(data, data[JOBS], (r) => readHomeworkSummary(r))
 
-interface PageFields {
-  [k: string]: unknown
+type PageFields = {
   schoolId: Ident
   pageNum: number | null
   pageSize: number | null
 }
 
 /** The signed-in user's homework, across classes. */
-export const queryAppSchoolOldTeacherCourseMyJobList = endpoint<PageFields, HomeworkPage>(
+export const queryAppSchoolOldTeacherCourseMyJobList = typedEndpoint<PageFields, JobPage<ClassJobRes>>()(
   JOB + 'queryAppSchoolOldTeacherCourseMyJobList',
   readJobPage,
 )
 
 /** One class's homework. */
-export const queryAppSchoolOldTeacherCourseJobList = endpoint<PageFields & { classId: Ident }, HomeworkPage>(
-  JOB + 'queryAppSchoolOldTeacherCourseJobList',
-  readJobPage,
-)
+export const queryAppSchoolOldTeacherCourseJobList = typedEndpoint<
+  PageFields & { classId: Ident },
+  JobPage<ClassJobRes>
+>()(JOB + 'queryAppSchoolOldTeacherCourseJobList', readJobPage)
 
 /** The wire form of a homework card, as the course list sends it. */
-export interface CourseJobRes {
-  id: number
+export interface CourseJobRes extends JobRes {
   courseId: number
   courseName: string
-  startDate: string
-  endDate: string
-  teacherName: string
-  content: string
-  subjectId: number | ''
-  subjectName: string
-  appSchoolOldAppUserResourceResList: Array<{ photoUrl: string }>
-  studentCount: number
-  noStudentCount: number
-  isStudentJobCount: number
 }
 
 /** One course's homework, as the caller's role in the course sees it. */
 export const queryAppSchoolOldCourseJobList = typedEndpoint<
   PageFields & { courseId: Ident; roleType: unknown },
-  {
-    appSchoolOldTeacherCourseJobResList: CourseJobRes[]
-    pageNum: number
-    pageSize: number
-    pages: number
-    total: number
-  }
+  JobPage<CourseJobRes>
 >()(JOB + 'queryAppSchoolOldCourseJobList', readJobPage)
 
 /** A homework of the user's classes or courses, as the home screen's list sends it. */
@@ -84,16 +73,22 @@ export interface MyJobRes extends CourseJobRes {
 }
 
 /** The signed-in user's homework from classes and courses together. */
-export const queryAppSchoolOldTeacherCourseMyJobListByCourse = typedEndpoint<
-  PageFields,
-  {
-    appSchoolOldTeacherCourseJobResList: MyJobRes[]
-    pageNum: number
-    pageSize: number
-    pages: number
-    total: number
-  }
->()(JOB + 'queryAppSchoolOldTeacherCourseMyJobListByCourse', readJobPage)
+export const queryAppSchoolOldTeacherCourseMyJobListByCourse = typedEndpoint<PageFields, JobPage<MyJobRes>>()(
+  JOB + 'queryAppSchoolOldTeacherCourseMyJobListByCourse',
+  readJobPage,
+)
+
+/** A homework as its detail sends it. */
+export interface HomeworkDetailRes extends ClassJobRes {
+  /** 1 student, 2 teacher of the class */
+  roleType: number
+  /** students of the class */
+  appSchoolOldUserClassStudentIdCount: number
+  appSchoolOldStudentCourseJobResList: SubmissionRes[]
+  appSchoolOldStudentCourseJobResChoseList: SubmissionRes[]
+  /** the students who have not handed in */
+  appSchoolOldUserClassRelationResList: MemberRes[]
+}
 
 /** A homework as its detail shows it. */
 export interface HomeworkDetail extends HomeworkCore {
@@ -112,19 +107,14 @@ export interface HomeworkDetailReply {
   job: HomeworkDetail | null
 }
 
-export function readHomeworkDetail(data: unknown, now = Date.now()): HomeworkDetailReply {
-  const r =
-    isRec(data) && isRec(data.appSchoolOldTeacherCourseJobRes) ? data.appSchoolOldTeacherCourseJobRes : null
+export function readHomeworkDetail(
+  r: Unchecked<HomeworkDetailRes> | null,
+  now = Date.now(),
+): HomeworkDetailReply {
   if (!r) return { job: null }
   const job: HomeworkDetail = {
     roleType: r.roleType,
-    startDate: text(r.startDate),
-    endDate: text(r.endDate),
-    teacherName: text(r.teacherName),
-    subjectId: r.subjectId,
-    subjectName: text(r.subjectName),
-    content: text(r.content),
-    appSchoolOldAppUserResourceResList: pictures(r.appSchoolOldAppUserResourceResList),
+    ...readCore(r),
     appSchoolOldUserClassStudentIdCount: r.appSchoolOldUserClassStudentIdCount,
     studentCount: r.studentCount,
     appSchoolOldStudentCourseJobResList: readSubmissions(r.appSchoolOldStudentCourseJobResList),
@@ -134,10 +124,22 @@ export function readHomeworkDetail(data: unknown, now = Date.now()): HomeworkDet
   return { job: deadlineCountdown(job, now) }
 }
 
-export const queryAppSchoolOldTeacherCourseJobDetail = endpoint<
+export const queryAppSchoolOldTeacherCourseJobDetail = typedEndpoint<
   { schoolId: Ident; classId: Ident; id: Ident },
-  HomeworkDetailReply
->(JOB + 'queryAppSchoolOldTeacherCourseJobDetail', (d) => readHomeworkDetail(d))
+  { appSchoolOldTeacherCourseJobRes: HomeworkDetailRes }
+>()(JOB + 'queryAppSchoolOldTeacherCourseJobDetail', (data) =>
+  readHomeworkDetail(
+    isRec(data.appSchoolOldTeacherCourseJobRes) ? data.appSchoolOldTeacherCourseJobRes : null,
+  ),
+)
+
+/** A submission with its review thread, as the server sends it. */
+export interface SubmissionDetailRes {
+  /** 1: the caller handed it in */
+  isMy: number
+  appSchoolOldStudentCourseJobRes: SubmissionRes & { roleType: number }
+  appSchoolOldStudentCourseJobCommunicationResList: ReplyRes[]
+}
 
 /** One submission with its review thread. */
 export interface SubmissionDetail {
@@ -147,59 +149,60 @@ export interface SubmissionDetail {
   record: ReviewRecord | null
 }
 
-export const queryAppSchoolOldStudentCourseJobDetail = endpoint<
+export const queryAppSchoolOldStudentCourseJobDetail = typedEndpoint<
   // "pageSIze" is the key the server reads here
   { schoolId: Ident; id: Ident; pageNum: number; pageSIze: number },
-  SubmissionDetail
->(JOB + 'queryAppSchoolOldStudentCourseJobDetail', (data) => {
-  const d = rec(data)
-  return {
-    isMy: d.isMy,
-    replies: readReplies(d.appSchoolOldStudentCourseJobCommunicationResList),
-    record: isRec(d.appSchoolOldStudentCourseJobRes) ? readRecord(d.appSchoolOldStudentCourseJobRes) : null,
-  }
-})
+  SubmissionDetailRes
+>()(JOB + 'queryAppSchoolOldStudentCourseJobDetail', (d): SubmissionDetail => ({
+  isMy: d.isMy,
+  replies: readReplies(d.appSchoolOldStudentCourseJobCommunicationResList),
+  record: isRec(d.appSchoolOldStudentCourseJobRes) ? readRecord(d.appSchoolOldStudentCourseJobRes) : null,
+}))
 
 /** The fields every change to a submission carries. */
-interface SubmissionFields {
-  [k: string]: unknown
+type SubmissionFields = {
   schoolId: Ident
   id: Ident
 }
 
 /** A picture's score. */
-export const saveAppSchoolOldStudentCourseJobCourse = endpoint<
+export const saveAppSchoolOldStudentCourseJobCourse = typedEndpoint<
   SubmissionFields & { score: number | string; appUserResourceId: Ident },
-  true
->(JOB + 'saveAppSchoolOldStudentCourseJobCourse', read.nothing)
+  null
+>()(JOB + 'saveAppSchoolOldStudentCourseJobCourse', read.nothing)
 
 /** Takes a picture's score away. */
-export const closeAppSchoolOldStudentCourseJobCourse = endpoint<
+export const closeAppSchoolOldStudentCourseJobCourse = typedEndpoint<
   SubmissionFields & { score: ''; appUserResourceId: Ident },
-  true
->(JOB + 'closeAppSchoolOldStudentCourseJobCourse', read.nothing)
+  null
+>()(JOB + 'closeAppSchoolOldStudentCourseJobCourse', read.nothing)
 
 /** The whole submission's score; "" takes it away. */
-export const saveAppSchoolOldStudentCourseJobAllCourse = endpoint<
+export const saveAppSchoolOldStudentCourseJobAllCourse = typedEndpoint<
   SubmissionFields & { score: number | string },
-  true
->(JOB + 'saveAppSchoolOldStudentCourseJobAllCourse', read.nothing)
+  null
+>()(JOB + 'saveAppSchoolOldStudentCourseJobAllCourse', read.nothing)
 
-export const saveAppSchoolOldStudentCourseJobChosen = endpoint<SubmissionFields & { chosen: 0 | 1 }, true>(
-  JOB + 'saveAppSchoolOldStudentCourseJobChosen',
-  read.nothing,
-)
+export const saveAppSchoolOldStudentCourseJobChosen = typedEndpoint<
+  SubmissionFields & { chosen: 0 | 1 },
+  null
+>()(JOB + 'saveAppSchoolOldStudentCourseJobChosen', read.nothing)
 
-export const saveAppSchoolOldStudentCourseJobCommunication = endpoint<
+export const saveAppSchoolOldStudentCourseJobCommunication = typedEndpoint<
   SubmissionFields & { content: string },
-  true
->(JOB + 'saveAppSchoolOldStudentCourseJobCommunication', read.nothing)
+  null
+>()(JOB + 'saveAppSchoolOldStudentCourseJobCommunication', read.nothing)
 
 /** The student takes the submission back. */
-export const delAppSchoolOldStudentCourseJob = endpoint<SubmissionFields, true>(
+export const delAppSchoolOldStudentCourseJob = typedEndpoint<SubmissionFields, null>()(
   JOB + 'delAppSchoolOldStudentCourseJob',
   read.nothing,
 )
+
+export interface SubjectRes {
+  id: number
+  name: string
+}
 
 export interface Subject {
   id: unknown
@@ -211,18 +214,17 @@ export interface SubjectsReply {
   subjects: Subject[] | null
 }
 
-export const queryAppSchoolOldTeacherCourseJobSubject = endpoint<{ schoolId: Ident }, SubjectsReply>(
-  JOB + 'queryAppSchoolOldTeacherCourseJobSubject',
-  (data) => {
-    const list = isRec(data) ? data.appSchoolOldExamSubjectResList : undefined
-    return {
-      subjects: Array.isArray(list) ? records(list).map((s) => ({ id: s.id, name: text(s.name) })) : null,
-    }
-  },
-)
+export const queryAppSchoolOldTeacherCourseJobSubject = typedEndpoint<
+  { schoolId: Ident },
+  { appSchoolOldExamSubjectResList: SubjectRes[] }
+>()(JOB + 'queryAppSchoolOldTeacherCourseJobSubject', (data): SubjectsReply => {
+  const list = data.appSchoolOldExamSubjectResList
+  return {
+    subjects: Array.isArray(list) ? records(list).map((s) => ({ id: s.id, name: text(s.name) })) : null,
+  }
+})
 
-export interface HomeworkSaveFields {
-  [k: string]: unknown
+export type HomeworkSaveFields = {
   schoolId: Ident
   classId: Ident
   startTime: string
@@ -232,13 +234,12 @@ export interface HomeworkSaveFields {
   picList?: Array<{ photoUrl: string }>
 }
 
-export const saveAppSchoolOldTeacherCourseJob = endpoint<HomeworkSaveFields, true>(
+export const saveAppSchoolOldTeacherCourseJob = typedEndpoint<HomeworkSaveFields, null>()(
   JOB + 'saveAppSchoolOldTeacherCourseJob',
   read.nothing,
 )
 
-export interface HandInFields {
-  [k: string]: unknown
+export type HandInFields = {
   schoolId: Ident
   teacherCourseJobId: Ident
   classId: Ident
@@ -246,28 +247,111 @@ export interface HandInFields {
   photoUrlList?: Array<{ photoUrl: string }>
 }
 
-export const saveAppSchoolOldStudentCourseJobCourseDetail = endpoint<HandInFields, true>(
+export const saveAppSchoolOldStudentCourseJobCourseDetail = typedEndpoint<HandInFields, null>()(
   JOB + 'saveAppSchoolOldStudentCourseJobCourseDetail',
   read.nothing,
 )
 
-/** A student's profile, as the reply carries it: the screen reads its parts. */
-export const studentDetailByApp = endpoint<{ schoolId: Ident; appUserId?: Ident }, Rec>(
-  'student/studentDetailByApp',
-  read.record,
-)
-
-/** One page of a picture set, with the set's head record. */
-export interface PicResourcePage {
-  head: Rec
-  pictures: HomeworkPicture[]
-  page: Rec
+/** A student as the profile sends it. */
+export interface StudentRes {
+  userId: number
+  userDetailsName: string
+  userName: string
+  userPhotoUrl: string
+  /** 1: under supervision */
+  isNew: number
+  mobile: string
 }
 
-export const queryPicResourceDetailList = endpoint<PageFields & { id: Ident }, PicResourcePage>(
-  'appSchoolOldResource/queryPicResourceDetailList',
-  (data) => {
-    const d = rec(data)
-    return { head: rec(d.picResourceRes), pictures: pictures(d.picResourceDetailResList), page: d }
-  },
+export interface StudentDetailRes {
+  /** one student, or none for someone the caller may not see */
+  appSchoolOldSysUserSchoolResList: StudentRes[]
+  appSchoolOldUserClassRelationResList?: Array<{ id: number; name: string }>
+  /** `type` 1 father … 12 elder sister */
+  appSchoolOldUserParentResList?: Array<{ type: number; parentName: string }>
+  appSchoolOldAppUserWorkDetailResList?: HomeworkPicture[]
+  appSchoolOldAppUserWorkDetailCount?: number
+}
+
+/** A student's profile as the profile screen shows it. */
+export interface StudentProfile {
+  name: string
+  photoUrl: string
+  isNew: unknown
+  mobile: string
+  /** null: the reply named no classes */
+  classNames: string[] | null
+  parents: Array<{ parentName: string; type: number }>
+  works: string[]
+  /** the count of works, as sent; "" for none */
+  workCount: string
+}
+
+const readProfile = (data: Unchecked<StudentDetailRes>): StudentProfile | 'none' => {
+  const student = records(data.appSchoolOldSysUserSchoolResList)[0]
+  if (!student) return 'none'
+  const classes = data.appSchoolOldUserClassRelationResList
+  const count = data.appSchoolOldAppUserWorkDetailCount
+  return {
+    name: text(student.userDetailsName) || text(student.userName),
+    photoUrl: text(student.userPhotoUrl),
+    isNew: student.isNew,
+    mobile: text(student.mobile),
+    classNames: Array.isArray(classes) ? records(classes).map((c) => text(c.name)) : null,
+    parents: records(data.appSchoolOldUserParentResList)
+      .filter((p) => Number(p.type) > 0)
+      .map((p) => ({ parentName: text(p.parentName), type: Number(p.type) })),
+    works: records(data.appSchoolOldAppUserWorkDetailResList).map((w) => text(w.photoUrl)),
+    workCount:
+      (typeof count === 'number' || typeof count === 'string') && count !== '' && Number(count) !== 0
+        ? text(count)
+        : '',
+  }
+}
+
+/** A student's profile; 'none' when the reply names no student. */
+export const studentDetailByApp = typedEndpoint<{ schoolId: Ident; appUserId?: Ident }, StudentDetailRes>()(
+  'student/studentDetailByApp',
+  readProfile,
 )
+
+/** The head record of a picture set, as the server sends it. */
+export interface PicSetRes {
+  resourceName: string
+  coverUrl: string
+  picUserName: string
+  picSize: number
+  resourceSize: number
+}
+
+export interface PicSetHead {
+  resourceName: string
+  coverUrl: string
+  /** "" when the reply left it unset */
+  picUserName: string
+  picSize: string
+  resourceSize: number | string | null
+}
+
+/** One page of a picture set, with the set's head record. */
+export interface PicResourcePage extends ResultPage<HomeworkPicture> {
+  head: PicSetHead
+}
+
+export const queryPicResourceDetailList = typedEndpoint<
+  PageFields & { id: Ident },
+  WirePage<'picResourceDetailResList', { id: number; photoUrl: string }> & { picResourceRes: PicSetRes }
+>()('appSchoolOldResource/queryPicResourceDetailList', (data): PicResourcePage => {
+  const head: Unchecked<PicSetRes> = isRec(data.picResourceRes) ? data.picResourceRes : {}
+  const size = head.resourceSize
+  return {
+    ...readResultPage(data, data.picResourceDetailResList, (p) => ({ photoUrl: text(p.photoUrl) })),
+    head: {
+      resourceName: text(head.resourceName),
+      coverUrl: text(head.coverUrl),
+      picUserName: isSet(head.picUserName) ? text(head.picUserName) : '',
+      picSize: isSet(head.picSize) ? text(head.picSize) : '',
+      resourceSize: typeof size === 'number' || typeof size === 'string' ? size : null,
+    },
+  }
+})

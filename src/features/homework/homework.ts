@@ -1,9 +1,34 @@
+import type { Unchecked } from '@/common/api'
+import { isSet, records, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 import { deadlineCountdown, type Countdown } from './deadlineCountdown'
-import { isRec, isSet, records, text } from '@/common/fields'
 
 /** A picture of a homework or a submission. */
 export interface HomeworkPicture {
   photoUrl: string
+}
+
+/** A homework as every homework list sends it. */
+export interface JobRes {
+  id: number
+  startDate: string
+  endDate: string
+  teacherName: string
+  content: string
+  subjectId: number | ''
+  subjectName: string
+  appSchoolOldAppUserResourceResList: HomeworkPicture[]
+  /** teacher: students who handed in; student: 1 handed in, 0 not */
+  studentCount: number
+  noStudentCount: number
+  isStudentJobCount: number
+}
+
+/** A class homework as the class lists send it. */
+export interface ClassJobRes extends JobRes {
+  classId: number
+  /** 1 class homework */
+  source: number
 }
 
 /** What every view of a homework shows: its days, teacher, subject, text and pictures. */
@@ -11,7 +36,7 @@ export interface HomeworkCore extends Countdown {
   startDate: string
   endDate: string
   teacherName: string
-  subjectId: unknown
+  subjectId: Id | null
   subjectName: string
   content: string
   appSchoolOldAppUserResourceResList: HomeworkPicture[]
@@ -19,50 +44,52 @@ export interface HomeworkCore extends Countdown {
 
 /** One homework as the homework lists send it (an element of `appSchoolOldTeacherCourseJobResList`). */
 export interface HomeworkSummary extends HomeworkCore {
-  /** identifiers go back to the server as they came */
-  id: unknown
-  classId: unknown
+  id: Id | null
+  classId: Id | null
   /** 1 class homework, 2 or 3 course homework */
-  source: unknown
-  courseId: unknown
+  source: string
+  courseId: Id | null
   courseName: string
   /** teacher: students who handed in; student: 1 handed in, 0 not */
-  studentCount: unknown
-  noStudentCount: unknown
-  isStudentJobCount: unknown
+  studentCount: string
+  noStudentCount: string
+  isStudentJobCount: string
 }
+
+/** A list entry's fields, whichever list sent it. */
+type SummaryRes = JobRes & { classId: unknown; source: unknown; courseId: unknown; courseName: string }
+
+export const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
 
 export function pictures(v: unknown): HomeworkPicture[] {
   return records(v).map((p) => ({ photoUrl: text(p.photoUrl) }))
 }
 
-/** A summary from a list entry, with its deadline state as of `now`; null for an entry that is no record. */
-export function readHomeworkSummary(raw: unknown, now = Date.now()): HomeworkSummary | null {
-  if (!isRec(raw)) return null
+/** What every view of a homework reads of its record. */
+export const readCore = (r: Unchecked<JobRes>): HomeworkCore => ({
+  startDate: text(r.startDate),
+  endDate: text(r.endDate),
+  teacherName: text(r.teacherName),
+  subjectId: idOf(r.subjectId),
+  subjectName: text(r.subjectName),
+  content: text(r.content),
+  appSchoolOldAppUserResourceResList: pictures(r.appSchoolOldAppUserResourceResList),
+})
+
+/** A summary from a list entry, with its deadline state as of `now`. */
+export function readHomeworkSummary(raw: Unchecked<SummaryRes>, now = Date.now()): HomeworkSummary {
   const job: HomeworkSummary = {
-    id: raw.id,
-    classId: raw.classId,
-    source: raw.source,
-    courseId: raw.courseId,
+    id: idOf(raw.id),
+    classId: idOf(raw.classId),
+    source: text(raw.source),
+    courseId: idOf(raw.courseId),
     courseName: text(raw.courseName),
-    startDate: text(raw.startDate),
-    endDate: text(raw.endDate),
-    teacherName: text(raw.teacherName),
-    subjectId: raw.subjectId,
-    subjectName: text(raw.subjectName),
-    content: text(raw.content),
-    appSchoolOldAppUserResourceResList: pictures(raw.appSchoolOldAppUserResourceResList),
-    studentCount: raw.studentCount,
-    noStudentCount: raw.noStudentCount,
-    isStudentJobCount: raw.isStudentJobCount,
+    ...readCore(raw),
+    studentCount: text(raw.studentCount),
+    noStudentCount: text(raw.noStudentCount),
+    isStudentJobCount: text(raw.isStudentJobCount),
   }
   return deadlineCountdown(job, now)
-}
-
-/** The summaries of one page of a homework list. */
-export function readHomeworkPage(list: unknown, now = Date.now()): HomeworkSummary[] {
-  if (!Array.isArray(list)) return []
-  return list.map((r) => readHomeworkSummary(r, now)).filter((r): r is HomeworkSummary => r !== null)
 }
 
 /** The subject line of a homework: " 学科:无 " without a subject. */

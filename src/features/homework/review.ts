@@ -1,8 +1,12 @@
 import { isScored, scoreUrl } from './homeworkScore'
-import { records, text, type Rec } from '@/common/fields'
+import type { Unchecked } from '@/common/api'
+import { records, text } from '@/common/fields'
+import { idOf } from './homework'
+import type { SubmissionRes } from './submissions'
+import type { Id } from '@/common/id'
 
 export interface ReviewPicture {
-  id: unknown
+  id: Id | null
   photoUrl: string
   score: unknown
   scoreUrl: string
@@ -17,6 +21,15 @@ export interface ReviewRecord {
   chosen: unknown
   roleType: unknown
   appSchoolOldAppUserResourceStudentResList: ReviewPicture[]
+}
+
+/** A reply in a submission's thread, as the server sends it. */
+export interface ReplyRes {
+  photoUrl: string
+  realName: string
+  name: string
+  content: string
+  createTime: string
 }
 
 export interface ReviewReply {
@@ -38,7 +51,7 @@ export const emptyRecord = (): ReviewRecord => ({
   appSchoolOldAppUserResourceStudentResList: [],
 })
 
-export function readRecord(r: Rec): ReviewRecord {
+export function readRecord(r: Unchecked<SubmissionRes & { roleType: number }>): ReviewRecord {
   return {
     photoUrl: text(r.photoUrl),
     realName: text(r.realName),
@@ -49,7 +62,7 @@ export function readRecord(r: Rec): ReviewRecord {
     roleType: r.roleType,
     appSchoolOldAppUserResourceStudentResList: records(r.appSchoolOldAppUserResourceStudentResList).map(
       (p) => ({
-        id: p.id,
+        id: idOf(p.id),
         photoUrl: text(p.photoUrl),
         score: p.score,
         scoreUrl: scoreUrl(p.score),

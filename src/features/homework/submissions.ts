@@ -1,10 +1,35 @@
-import { pictures, type HomeworkPicture } from './homework'
+import type { Unchecked } from '@/common/api'
+import type { Id } from '@/common/id'
+import { idOf, pictures, type HomeworkPicture } from './homework'
 import { scoreUrl } from './homeworkScore'
-import { records, text, type Rec } from '@/common/fields'
+import { records, text } from '@/common/fields'
+
+/** A submission as the server sends it. */
+export interface SubmissionRes {
+  id: number
+  realName: string
+  userName: string
+  photoUrl: string
+  content: string
+  appSchoolOldAppUserResourceStudentResList: Array<{ id: number; photoUrl: string; score: number | string }>
+  createTime: string
+  /** "" not scored, points or a grade letter */
+  score: number | string
+  chosen: number
+  isLikes: number
+}
+
+/** A student who has not handed in, as the server sends it. */
+export interface MemberRes {
+  appUserId: number
+  userDetailsName: string
+  userName: string
+  userPhotoUrl: string
+}
 
 /** A submission as the homework detail shows it. */
 export interface Submission {
-  id: unknown
+  id: Id | null
   /** the shown name: `realName`, else `userName` */
   realName: string
   photoUrl: string
@@ -22,9 +47,9 @@ export interface Member {
   userPhotoUrl: string
 }
 
-function submission(r: Rec): Submission {
+function submission(r: Unchecked<SubmissionRes>): Submission {
   return {
-    id: r.id,
+    id: idOf(r.id),
     realName: text(r.realName) || text(r.userName),
     photoUrl: text(r.photoUrl),
     content: text(r.content),

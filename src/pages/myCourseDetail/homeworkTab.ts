@@ -37,7 +37,7 @@ export function useCourseHomework(host: CourseHomeworkHost) {
         host.toLaunch()
         return null
       }
-      return { list: r.data.jobs, data: r.data.page }
+      return { list: r.data.list, data: r.data.page }
     },
   })
 

@@ -40,11 +40,21 @@ describe('my results', () => {
     expect(document.querySelector('.result')?.textContent?.replace(/\s+/g, '')).toBe('空考试发布人:林老师')
   })
 
-  it('hands the tapped record on whole; coming back reloads nothing', async () => {
+  it('hands the tapped result on as its card reads it; coming back reloads nothing', async () => {
     const s = await open(pages([result(1), result(2)]))
     await s.tap('考试2')
     expect(s.stack()).toEqual([ROUTE, routeOf('myExamDetail')])
-    expect(s.storage('appUserExamItem')).toEqual(result(2))
+    expect(s.storage('appUserExamItem')).toEqual({
+      title: '考试2',
+      sysUserName: '林老师',
+      createTime: '2024-05-01 10:00',
+      // this list shows no papers, so none go on
+      isPicCount: 0,
+      scores: [
+        { scoreName: '乐理', score: '92', photoUrlList: [] },
+        { scoreName: '演奏', score: '优', photoUrlList: [] },
+      ],
+    })
     navigateBack()
     await flush()
     expect(s.sent().filter((e) => e === LIST)).toHaveLength(1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeOf } from '@/config/routes'
+import { readResult } from '@/features/exams/results'
 import { openScreen } from '@/testing/harness'
 import { RESULT } from '../myExam/myExam.fixtures'
 
@@ -7,12 +8,14 @@ describe('my result in detail', () => {
   it('shows the handed-over result, scores without a blank, no pictures, and sends nothing', async () => {
     const s = await openScreen(routeOf('myExamDetail'), {
       storage: {
-        appUserExamItem: {
-          ...RESULT,
-          appSchoolOldAppUserExamResScoreIdList: [
-            { scoreName: '乐理', score: 92, photoUrlList: ['/p1.png'] },
-          ],
-        },
+        // papers listed, yet this screen draws none
+        appUserExamItem: readResult(
+          {
+            ...RESULT,
+            appSchoolOldAppUserExamResScoreIdList: [{ scoreName: '乐理', score: 92, photoUrl: '/p1.png' }],
+          },
+          true,
+        ),
       },
     })
     expect(s.has('成绩详情')).toBe(true)

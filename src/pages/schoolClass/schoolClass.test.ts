@@ -5,7 +5,7 @@ import { verifyReply } from '@/testing/samples'
 import { classPage, held, member, sampleClass, sampleClasses, scrollToEnd } from '@/testing/classSamples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
-import { querySchoolClassRelation, schoolClassAllList } from '@/features/classes/api'
+import { querySchoolClassRelation, readSchoolClass, schoolClassAllList } from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClass/schoolClass'
 const LIST = schoolClassAllList.path
@@ -233,11 +233,11 @@ describe('all classes: opening a class', () => {
     expect(s.storage('selSchoolClassDetailId')).toBeUndefined()
   })
 
-  it('a student who is not a member is sent to the application screen with the whole record', async () => {
-    const cls = sampleClass(3, { extra: 'kept' })
+  it('a student who is not a member is sent to the application screen with the class', async () => {
+    const cls = sampleClass(3, { extra: 'not handed on' })
     const s = await open({ relation: member(0), list: classPage([cls], { roleType: 1 }) })
     await s.tap('班级3')
-    expect(s.storage('schoolClassRelationDetailItem')).toEqual(cls)
+    expect(s.storage('schoolClassRelationDetailItem')).toEqual(readSchoolClass(sampleClass(3)))
     expect(s.stack()).toEqual([ROUTE, '/pages/schoolClassRelationDetail/schoolClassRelationDetail'])
     expect(s.toasts()).toEqual([])
   })

@@ -45,7 +45,7 @@ export function useHomeworkTab(host: HomeworkTabHost) {
         host.toLaunch()
         return null
       }
-      return { list: r.data.jobs, data: r.data.page }
+      return { list: r.data.list, data: r.data.page }
     },
   })
 

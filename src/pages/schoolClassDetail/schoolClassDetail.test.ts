@@ -6,7 +6,12 @@ import { stubScreens } from '@/testing/stubs'
 import { expectWarnings } from '@/testing/warnings'
 import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
-import { querySchoolClassDetail, schoolClassAllList, schoolClassList } from '@/features/classes/api'
+import {
+  querySchoolClassDetail,
+  readSchoolClass,
+  schoolClassAllList,
+  schoolClassList,
+} from '@/features/classes/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
@@ -196,7 +201,7 @@ describe('class workspace: tabs and floating buttons', () => {
     // that screen is not built yet, so the step fails as an unknown route
     s.expectWarnings(/schoolClassImDetail.* is not found/)
     await s.tapSelector('[aria-label="班级信息"]')
-    expect(s.storage('imAppSchoolOldClassRes')).toEqual(CLASS)
+    expect(s.storage('imAppSchoolOldClassRes')).toEqual(readSchoolClass(CLASS))
   })
 })
 

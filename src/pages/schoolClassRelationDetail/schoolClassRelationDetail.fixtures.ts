@@ -1,9 +1,9 @@
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { sampleClass } from '@/testing/classSamples'
-import { queryAppSchoolOldClassRelationImStudentUserByAppList } from '@/features/classes/api'
+import { queryAppSchoolOldClassRelationImStudentUserByAppList, readSchoolClass } from '@/features/classes/api'
 
 export default opening({
-  storage: { ...LOGGED_IN, schoolClassRelationDetailItem: sampleClass(3) },
+  storage: { ...LOGGED_IN, schoolClassRelationDetailItem: readSchoolClass(sampleClass(3)) },
   replies: {
     [queryAppSchoolOldClassRelationImStudentUserByAppList.path]: {
       code: 0,

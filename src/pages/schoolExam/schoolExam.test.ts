@@ -54,16 +54,25 @@ describe('the exam list', () => {
     expect(s.has('还没有考试')).toBe(true)
   })
 
-  it('hands the tapped record on whole and finds the list as it was on coming back', async () => {
+  it('hands the tapped exam on as its card reads it and finds the list as it was on coming back', async () => {
     const s = await open(pages([exam(1), exam(2, { extra: { a: 1 } })]))
     await s.tap('考试2')
     expect(s.stack().at(-1)).toBe(routeOf('schoolExamDetail'))
-    expect(s.storage('schoolExamDetailItem')).toEqual(exam(2, { extra: { a: 1 } }))
+    const handed = {
+      id: 2,
+      title: '考试2',
+      subjects: ['乐理', '视唱'],
+      teacherName: '林老师',
+      createTime: '2024-05-01',
+      candidates: '13',
+      finished: true,
+    }
+    expect(s.storage('schoolExamDetailItem')).toEqual(handed)
     navigateBack()
     await flush()
     expect(s.sent().filter((e) => e === LIST)).toHaveLength(1)
     expect(s.has('考试2')).toBe(true)
-    expect(s.storage('schoolExamDetailItem')).toEqual(exam(2, { extra: { a: 1 } }))
+    expect(s.storage('schoolExamDetailItem')).toEqual(handed)
   })
 })
 

@@ -1,9 +1,9 @@
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
-import { appSchoolOldExamDetail, appSchoolOldExamDetailClassInfo } from '@/features/exams/api'
+import { appSchoolOldExamDetail, appSchoolOldExamDetailClassInfo, readExam } from '@/features/exams/api'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
 
-export const EXAM = { id: 7, title: '期中考试' }
+export const EXAM = readExam({ id: 7, title: '期中考试' })
 
 export const CLASS_INFO = {
   code: 0,

@@ -5,7 +5,7 @@ import { sayFailure } from '@/common/failure'
 import { isNum, type Rec } from '@/common/fields'
 import { usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
-import { schoolClassList, type ClassRecord } from '@/features/classes/api'
+import { schoolClassList, type SchoolClass } from '@/features/classes/api'
 import {
   queryAppTeacherCourseRelationList,
   queryAppUserCourseRelationList,
@@ -55,10 +55,10 @@ export function useTeaching(host: TeachingHost) {
     pageSize: pageSize ?? 10,
   })
 
-  const classes = usePagedList<ClassRecord>({
+  const classes = usePagedList<SchoolClass>({
     async load(pageNum, pageSize) {
       const r = await live(schoolClassList(fields(pageNum, pageSize)))
-      if (r.type === 'ok') return { list: r.data.classes, data: r.data.data }
+      if (r.type === 'ok') return { list: r.data.list, data: r.data.page }
       sayFailure(r, '班级加载失败')
       return null
     },
@@ -67,7 +67,7 @@ export function useTeaching(host: TeachingHost) {
   const jobs = usePagedList<HomeworkSummary>({
     async load(pageNum, pageSize) {
       const r = await live(queryAppSchoolOldTeacherCourseMyJobListByCourse(fields(pageNum, pageSize)))
-      if (r.type === 'ok') return { list: r.data.jobs, data: r.data.page }
+      if (r.type === 'ok') return { list: r.data.list, data: r.data.page }
       sayFailure(r, '作业加载失败')
       return null
     },

@@ -55,11 +55,13 @@ describe("a student's results", () => {
     await s.tap('期中考试')
     expect(s.stack().at(-1)).toBe(routeOf('studentExamDetail'))
     expect(s.storage('appUserExamItem')).toEqual({
-      ...RESULT,
+      title: '期中考试',
+      sysUserName: '林老师',
+      createTime: '2024-05-01 10:00',
       isPicCount: 2,
-      appSchoolOldAppUserExamResScoreIdList: [
-        { ...RESULT.appSchoolOldAppUserExamResScoreIdList[0], photoUrlList: ['/cdn/p1.png', '/cdn/p2.png'] },
-        { ...RESULT.appSchoolOldAppUserExamResScoreIdList[1], photoUrlList: [] },
+      scores: [
+        { scoreName: '乐理', score: '92', photoUrlList: ['/cdn/p1.png', '/cdn/p2.png'] },
+        { scoreName: '演奏', score: '优', photoUrlList: [] },
       ],
     })
   })

@@ -1,9 +1,9 @@
-import { withPictures } from '@/features/exams/results'
+import { readResult } from '@/features/exams/results'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { RESULT } from '../myExam/myExam.fixtures'
 import { STUDENT } from '../studentExam/studentExam.fixtures'
 
 export default opening({
-  storage: { ...LOGGED_IN, sendUser: STUDENT, appUserExamItem: withPictures(RESULT) },
+  storage: { ...LOGGED_IN, sendUser: STUDENT, appUserExamItem: readResult(RESULT, true) },
   replies: {},
 })

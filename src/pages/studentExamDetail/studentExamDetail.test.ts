@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeOf } from '@/config/routes'
-import { withPictures } from '@/features/exams/results'
+import { readResult } from '@/features/exams/results'
 import type { DeviceType } from '@/platform/system'
 import { openScreen } from '@/testing/harness'
 import { RESULT } from '../myExam/myExam.fixtures'
@@ -9,13 +9,16 @@ import { STUDENT } from '../studentExam/studentExam.fixtures'
 const PHONE = '?x-oss-process=image/resize,w_375,m_lfit,h_750/quality,q_90'
 const PAD = '?x-oss-process=image/resize,w_800,m_lfit,h_1200/quality,q_90'
 
-const item = withPictures({
-  ...RESULT,
-  appSchoolOldAppUserExamResScoreIdList: [
-    { scoreName: '乐理', score: 92, photoUrl: '/p1.png,/p2.png' },
-    { scoreName: '视唱', score: 80, photoUrl: '/p3.png' },
-  ],
-})
+const item = readResult(
+  {
+    ...RESULT,
+    appSchoolOldAppUserExamResScoreIdList: [
+      { scoreName: '乐理', score: 92, photoUrl: '/p1.png,/p2.png' },
+      { scoreName: '视唱', score: 80, photoUrl: '/p3.png' },
+    ],
+  },
+  true,
+)
 
 const open = (deviceType: DeviceType = 'phone') =>
   openScreen(routeOf('studentExamDetail'), {
