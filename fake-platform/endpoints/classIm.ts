@@ -1,6 +1,7 @@
 import type { ApiRecord } from '../../src/common/envelope'
 import { relayOf } from '../relay/relay'
-import { CODE, fail, ok, Refused, requireUser, type Controller, type Ctx } from '../lib'
+import * as classChat from '../../src/features/classChat/api'
+import { CODE, fail, handle, ok, Refused, requireUser, type Controller, type Ctx } from '../lib'
 import {
   accountById,
   addMember,
@@ -56,17 +57,17 @@ function nextPersonId(r: Roster): number {
 const PHONE = /^1\d{10}$/
 
 export const classIm: Controller = {
-  updateSchoolClassImShutUp(req, ctx) {
+  updateSchoolClassImShutUp: handle(classChat.updateSchoolClassImShutUp, (req, ctx) => {
     const { cls } = requireTeacher(req, ctx, 'schoolClassId')
     const shutUp = flag(req.shutUp)
     if (shutUp === null) return fail('参数错误', CODE.badRequest)
     cls.shutUp = shutUp
     relayOf(ctx.state)?.announceMute(cls.id)
     return ok(null)
-  },
+  }),
 
   // the class name or its description, whichever the request carries
-  updateSchoolClassImGroup(req, ctx) {
+  updateSchoolClassImGroup: handle(classChat.updateSchoolClassImGroup, (req, ctx) => {
     const { cls } = requireAdmin(req, ctx, 'schoolClassId')
     const name = req.schoolClassName
     const description = req.description
@@ -79,10 +80,10 @@ export const classIm: Controller = {
       cls.description = text(description)
     } else return fail('参数错误', CODE.badRequest)
     return ok(null)
-  },
+  }),
 
   // only staff look others up; the record carries no account name
-  querySchoolTeacher(req, ctx) {
+  querySchoolTeacher: handle(classChat.querySchoolTeacher, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     if (user.roleType !== 2) return fail('没有权限', NOT_ALLOWED)
     const p = findPerson(roster(ctx), text(req.phone))
@@ -100,9 +101,9 @@ export const classIm: Controller = {
         ]
       : []
     return ok({ appSchoolOldSysUserSchoolResList: list })
-  },
+  }),
 
-  saveAppSchoolOldClassImUserByApp(req, ctx) {
+  saveAppSchoolOldClassImUserByApp: handle(classChat.saveAppSchoolOldClassImUserByApp, (req, ctx) => {
     const { cls } = requireAdmin(req, ctx, 'id')
     const ids = Array.isArray(req.userIdList) ? req.userIdList.map(Number) : []
     const teachers = ids.filter((id) => personOf(roster(ctx), id).roleType === 2)
@@ -110,44 +111,47 @@ export const classIm: Controller = {
       return fail('该账号不是老师', CODE.badRequest)
     for (const id of teachers) addMember(roster(ctx), cls.id, id, 2)
     return ok(null)
-  },
+  }),
 
-  saveAppSchoolOldClassRelationImStudentUserByAppInfo(req, ctx) {
-    const { cls } = requireAdmin(req, ctx, 'id')
-    const r = roster(ctx)
-    const name = text(req.name)
-    if (!name.trim() || name.length > 30) return fail('请输入学生姓名', CODE.badRequest)
-    if (req.sex !== '1' && req.sex !== '2') return fail('请选择学生性别', CODE.badRequest)
-    let phone: string
-    if (req.isPhone === '1') {
-      phone = text(req.phone)
-      if (!PHONE.test(phone)) return fail('请输入正确的学生账号', CODE.badRequest)
-    } else if (req.isPhone === '2') {
-      const id = nextPersonId(r)
-      phone = `170${String(id).padStart(8, '0')}`
-    } else return fail('请选择学生账号', CODE.badRequest)
-    const known = [...schoolPeople(r, 1), ...schoolPeople(r, 2)].find((p) => p.loginName === phone)
-    if (known) {
-      if (known.roleType !== 1) return fail('该账号不是学生', CODE.badRequest)
-      addMember(r, cls.id, known.appUserId, 1)
+  saveAppSchoolOldClassRelationImStudentUserByAppInfo: handle(
+    classChat.saveAppSchoolOldClassRelationImStudentUserByAppInfo,
+    (req, ctx) => {
+      const { cls } = requireAdmin(req, ctx, 'id')
+      const r = roster(ctx)
+      const name = text(req.name)
+      if (!name.trim() || name.length > 30) return fail('请输入学生姓名', CODE.badRequest)
+      if (req.sex !== '1' && req.sex !== '2') return fail('请选择学生性别', CODE.badRequest)
+      let phone: string
+      if (req.isPhone === '1') {
+        phone = text(req.phone)
+        if (!PHONE.test(phone)) return fail('请输入正确的学生账号', CODE.badRequest)
+      } else if (req.isPhone === '2') {
+        const id = nextPersonId(r)
+        phone = `170${String(id).padStart(8, '0')}`
+      } else return fail('请选择学生账号', CODE.badRequest)
+      const known = [...schoolPeople(r, 1), ...schoolPeople(r, 2)].find((p) => p.loginName === phone)
+      if (known) {
+        if (known.roleType !== 1) return fail('该账号不是学生', CODE.badRequest)
+        addMember(r, cls.id, known.appUserId, 1)
+        return ok(null)
+      }
+      const appUserId = nextPersonId(r)
+      const person: SamplePerson = {
+        appUserId,
+        loginName: phone,
+        roleType: 1,
+        userName: name,
+        userDetailsName: name,
+        userPhotoUrl: '',
+        uniId: `uni-${appUserId}`,
+      }
+      r.people.push(person)
+      addMember(r, cls.id, appUserId, 1)
       return ok(null)
-    }
-    const appUserId = nextPersonId(r)
-    const person: SamplePerson = {
-      appUserId,
-      loginName: phone,
-      roleType: 1,
-      userName: name,
-      userDetailsName: name,
-      userPhotoUrl: '',
-      uniId: `uni-${appUserId}`,
-    }
-    r.people.push(person)
-    addMember(r, cls.id, appUserId, 1)
-    return ok(null)
-  },
+    },
+  ),
 
-  updateSchoolClassStudentImShutUp(req, ctx) {
+  updateSchoolClassStudentImShutUp: handle(classChat.updateSchoolClassStudentImShutUp, (req, ctx) => {
     const { cls } = requireTeacher(req, ctx, 'schoolClassId')
     const shutUp = flag(req.shutUp)
     const m = membershipOf(roster(ctx), cls.id, Number(req.appUserId))
@@ -156,11 +160,11 @@ export const classIm: Controller = {
     m.shutUp = shutUp
     relayOf(ctx.state)?.announceMute(cls.id)
     return ok(null)
-  },
+  }),
 
   // the class's teachers mute and remove; the relay reads the roster afresh, so a removed member stops
   // receiving the group at once
-  delAppSchoolOldClassImUserByApp(req, ctx) {
+  delAppSchoolOldClassImUserByApp: handle(classChat.delAppSchoolOldClassImUserByApp, (req, ctx) => {
     const { cls } = requireTeacher(req, ctx, 'id')
     const r = roster(ctx)
     const m = membershipOf(r, cls.id, Number(req.userId))
@@ -169,5 +173,5 @@ export const classIm: Controller = {
     r.members = r.members.filter((x) => x !== m)
     relayOf(ctx.state)?.announceMute(cls.id)
     return ok(null)
-  },
+  }),
 }

@@ -1,7 +1,10 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
-/** Rows kept mounted above and below the visible ones, so a quick drag finds them drawn. */
-const OVERSCAN_ROWS = 4
+/**
+ * Rows kept mounted above and below the visible ones, so a quick drag finds them drawn. Each change of the
+ * range repaints every mounted cover, so more rows cost a longer frame while dragging.
+ */
+const OVERSCAN_ROWS = 2
 
 /** The nearest ancestor that scrolls vertically; the page itself when none does. */
 export function scrollParent(el: HTMLElement): HTMLElement | null {

@@ -1,5 +1,6 @@
-import { endpoint, read } from '@/common/api'
-import { rec, records, type Rec } from '@/common/fields'
+import { read, typedEndpoint, unchecked } from '@/common/api'
+import { records, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 
 // Server record identifiers are sent back exactly as they came.
 type ServerId = unknown
@@ -7,31 +8,67 @@ type ServerId = unknown
 export type ClassMuteFields = { schoolId: ServerId; schoolClassId: ServerId; shutUp: 0 | 1 }
 
 /** Mutes or unmutes the whole class chat for its students. */
-export const updateSchoolClassImShutUp = endpoint<ClassMuteFields, true>(
+export const updateSchoolClassImShutUp = typedEndpoint<ClassMuteFields, null>()(
   'appSchoolClass/updateSchoolClassImShutUp',
   read.nothing,
 )
 
 /** One edit of the class: its name or its description, one field per request. */
 export type ClassEditFields = { schoolId: ServerId; schoolClassId: ServerId } & (
-  { schoolClassName: string } | { description: string }
+  { schoolClassName: string; description?: undefined } | { description: string; schoolClassName?: undefined }
 )
 
-export const updateSchoolClassImGroup = endpoint<ClassEditFields, true>(
+export const updateSchoolClassImGroup = typedEndpoint<ClassEditFields, null>()(
   'appSchoolClass/updateSchoolClassImGroup',
   read.nothing,
 )
 
+/** A school account found by the teacher search, as the server sends it. */
+interface SchoolPersonRes {
+  userId: number
+  /** 1 student, 2 teacher or staff; null for a person without an account role */
+  roleType: number | null
+  roleIds: string
+  userName: string
+  userPhotoUrl: string
+  /** 1 male, 2 female */
+  sex: number
+}
+
+/** A school account found by the teacher search; a role or sex that is no number reads as NaN. */
+export interface SchoolPerson {
+  userId: Id | null
+  roleType: number
+  roleIds: string
+  userName: string
+  userPhotoUrl: string
+  sex: number
+}
+
+const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
+
 /** The school accounts found for a phone number or a name; the screen uses the first. */
-export const querySchoolTeacher = endpoint<{ schoolId: ServerId; phone: string }, Rec[]>(
-  'appSchoolClass/querySchoolTeacher',
-  (data) => records(rec(data).appSchoolOldSysUserSchoolResList),
+export const querySchoolTeacher = typedEndpoint<
+  { schoolId: ServerId; phone: string },
+  { appSchoolOldSysUserSchoolResList: SchoolPersonRes[] }
+>()('appSchoolClass/querySchoolTeacher', (data): SchoolPerson[] =>
+  records(data.appSchoolOldSysUserSchoolResList).map((r) => {
+    const p = unchecked<SchoolPersonRes>(r)
+    return {
+      userId: isId(p.userId) ? p.userId : null,
+      roleType: exact(p.roleType),
+      roleIds: typeof p.roleIds === 'string' ? p.roleIds : '',
+      userName: text(p.userName),
+      userPhotoUrl: text(p.userPhotoUrl),
+      sex: exact(p.sex),
+    }
+  }),
 )
 
-export const saveAppSchoolOldClassImUserByApp = endpoint<
+export const saveAppSchoolOldClassImUserByApp = typedEndpoint<
   { schoolId: ServerId; id: ServerId; userIdList: unknown[] },
-  true
->('appSchoolClass/saveAppSchoolOldClassImUserByApp', read.nothing)
+  null
+>()('appSchoolClass/saveAppSchoolOldClassImUserByApp', read.nothing)
 
 export type NewStudentFields = {
   schoolId: ServerId
@@ -42,7 +79,7 @@ export type NewStudentFields = {
   phone?: string
 }
 
-export const saveAppSchoolOldClassRelationImStudentUserByAppInfo = endpoint<NewStudentFields, true>(
+export const saveAppSchoolOldClassRelationImStudentUserByAppInfo = typedEndpoint<NewStudentFields, null>()(
   'appSchoolClass/saveAppSchoolOldClassRelationImStudentUserByAppInfo',
   read.nothing,
 )
@@ -54,15 +91,15 @@ export type StudentMuteFields = {
   appUserId: ServerId
 }
 
-export const updateSchoolClassStudentImShutUp = endpoint<StudentMuteFields, true>(
+export const updateSchoolClassStudentImShutUp = typedEndpoint<StudentMuteFields, null>()(
   'appSchoolClass/updateSchoolClassStudentImShutUp',
   read.nothing,
 )
 
-export const delAppSchoolOldClassImUserByApp = endpoint<
+export const delAppSchoolOldClassImUserByApp = typedEndpoint<
   { schoolId: ServerId; id: ServerId; userId: ServerId },
-  true
->('appSchoolClass/delAppSchoolOldClassImUserByApp', read.nothing)
+  null
+>()('appSchoolClass/delAppSchoolOldClassImUserByApp', read.nothing)
 
 export type FeedbackFields = {
   schoolId: number
@@ -74,4 +111,7 @@ export type FeedbackFields = {
 }
 
 /** Files a report about abusive content. */
-export const saveSysFeedback = endpoint<FeedbackFields, true>('appSchoolIndex/saveSysFeedback', read.nothing)
+export const saveSysFeedback = typedEndpoint<FeedbackFields, null>()(
+  'appSchoolIndex/saveSysFeedback',
+  read.nothing,
+)
