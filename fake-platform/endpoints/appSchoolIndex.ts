@@ -1,4 +1,4 @@
-import type { WireOf } from '../../src/common/api'
+import * as classChat from '../../src/features/classChat/api'
 import * as home from '../../src/features/home/api'
 import { imUserRecord, memberRecord } from '../data'
 import { CODE, fail, handle, isStorableAddress, ok, page, requireUser, type Controller } from '../lib'
@@ -7,10 +7,10 @@ import { SAMPLE_BANNERS, SAMPLE_HOME_PAGE, sampleIconList } from '../samples/she
 
 export const appSchoolIndex: Controller = {
   // home data
-  querySchoolIndex(req, ctx) {
+  querySchoolIndex: handle(home.querySchoolIndex, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
-    return ok<WireOf<typeof home.querySchoolIndex>>({
+    return ok({
       appSchoolOldTxImUserRes: imUserRecord(school, user),
       appSchoolOldSysUserSchoolResList: [memberRecord(school, user)],
       ifForumAdmin: user.ifForumAdmin,
@@ -18,15 +18,15 @@ export const appSchoolIndex: Controller = {
       homePageType: 1,
       iconList: sampleIconList(),
     })
-  },
+  }),
 
   // the home page lookup of the grid's code 1: the first record's note is the page to show
-  querySchoolIndexHome(req, ctx) {
+  querySchoolIndexHome: handle(home.querySchoolIndexHome, (req, ctx) => {
     requireUser(req, ctx)
-    return ok<WireOf<typeof home.querySchoolIndexHome>>({
+    return ok({
       iconList: [{ name: 1, note: SAMPLE_HOME_PAGE, content: '' }],
     })
-  },
+  }),
 
   // the school's news, newest first, in pages
   querySchoolIndexMessageList: handle(home.querySchoolIndexMessageList, (req, ctx) => {
@@ -35,7 +35,7 @@ export const appSchoolIndex: Controller = {
   }),
 
   // a report about abusive content; the reporter comes from the token
-  saveSysFeedback(req, ctx) {
+  saveSysFeedback: handle(classChat.saveSysFeedback, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     let content: unknown
     try {
@@ -59,5 +59,5 @@ export const appSchoolIndex: Controller = {
       pictures: addresses,
     })
     return ok(null)
-  },
+  }),
 }

@@ -1,8 +1,10 @@
+import * as api from '../../src/features/works/api'
 import type { SampleSchool } from '../data'
 import { findUserById } from '../data'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   nowOf,
   ok,
@@ -108,31 +110,37 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const field = (v: unknown, k: string): unknown =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[k] : undefined
 
-function evaluationList(req: Parameters<Controller[string]>[0], ctx: Ctx) {
-  const { user } = requireUser(req, ctx)
-  const { school } = ctx.state
-  const studentId = readableStudent(school, user.userId, req.appUserId)
-  if (studentId === null) return fail(NO_RIGHT, CODE.noRight)
-  const all = school.works.evaluations.filter((e) => e.studentId === studentId)
-  const p = page(all, req.pageNum, req.pageSize, 'appSchoolOldStudentEvaluationResList')
-  return ok({
-    ...p,
-    appSchoolOldStudentEvaluationResList: p.appSchoolOldStudentEvaluationResList.map((e) =>
-      evaluationRecord(school, e, user.userId),
-    ),
+/** Both pages of evaluations answer alike. */
+const evaluationList = (
+  endpoint:
+    | typeof api.queryAppSchoolOldStudentEvaluationResListApp
+    | typeof api.queryAppSchoolOldStudentEvaluationResList,
+) =>
+  handle(endpoint, (req, ctx) => {
+    const { user } = requireUser(req, ctx)
+    const { school } = ctx.state
+    const studentId = readableStudent(school, user.userId, req.appUserId)
+    if (studentId === null) return fail(NO_RIGHT, CODE.noRight)
+    const all = school.works.evaluations.filter((e) => e.studentId === studentId)
+    const p = page(all, req.pageNum, req.pageSize, 'appSchoolOldStudentEvaluationResList')
+    return ok({
+      ...p,
+      appSchoolOldStudentEvaluationResList: p.appSchoolOldStudentEvaluationResList.map((e) =>
+        evaluationRecord(school, e, user.userId),
+      ),
+    })
   })
-}
 
 /** Works and evaluations of one student. Every change is checked against the roster. */
 export const studentWorks: Controller = {
-  studentWorkScoreByApp(req, ctx) {
+  studentWorkScoreByApp: handle(api.studentWorkScoreByApp, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     if (readableStudent(ctx.state.school, user.userId, req.appUserId) === null)
       return fail(NO_RIGHT, CODE.noRight)
     return ok({ appSchoolOldExamSubjectResList: ctx.state.school.works.subjects.map((s) => ({ ...s })) })
-  },
+  }),
 
-  studentWorkListByApp(req, ctx) {
+  studentWorkListByApp: handle(api.studentWorkListByApp, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const studentId = readableStudent(school, user.userId, req.appUserId)
@@ -153,27 +161,27 @@ export const studentWorks: Controller = {
         appSchoolOldAppUserWorkDetailResList: pictureRecords(school, b, user.userId),
       })),
     })
-  },
+  }),
 
-  studentWorkDetailListByApp(req, ctx) {
+  studentWorkDetailListByApp: handle(api.studentWorkDetailListByApp, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const studentId = readableStudent(school, user.userId, req.appUserId)
     const batch = school.works.batches.find((b) => b.id === Number(req.workId))
     if (studentId === null || !batch || batch.studentId !== studentId) return fail(NO_RIGHT, CODE.noRight)
     return ok({ appSchoolOldAppUserWorkDetailResList: pictureRecords(school, batch, user.userId) })
-  },
+  }),
 
-  delStudentWork(req, ctx) {
+  delStudentWork: handle(api.delStudentWork, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const batch = school.works.batches.find((b) => b.id === Number(req.workId))
     if (!batch || !teaches(school, user.userId, batch.studentId)) return fail(NO_RIGHT, CODE.noRight)
     school.works.batches = school.works.batches.filter((b) => b !== batch)
     return ok(null)
-  },
+  }),
 
-  saveStudentWorkDetailListByApp(req, ctx) {
+  saveStudentWorkDetailListByApp: handle(api.saveStudentWorkDetailListByApp, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const student = findUserById(school, req.appUserId)
@@ -194,9 +202,9 @@ export const studentWorks: Controller = {
       pictures: (urls as string[]).map((photoUrl) => ({ id: w.nextId++, photoUrl, comments: [] })),
     })
     return ok(null)
-  },
+  }),
 
-  queryStudentWorkRelationList(req, ctx) {
+  queryStudentWorkRelationList: handle(api.queryStudentWorkRelationList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = findPicture(school, req.workDetailId)
@@ -215,16 +223,18 @@ export const studentWorks: Controller = {
         commentRecord(school, c, user.userId),
       ),
     })
-  },
+  }),
 
-  saveStudentWorkRelation(req, ctx) {
+  saveStudentWorkRelation: handle(api.saveStudentWorkRelation, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = findPicture(school, req.workDetailId)
     if (!found || !teaches(school, user.userId, found.batch.studentId)) return fail(NO_RIGHT, CODE.noRight)
+    // a text or a voice comment, as `workType` says
+    const sent: { content?: unknown; photoUrl?: unknown } = req
     const workType = Number(req.workType)
     if (workType === 1) {
-      const content = text(req.content, 600)
+      const content = text(sent.content, 600)
       if (content.trim() === '') return fail('请输入点评内容')
       found.picture.comments.unshift({
         id: school.works.nextId++,
@@ -237,21 +247,22 @@ export const studentWorks: Controller = {
       return ok(null)
     }
     if (workType === 2) {
-      if (!isStorableAddress(req.photoUrl)) return fail('语音地址无效')
+      const photoUrl = sent.photoUrl
+      if (!isStorableAddress(photoUrl)) return fail('语音地址无效')
       found.picture.comments.unshift({
         id: school.works.nextId++,
         authorId: user.userId,
         workType: 2,
         content: '',
-        photoUrl: req.photoUrl,
+        photoUrl,
         createTime: stamp(ctx),
       })
       return ok(null)
     }
     return fail('点评类型无效')
-  },
+  }),
 
-  updateStudentWorkRelation(req, ctx) {
+  updateStudentWorkRelation: handle(api.updateStudentWorkRelation, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = ownComment(school, user.userId, req.workRelationId)
@@ -261,21 +272,23 @@ export const studentWorks: Controller = {
     if (content.trim() === '') return fail('请输入点评内容')
     found.comment.content = content
     return ok(null)
-  },
+  }),
 
-  delStudentWorkRelation(req, ctx) {
+  delStudentWorkRelation: handle(api.delStudentWorkRelation, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const found = ownComment(school, user.userId, req.workRelationId)
     if (!found) return fail(NO_RIGHT, CODE.noRight)
     found.picture.comments = found.picture.comments.filter((c) => c !== found.comment)
     return ok(null)
-  },
+  }),
 
-  queryAppSchoolOldStudentEvaluationResListApp: evaluationList,
-  queryAppSchoolOldStudentEvaluationResList: evaluationList,
+  queryAppSchoolOldStudentEvaluationResListApp: evaluationList(
+    api.queryAppSchoolOldStudentEvaluationResListApp,
+  ),
+  queryAppSchoolOldStudentEvaluationResList: evaluationList(api.queryAppSchoolOldStudentEvaluationResList),
 
-  delStudentEvaluationRelation(req, ctx) {
+  delStudentEvaluationRelation: handle(api.delStudentEvaluationRelation, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const { school } = ctx.state
     const e = school.works.evaluations.find((x) => x.id === Number(req.studentEvaluationId))
@@ -283,60 +296,72 @@ export const studentWorks: Controller = {
       return fail(NO_RIGHT, CODE.noRight)
     school.works.evaluations = school.works.evaluations.filter((x) => x !== e)
     return ok(null)
-  },
+  }),
 
-  queryAppSchoolOldStudentEvaluationScoreListApp(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    if (readableStudent(ctx.state.school, user.userId, req.appUserId) === null)
-      return fail(NO_RIGHT, CODE.noRight)
-    return ok({
-      appSchoolOldStudentEvaluationScoreResList: ctx.state.school.works.criteria.map((c) => ({ ...c })),
-    })
-  },
+  queryAppSchoolOldStudentEvaluationScoreListApp: handle(
+    api.queryAppSchoolOldStudentEvaluationScoreListApp,
+    (req, ctx) => {
+      const { user } = requireUser(req, ctx)
+      if (readableStudent(ctx.state.school, user.userId, req.appUserId) === null)
+        return fail(NO_RIGHT, CODE.noRight)
+      return ok({
+        appSchoolOldStudentEvaluationScoreResList: ctx.state.school.works.criteria.map((c) => ({ ...c })),
+      })
+    },
+  ),
 
-  queryAppSchoolOldStudentEvaluationLabelList(req, ctx) {
-    requireUser(req, ctx)
-    return ok({
-      appSchoolOldStudentEvaluationLabelResList: ctx.state.school.works.labels.map((l) => ({ ...l })),
-    })
-  },
+  queryAppSchoolOldStudentEvaluationLabelList: handle(
+    api.queryAppSchoolOldStudentEvaluationLabelList,
+    (req, ctx) => {
+      requireUser(req, ctx)
+      return ok({
+        appSchoolOldStudentEvaluationLabelResList: ctx.state.school.works.labels.map((l) => ({ ...l })),
+      })
+    },
+  ),
 
-  saveAppSchoolOldStudentEvaluationScoreApp(req, ctx) {
-    const { user } = requireUser(req, ctx)
-    const { school } = ctx.state
-    const student = findUserById(school, req.appUserId)
-    if (!student || student.roleType !== 1 || !teaches(school, user.userId, student.userId))
-      return fail(NO_RIGHT, CODE.noRight)
-    const w = school.works
-    const scores = list(req.evaluationScoreList).map((s) => ({
-      evaluationScore: text(field(s, 'scoreName'), 50),
-      evaluationScoreInfo: Math.max(0, Math.min(5, Math.trunc(Number(field(s, 'evaluationScoreInfo'))) || 0)),
-    }))
-    if (scores.some((s) => s.evaluationScoreInfo < 1)) return fail('请设置评分')
-    const pictures = list(req.picList).map((p) => field(p, 'photoUrl'))
-    if (pictures.length > 9 || !pictures.every(isStorableAddress)) return fail('图片地址无效')
-    const voice = req.recordInfo
-    if (voice !== undefined && voice !== '' && !isStorableAddress(voice)) return fail('语音地址无效')
-    const subjectName = text(field(req.isScoreInfo, 'subjectName'), 50)
-    w.evaluations.unshift({
-      id: w.nextId++,
-      studentId: student.userId,
-      teacherId: user.userId,
-      evaluationTime: stamp(ctx).slice(0, 16),
-      isScore: 1,
-      attitude: 0,
-      record: 0,
-      job: 0,
-      evaluationContent: text(req.evaluationContent, 500),
-      subjects: subjectName ? [{ subjectName }] : [],
-      scores,
-      labels: list(req.evaluationLabelInfo)
-        .map((l) => w.labels.find((x) => x.id === Number(field(l, 'labelId'))))
-        .filter((l): l is { id: number; labelName: string } => !!l)
-        .map((l) => ({ labelName: l.labelName })),
-      pictures: pictures as string[],
-      voices: typeof voice === 'string' && voice !== '' ? [voice] : [],
-    })
-    return ok(null)
-  },
+  saveAppSchoolOldStudentEvaluationScoreApp: handle(
+    api.saveAppSchoolOldStudentEvaluationScoreApp,
+    (req, ctx) => {
+      const { user } = requireUser(req, ctx)
+      const { school } = ctx.state
+      const student = findUserById(school, req.appUserId)
+      if (!student || student.roleType !== 1 || !teaches(school, user.userId, student.userId))
+        return fail(NO_RIGHT, CODE.noRight)
+      const w = school.works
+      const scores = list(req.evaluationScoreList).map((s) => ({
+        evaluationScore: text(field(s, 'scoreName'), 50),
+        evaluationScoreInfo: Math.max(
+          0,
+          Math.min(5, Math.trunc(Number(field(s, 'evaluationScoreInfo'))) || 0),
+        ),
+      }))
+      if (scores.some((s) => s.evaluationScoreInfo < 1)) return fail('请设置评分')
+      const pictures = list(req.picList).map((p) => field(p, 'photoUrl'))
+      if (pictures.length > 9 || !pictures.every(isStorableAddress)) return fail('图片地址无效')
+      const voice = req.recordInfo
+      if (voice !== undefined && voice !== '' && !isStorableAddress(voice)) return fail('语音地址无效')
+      const subjectName = text(field(req.isScoreInfo, 'subjectName'), 50)
+      w.evaluations.unshift({
+        id: w.nextId++,
+        studentId: student.userId,
+        teacherId: user.userId,
+        evaluationTime: stamp(ctx).slice(0, 16),
+        isScore: 1,
+        attitude: 0,
+        record: 0,
+        job: 0,
+        evaluationContent: text(req.evaluationContent, 500),
+        subjects: subjectName ? [{ subjectName }] : [],
+        scores,
+        labels: list(req.evaluationLabelInfo)
+          .map((l) => w.labels.find((x) => x.id === Number(field(l, 'labelId'))))
+          .filter((l): l is { id: number; labelName: string } => !!l)
+          .map((l) => ({ labelName: l.labelName })),
+        pictures: pictures as string[],
+        voices: typeof voice === 'string' && voice !== '' ? [voice] : [],
+      })
+      return ok(null)
+    },
+  ),
 }

@@ -25,7 +25,7 @@ export interface Handover {
   appCourseType: 'cloudCourse' | 'openCourse'
   schoolMessageName: unknown
   /** the tapped news record, whole */
-  schoolMessageItem: Rec
+  schoolMessageItem: HandedNews
   // classes
   selSchoolClassDetailId: Id
   /** "1": opened from a class list or the home screen; the number 2: from the conversation list */
@@ -71,10 +71,8 @@ export interface Handover {
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string
   appUserExamRankName: string
-  // works
+  // works (the work picture handed on is declared beside its model, features/works/api.ts)
   studentWorkId: Id
-  /** the work picture whose comment thread opens */
-  studentWorkDetailItem: Rec
   // learning circle
   /** the post a post page shows, as the list that opened it held it */
   forumPostCommentItem: Rec
@@ -123,6 +121,17 @@ export type HandedClass = {
   shutUp: boolean
   /** the class's chat group */
   unigroupId: string
+}
+
+/** A news item as the news list hands it to its detail; `readNews` of `features/home` reads it back. */
+export type HandedNews = {
+  title: string
+  createTime: string
+  photoUrl: string
+  /** 1: the detail shows `pictureUrl`; else `url` */
+  code: number | string
+  url: string
+  pictureUrl: string
 }
 
 export type HandoverKey = keyof Handover

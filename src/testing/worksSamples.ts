@@ -19,7 +19,7 @@ export const WORKS_STORAGE = {
   ...LOGGED_IN,
   sendUser: { appUserId: 10002, userName: '周同学' },
   studentWorkId: 501,
-  studentWorkDetailItem: { id: 601, photoUrl: '/p/1.png' },
+  studentWorkDetailItem: { id: 601, photoUrl: '/p/1.png', appSchoolOldAppUserWorkRelationResList: [] },
 }
 
 export const textComment = (id: number, over: Record<string, unknown> = {}) => ({

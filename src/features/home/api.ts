@@ -1,15 +1,29 @@
-import { endpoint, typedEndpoint } from '@/common/api'
-import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
+import { typedEndpoint, unchecked } from '@/common/api'
+import { isRec, num, records, text } from '@/common/fields'
+import type { HandedNews } from '@/common/handover'
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import type { IdentityData, MemberRes } from '@/common/records'
 
-/** The home data: the identity, the member record and the home screen's own fields. */
+/** A flag or role as sent: only a number counts, anything else reads as NaN. */
+const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
+
+/** The home data: who and where the user is, and the home screen's own fields. */
 export interface SchoolIndex {
-  tx: Rec
-  member: Rec
-  data: Rec
+  schoolId: number | string
+  userId: number | string
+  schoolName: string
+  /** 1 student, 2 teacher or staff; NaN when the member record has no number */
+  roleType: number
+  /** 1 when the user looks after the learning circle */
+  ifForumAdmin: number
+  /** the banners' picture addresses, "" for a banner without one */
+  banners: string[]
+  /** set (not 0) when the school has a home page of its own */
+  homePageType: number
+  /** the icon grid as the server configures it; null when the reply has none */
+  iconList: unknown[] | null
 }
 
-/** The home screen's data; a reply without the identity or the member record fails. */
 /** What the home data's server sends. */
 export interface SchoolIndexData extends IdentityData {
   ifForumAdmin: number
@@ -17,51 +31,84 @@ export interface SchoolIndexData extends IdentityData {
   homePageType: number
   iconList?: Array<{ name: number; note: string; content?: string }>
 }
-export const querySchoolIndex = endpoint<Record<string, never>, SchoolIndex, SchoolIndexData>(
+
+const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+/** The home screen's data; a reply without the identity or the member record fails. */
+export const querySchoolIndex = typedEndpoint<Record<string, never>, SchoolIndexData>()(
   'appSchoolIndex/querySchoolIndex',
-  (raw) => {
-    const data = rec(raw)
+  (data): SchoolIndex | null => {
     const tx = data.appSchoolOldTxImUserRes
-    const member = records(data.appSchoolOldSysUserSchoolResList)[0]
     const list = data.appSchoolOldSysUserSchoolResList
     // element 0 itself must be the member record
-    if (!isRec(tx) || !member || !Array.isArray(list) || list[0] !== member) return null
-    return { tx, member, data }
+    if (!isRec(tx) || !Array.isArray(list) || !isRec(list[0])) return null
+    const member = unchecked<MemberRes>(list[0])
+    const banners = Array.isArray(data.appSchoolOldBannerResList) ? data.appSchoolOldBannerResList : []
+    return {
+      schoolId: idOf(tx.schoolId),
+      userId: idOf(tx.userId),
+      schoolName: typeof member.schoolName === 'string' ? member.schoolName : '',
+      roleType: exact(member.roleType),
+      ifForumAdmin: exact(data.ifForumAdmin),
+      banners: banners.map((b) => (isRec(b) && typeof b.photoUrl === 'string' ? b.photoUrl : '')),
+      homePageType: exact(data.homePageType),
+      iconList: Array.isArray(data.iconList) ? data.iconList : null,
+    }
   },
 )
 
-/** The school's own home page, when the server names one (the first icon's `note`). */
-export const querySchoolIndexHome = endpoint<
-  { schoolId: unknown },
-  { iconList: unknown[] },
-  { iconList: Array<{ name: number; note: string; content?: string }> }
->('appSchoolIndex/querySchoolIndexHome', (raw) => {
-  const list = rec(raw).iconList
-  return { iconList: Array.isArray(list) ? list : [] }
-})
+type HomePageIcon = { name: number; note: string; content?: string }
 
-/** Whether the user may read the internal library: `isRead` 1. */
-export const queryAppSchoolOldAppUserResourceRead = endpoint<{ schoolId: unknown }, { isRead: unknown }>(
-  'appSchoolOldResource/queryAppSchoolOldAppUserResourceRead',
-  (raw) => ({ isRead: rec(raw).isRead }),
+/** The school's own home page, when the server names one (the first icon's `note`); "" when it names none. */
+export const querySchoolIndexHome = typedEndpoint<{ schoolId: unknown }, { iconList: HomePageIcon[] }>()(
+  'appSchoolIndex/querySchoolIndexHome',
+  (data): { homePage: string | null } => {
+    const list = Array.isArray(data.iconList) ? data.iconList : []
+    if (list.length === 0) return { homePage: null }
+    const first = unchecked<HomePageIcon>(list[0])
+    return { homePage: typeof first.note === 'string' ? first.note : '' }
+  },
 )
 
-/** The me view's record: element 0 of the membership list and the assistant flag. */
-export interface MyUserInfo {
-  member: Rec | null
-  isAiAdmin: unknown
-}
-export const myUserInfoAdminAIV1 = endpoint<
+/** Whether the user may read the internal library. */
+export const queryAppSchoolOldAppUserResourceRead = typedEndpoint<
   { schoolId: unknown },
-  MyUserInfo,
+  { isRead: number }
+>()('appSchoolOldResource/queryAppSchoolOldAppUserResourceRead', (data): { mayRead: boolean } => ({
+  mayRead: data.isRead === 1,
+}))
+
+/** The me view's record: element 0 of the membership list and the assistant flag (NaN when absent). */
+export interface MyUserInfo {
+  member: {
+    userName: string
+    userPhotoUrl: string
+    /** 2 female, else male */
+    sex: number
+    roleType: number
+    userDetailsName: string
+  } | null
+  isAiAdmin: number
+}
+export const myUserInfoAdminAIV1 = typedEndpoint<
+  { schoolId: unknown },
   { appSchoolOldSysUserSchoolResList: MemberRes[]; isAiAdmin: number }
->('login/myUserInfoAdminAIV1', (raw) => {
-  const data = rec(raw)
+>()('login/myUserInfoAdminAIV1', (data): MyUserInfo => {
   const list = data.appSchoolOldSysUserSchoolResList
-  return { member: Array.isArray(list) && isRec(list[0]) ? list[0] : null, isAiAdmin: data.isAiAdmin }
+  const m = Array.isArray(list) && isRec(list[0]) ? unchecked<MemberRes>(list[0]) : null
+  return {
+    member: m && {
+      userName: text(m.userName),
+      userPhotoUrl: text(m.userPhotoUrl),
+      sex: exact(m.sex),
+      roleType: exact(m.roleType),
+      userDetailsName: text(m.userDetailsName),
+    },
+    isAiAdmin: exact(data.isAiAdmin),
+  }
 })
 
-/** One news item as the server sends it; the detail screen gets it whole. */
+/** One news item as the server sends it. */
 export interface NewsRes {
   title: string
   createTime: string
@@ -72,22 +119,29 @@ export interface NewsRes {
   pictureUrl: string
 }
 
-export interface NewsData {
-  appSchoolOldAppUserMessageResList: NewsRes[]
-  pageNum: number
-  pageSize: number
-  pages: number
-  total: number
+/** One news item as the list shows it and hands it to the detail. */
+export type News = HandedNews
+
+/** Reads a news record; also one handed over by an older build, which may be anything. */
+export function readNews(v: unknown): News {
+  const n = unchecked<NewsRes>(v)
+  return {
+    title: text(n.title),
+    createTime: text(n.createTime),
+    photoUrl: text(n.photoUrl),
+    code: typeof n.code === 'number' || typeof n.code === 'string' ? n.code : '',
+    url: text(n.url),
+    pictureUrl: text(n.pictureUrl),
+  }
 }
 
-/** A page of the school's news: its records as sent, beside the reply's paging fields. */
+/** A page of the school's news. */
 export const querySchoolIndexMessageList = typedEndpoint<
   { schoolId: unknown; pageNum: number; pageSize: number },
-  NewsData
->()('appSchoolIndex/querySchoolIndexMessageList', (data, reply) => ({
-  list: records(data.appSchoolOldAppUserMessageResList),
-  data: reply.data,
-}))
+  WirePage<'appSchoolOldAppUserMessageResList', NewsRes>
+>()('appSchoolIndex/querySchoolIndexMessageList', (data): ResultPage<News> =>
+  readResultPage(data, data.appSchoolOldAppUserMessageResList, readNews),
+)
 
 /** One exhibition room: its name and its pictures in display order. */
 export interface RoomRes {

@@ -1,5 +1,6 @@
-import { endpoint, read } from '@/common/api'
-import { isRec, rec, type Rec } from '@/common/fields'
+import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
+import { isRec } from '@/common/fields'
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import {
   readBatch,
   readComment,
@@ -9,12 +10,16 @@ import {
   readPicture,
   readSubjects,
   type Criterion,
-  type Evaluation,
+  type CriterionRes,
+  type EvaluationRes,
   type Label,
+  type LabelRes,
   type Subject,
-  type WorkBatch,
-  type WorkComment,
+  type SubjectRes,
+  type WorkBatchRes,
+  type WorkCommentRes,
   type WorkPicture,
+  type WorkPictureRes,
 } from './records'
 
 const STUDENT = 'student/'
@@ -22,87 +27,82 @@ const STUDENT = 'student/'
 // identifiers go back to the server as they came
 type Ident = unknown
 
-interface Base {
-  [k: string]: unknown
-  schoolId: Ident
-}
-interface ForStudent extends Base {
-  appUserId: Ident
-}
-interface Paged extends ForStudent {
-  pageNum: number | null
-  pageSize: number | null
-}
+type Base = { schoolId: Ident }
+type ForStudent = Base & { appUserId: Ident }
+type Paged = ForStudent & { pageNum: number | null; pageSize: number | null }
 
-/** A page of some list, with the reply's data for its paging values. */
-export interface ListPage<T> {
-  list: T[]
-  page: Rec
-}
-
-function listOf<T>(key: string, each: (v: unknown) => T) {
-  return (data: unknown): ListPage<T> | null => {
-    if (!isRec(data)) return null
-    const v = data[key]
-    if (v !== undefined && v !== null && !Array.isArray(v)) return null
-    return { list: (Array.isArray(v) ? v : []).map(each), page: data }
+/**
+ * A page of `key`: the reply's data must be a record, and its list a list or nothing (a list of another
+ * kind fails the call).
+ */
+function pageOf<K extends string, R, T>(key: K, each: (r: Unchecked<R>) => T) {
+  return (data: Unchecked<WirePage<K, R>>, reply: { data?: unknown }): ResultPage<T> | null => {
+    const v: unknown = data[key]
+    if (!isRec(reply.data) || (v !== undefined && v !== null && !Array.isArray(v))) return null
+    return readResultPage(data, v, each)
   }
 }
 
 /** The subjects of a student's works, for the tabs and the subject choices. */
-export const studentWorkScoreByApp = endpoint<ForStudent, Subject[]>(
-  STUDENT + 'studentWorkScoreByApp',
-  (d) => (isRec(d) ? readSubjects(d.appSchoolOldExamSubjectResList) : null),
+export const studentWorkScoreByApp = typedEndpoint<
+  ForStudent,
+  { appSchoolOldExamSubjectResList: SubjectRes[] }
+>()(STUDENT + 'studentWorkScoreByApp', (d, reply): Subject[] | null =>
+  isRec(reply.data) ? readSubjects(d.appSchoolOldExamSubjectResList) : null,
 )
+
+const BATCHES = 'appSchoolOldAppUserWorkResList'
 
 /** A page of a student's work batches; `scoreId` only while a subject is chosen. */
-export const studentWorkListByApp = endpoint<Paged & { scoreId?: Ident }, ListPage<WorkBatch>>(
-  STUDENT + 'studentWorkListByApp',
-  listOf('appSchoolOldAppUserWorkResList', readBatch),
-)
+export const studentWorkListByApp = typedEndpoint<
+  Paged & { scoreId?: Ident },
+  WirePage<typeof BATCHES, WorkBatchRes>
+>()(STUDENT + 'studentWorkListByApp', pageOf(BATCHES, readBatch))
 
-export const delStudentWork = endpoint<Base & { workId: Ident }, true>(
+export const delStudentWork = typedEndpoint<Base & { workId: Ident }, null>()(
   STUDENT + 'delStudentWork',
   read.nothing,
 )
 
 /** The pictures of one batch; null list: the reply had none. */
-export const studentWorkDetailListByApp = endpoint<ForStudent & { workId: Ident }, WorkPicture[] | null>(
-  STUDENT + 'studentWorkDetailListByApp',
-  (d) => {
-    if (!isRec(d)) return null
-    const v = d.appSchoolOldAppUserWorkDetailResList
-    if (v === undefined || v === null) return []
-    return Array.isArray(v) ? v.map(readPicture) : null
-  },
-)
+export const studentWorkDetailListByApp = typedEndpoint<
+  ForStudent & { workId: Ident },
+  { appSchoolOldAppUserWorkDetailResList: WorkPictureRes[] }
+>()(STUDENT + 'studentWorkDetailListByApp', (d, reply): WorkPicture[] | null => {
+  if (!isRec(reply.data)) return null
+  const v: unknown = d.appSchoolOldAppUserWorkDetailResList
+  if (v === undefined || v === null) return []
+  return Array.isArray(v) ? v.map((p) => readPicture(unchecked(p))) : null
+})
+
+const COMMENTS = 'appSchoolOldAppUserWorkRelationResList'
 
 /** A page of the comments on one work picture. */
-export const queryStudentWorkRelationList = endpoint<Paged & { workDetailId: Ident }, ListPage<WorkComment>>(
-  STUDENT + 'queryStudentWorkRelationList',
-  listOf('appSchoolOldAppUserWorkRelationResList', readComment),
-)
+export const queryStudentWorkRelationList = typedEndpoint<
+  Paged & { workDetailId: Ident },
+  WirePage<typeof COMMENTS, WorkCommentRes>
+>()(STUDENT + 'queryStudentWorkRelationList', pageOf(COMMENTS, readComment))
 
 export type CommentFields = ForStudent & { workDetailId: Ident } & (
     { content: string; workType: 1 } | { photoUrl: string; workType: 2 }
   )
 
-export const saveStudentWorkRelation = endpoint<CommentFields, true>(
+export const saveStudentWorkRelation = typedEndpoint<CommentFields, null>()(
   STUDENT + 'saveStudentWorkRelation',
   read.nothing,
 )
 
-export const updateStudentWorkRelation = endpoint<Base & { workRelationId: Ident; content: string }, true>(
-  STUDENT + 'updateStudentWorkRelation',
-  read.nothing,
-)
+export const updateStudentWorkRelation = typedEndpoint<
+  Base & { workRelationId: Ident; content: string },
+  null
+>()(STUDENT + 'updateStudentWorkRelation', read.nothing)
 
-export const delStudentWorkRelation = endpoint<Base & { workRelationId: Ident }, true>(
+export const delStudentWorkRelation = typedEndpoint<Base & { workRelationId: Ident }, null>()(
   STUDENT + 'delStudentWorkRelation',
   read.nothing,
 )
 
-export interface WorkSaveFields extends Base {
+export type WorkSaveFields = Base & {
   picList: Array<{ photoUrl: string }>
   appUserId: Ident
   isWorkTimeType: number
@@ -111,41 +111,46 @@ export interface WorkSaveFields extends Base {
 }
 
 /** Saves a whole batch once every picture is stored. */
-export const saveStudentWorkDetailListByApp = endpoint<WorkSaveFields, true>(
+export const saveStudentWorkDetailListByApp = typedEndpoint<WorkSaveFields, null>()(
   STUDENT + 'saveStudentWorkDetailListByApp',
   read.nothing,
 )
 
-const readEvaluationPage = listOf('appSchoolOldStudentEvaluationResList', readEvaluation)
+const EVALUATIONS = 'appSchoolOldStudentEvaluationResList'
+type EvaluationPage = WirePage<typeof EVALUATIONS, EvaluationRes>
 
 /** The first page of a student's evaluations (and every reload). */
-export const queryAppSchoolOldStudentEvaluationResListApp = endpoint<Paged, ListPage<Evaluation>>(
+export const queryAppSchoolOldStudentEvaluationResListApp = typedEndpoint<Paged, EvaluationPage>()(
   STUDENT + 'queryAppSchoolOldStudentEvaluationResListApp',
-  readEvaluationPage,
+  pageOf(EVALUATIONS, readEvaluation),
 )
 
 /** A later page of a student's evaluations. */
-export const queryAppSchoolOldStudentEvaluationResList = endpoint<Paged, ListPage<Evaluation>>(
+export const queryAppSchoolOldStudentEvaluationResList = typedEndpoint<Paged, EvaluationPage>()(
   STUDENT + 'queryAppSchoolOldStudentEvaluationResList',
-  readEvaluationPage,
+  pageOf(EVALUATIONS, readEvaluation),
 )
 
-export const delStudentEvaluationRelation = endpoint<Base & { studentEvaluationId: Ident }, true>(
+export const delStudentEvaluationRelation = typedEndpoint<Base & { studentEvaluationId: Ident }, null>()(
   STUDENT + 'delStudentEvaluationRelation',
   read.nothing,
 )
 
-export const queryAppSchoolOldStudentEvaluationScoreListApp = endpoint<ForStudent, Criterion[]>(
-  STUDENT + 'queryAppSchoolOldStudentEvaluationScoreListApp',
-  (d) => (isRec(d) ? readCriteria(d.appSchoolOldStudentEvaluationScoreResList) : null),
+export const queryAppSchoolOldStudentEvaluationScoreListApp = typedEndpoint<
+  ForStudent,
+  { appSchoolOldStudentEvaluationScoreResList: CriterionRes[] }
+>()(STUDENT + 'queryAppSchoolOldStudentEvaluationScoreListApp', (d, reply): Criterion[] | null =>
+  isRec(reply.data) ? readCriteria(d.appSchoolOldStudentEvaluationScoreResList) : null,
 )
 
-export const queryAppSchoolOldStudentEvaluationLabelList = endpoint<Base, Label[]>(
-  STUDENT + 'queryAppSchoolOldStudentEvaluationLabelList',
-  (d) => (isRec(d) ? readLabels(d.appSchoolOldStudentEvaluationLabelResList) : null),
+export const queryAppSchoolOldStudentEvaluationLabelList = typedEndpoint<
+  Base,
+  { appSchoolOldStudentEvaluationLabelResList: LabelRes[] }
+>()(STUDENT + 'queryAppSchoolOldStudentEvaluationLabelList', (d, reply): Label[] | null =>
+  isRec(reply.data) ? readLabels(d.appSchoolOldStudentEvaluationLabelResList) : null,
 )
 
-export interface EvaluationSaveFields extends ForStudent {
+export type EvaluationSaveFields = ForStudent & {
   evaluationContent: string
   evaluationScoreList: Array<{ id: Ident; scoreName: string; evaluationScoreInfo: number; reorderNum: Ident }>
   evaluationLabelInfo: Array<{ labelId: Ident; labelName: string }>
@@ -154,10 +159,14 @@ export interface EvaluationSaveFields extends ForStudent {
   recordInfo: string
 }
 
-export const saveAppSchoolOldStudentEvaluationScoreApp = endpoint<EvaluationSaveFields, true>(
+export const saveAppSchoolOldStudentEvaluationScoreApp = typedEndpoint<EvaluationSaveFields, null>()(
   STUDENT + 'saveAppSchoolOldStudentEvaluationScoreApp',
   read.nothing,
 )
 
-/** The record a reply's page values are read from. */
-export const pageData = (p: ListPage<unknown>) => rec(p.page)
+declare module '@/common/handover' {
+  interface Handover {
+    /** the work picture whose comment thread opens */
+    studentWorkDetailItem: WorkPicture
+  }
+}

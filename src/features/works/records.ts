@@ -1,8 +1,69 @@
-import { num, rec, records, text, type Rec } from '@/common/fields'
+import type { Unchecked } from '@/common/api'
+import { isRec, num, records, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
+
+const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
+
+/** A comment on a work picture, as the server sends it. */
+export interface WorkCommentRes {
+  id: number
+  /** 1 text, 2 voice */
+  workType: number
+  content: string
+  photoUrl: string
+  adminName: string
+  adminPhotoUrl: string
+  createTime: string
+  /** 1: the caller wrote it */
+  isAdmin: number
+}
+
+/** A work picture, as the server sends it. */
+export interface WorkPictureRes {
+  id: number
+  photoUrl: string
+  appSchoolOldAppUserWorkRelationResList: WorkCommentRes[]
+}
+
+/** A batch of work pictures, as the server sends it. */
+export interface WorkBatchRes {
+  id: number
+  workTime: string
+  scoreName: string
+  /** 1: the caller may change the student's works */
+  isAdmin: number
+  appSchoolOldAppUserWorkDetailResList: WorkPictureRes[]
+}
+
+/** An evaluation, as the server sends it. */
+export interface EvaluationRes {
+  id: number
+  teacherName: string
+  teacherPhotoUrl: string
+  evaluationTime: string
+  isAdmin: number
+  isScore: number
+  attitude: number
+  record: number
+  job: number
+  evaluationContent: string
+  appSchoolOldStudentEvaluationSubjectResList: Array<{ subjectName: string }>
+  appSchoolOldStudentEvaluationScoreInfoResList: Array<{
+    evaluationScore: string
+    evaluationScoreInfo: number
+  }>
+  appSchoolOldStudentEvaluationLabelInfoResList: Array<{ labelName: string }>
+  appSchoolOldStudentEvaluationAppendicesResList: Array<{ photoUrl: string }>
+  appSchoolOldStudentEvaluationAppendicesResListRecord: Array<{ photoUrl: string }>
+}
+
+export type SubjectRes = { id: number; name: string }
+export type CriterionRes = { id: number; evaluationScore: string; reorderNum: number }
+export type LabelRes = { id: number; labelName: string }
 
 /** A comment on a work picture: text (`workType` 1) or voice (2). */
 export interface WorkComment {
-  id: unknown
+  id: Id | null
   workType: number
   content: string
   /** a voice comment's recording */
@@ -17,33 +78,30 @@ export interface WorkComment {
 
 /** A picture of a work batch, with its comments. */
 export interface WorkPicture {
-  id: unknown
+  id: Id | null
   photoUrl: string
   appSchoolOldAppUserWorkRelationResList: WorkComment[]
 }
 
 /** A batch of work pictures uploaded together. */
 export interface WorkBatch {
-  id: unknown
+  id: Id | null
   workTime: string
   scoreName: string
   isAdmin: number
   appSchoolOldAppUserWorkDetailResList: WorkPicture[]
   /** display text of `workTime`, set when the page arrives */
   workTimeInfo: string
-  /** the record as the server sent it, for the edit hand-over */
-  raw: Rec
 }
 
 export interface Subject {
-  id: unknown
+  id: Id | null
   name: string
 }
 
-export function readComment(v: unknown): WorkComment {
-  const r = rec(v)
+export function readComment(r: Unchecked<WorkCommentRes>): WorkComment {
   return {
-    id: r.id,
+    id: idOf(r.id),
     workType: num(r.workType),
     content: text(r.content),
     photoUrl: text(r.photoUrl),
@@ -55,10 +113,9 @@ export function readComment(v: unknown): WorkComment {
   }
 }
 
-export function readPicture(v: unknown): WorkPicture {
-  const r = rec(v)
+export function readPicture(r: Unchecked<WorkPictureRes>): WorkPicture {
   return {
-    id: r.id,
+    id: idOf(r.id),
     photoUrl: text(r.photoUrl),
     appSchoolOldAppUserWorkRelationResList: records(r.appSchoolOldAppUserWorkRelationResList).map(
       readComment,
@@ -77,22 +134,27 @@ export function workTimeInfo(workTime: string): string {
   return `${m[1]}年${pad(m[2])}月${pad(m[3])}日 ${Number(m[4] ?? 0)}时${Number(m[5] ?? 0)}分`
 }
 
-export function readBatch(v: unknown): WorkBatch {
-  const r = rec(v)
+export function readBatch(r: Unchecked<WorkBatchRes>): WorkBatch {
   const workTime = text(r.workTime)
   return {
-    id: r.id,
+    id: idOf(r.id),
     workTime,
     scoreName: text(r.scoreName),
     isAdmin: num(r.isAdmin),
     appSchoolOldAppUserWorkDetailResList: records(r.appSchoolOldAppUserWorkDetailResList).map(readPicture),
     workTimeInfo: workTimeInfo(workTime),
-    raw: r,
   }
 }
 
 export const readSubjects = (v: unknown): Subject[] =>
-  records(v).map((r) => ({ id: r.id, name: text(r.name) }))
+  records(v).map((r: Unchecked<SubjectRes>) => ({ id: idOf(r.id), name: text(r.name) }))
+
+/** The picture a comment thread opens, as the batch detail handed it; anything else reads as none. */
+export function handedPicture(v: unknown): { id: Id | undefined; photoUrl: string } {
+  return isRec(v)
+    ? { id: isId(v.id) ? v.id : undefined, photoUrl: text(v.photoUrl) }
+    : { id: undefined, photoUrl: '' }
+}
 
 /** Picture suffixes for list cells and detail pictures; the previewer gets the bare address. */
 export const PHONE_SUFFIX = '?x-oss-process=image/resize,w_375,m_lfit,h_750/quality,q_90'
@@ -101,7 +163,7 @@ export const sized = (url: string, isIpad: boolean) => (url ? url + (isIpad ? PA
 
 /** An evaluation, in the criteria form (`isScore` 1) or the three-rating form. */
 export interface Evaluation {
-  id: unknown
+  id: Id | null
   teacherName: string
   teacherPhotoUrl: string
   evaluationTime: string
@@ -116,13 +178,11 @@ export interface Evaluation {
   labels: string[]
   pictures: string[]
   voices: string[]
-  raw: Rec
 }
 
-export function readEvaluation(v: unknown): Evaluation {
-  const r = rec(v)
+export function readEvaluation(r: Unchecked<EvaluationRes>): Evaluation {
   return {
-    id: r.id,
+    id: idOf(r.id),
     teacherName: text(r.teacherName),
     teacherPhotoUrl: text(r.teacherPhotoUrl),
     evaluationTime: text(r.evaluationTime),
@@ -144,33 +204,32 @@ export function readEvaluation(v: unknown): Evaluation {
     voices: records(r.appSchoolOldStudentEvaluationAppendicesResListRecord)
       .map((s) => text(s.photoUrl))
       .filter(Boolean),
-    raw: r,
   }
 }
 
 /** An evaluation criterion of the compose form, with the stars chosen (0: none). */
 export interface Criterion {
-  id: unknown
+  id: Id | null
   evaluationScore: string
   reorderNum: unknown
   evaluationScoreInfo: number
 }
 
 export const readCriteria = (v: unknown): Criterion[] =>
-  records(v).map((r) => ({
-    id: r.id,
+  records(v).map((r: Unchecked<CriterionRes>) => ({
+    id: idOf(r.id),
     evaluationScore: text(r.evaluationScore),
     reorderNum: r.reorderNum,
     evaluationScoreInfo: 0,
   }))
 
 export interface Label {
-  id: unknown
+  id: Id | null
   labelName: string
 }
 
 export const readLabels = (v: unknown): Label[] =>
-  records(v).map((r) => ({ id: r.id, labelName: text(r.labelName) }))
+  records(v).map((r: Unchecked<LabelRes>) => ({ id: idOf(r.id), labelName: text(r.labelName) }))
 
 /** Ids match whether they come as numbers or as text. */
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)

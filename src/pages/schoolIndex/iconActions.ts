@@ -1,5 +1,4 @@
 import { useLive } from '@/common/api'
-import { rec } from '@/common/fields'
 import { handover } from '@/common/handover'
 import { ENTRY_ROUTE, routeOf, type RouteName } from '@/config/routes'
 import { queryAppSchoolOldAppUserResourceRead, querySchoolIndexHome } from '@/features/home/api'
@@ -18,10 +17,9 @@ export function useIconActions(schoolId: () => unknown) {
   async function queryHome(e: GridEntry) {
     const r = await live(querySchoolIndexHome({ schoolId: schoolId() }))
     if (r.type !== 'ok') return lost()
-    const list = r.data.iconList
-    if (list.length > 0) {
-      const first = rec(list[0])
-      handover.set('appIndexInfoItem', { appIndexInfoUrl: typeof first.note === 'string' ? first.note : '' })
+    const page = r.data.homePage
+    if (page !== null) {
+      handover.set('appIndexInfoItem', { appIndexInfoUrl: page })
       open('appIndexInfo')
     } else {
       // the home page an icon names is no screen of this build
@@ -34,7 +32,7 @@ export function useIconActions(schoolId: () => unknown) {
   async function toAppResource() {
     const r = await live(queryAppSchoolOldAppUserResourceRead({ schoolId: schoolId() }))
     if (r.type !== 'ok') return lost()
-    if (r.data.isRead === 1) open('appUserResource')
+    if (r.data.mayRead) open('appUserResource')
     else ui.toast({ title: '没有权限', icon: 'none', duration: 2000 })
   }
 

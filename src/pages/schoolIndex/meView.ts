@@ -1,7 +1,6 @@
 import { ClassRole } from '@/common/classRole'
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
-import { text } from '@/common/fields'
 import { session } from '@/common/session'
 import { ENTRY_ROUTE, routeOf, type RouteName } from '@/config/routes'
 import { myUserInfoAdminAIV1 } from '@/features/home/api'
@@ -83,14 +82,14 @@ export function useMeView(schoolId: () => unknown) {
     }
     const { member: m, isAiAdmin } = r.data
     if (m) {
-      me.isMyName = text(m.userName)
-      me.isMyPhotoUrl = text(m.userPhotoUrl)
+      me.isMyName = m.userName
+      me.isMyPhotoUrl = m.userPhotoUrl
       me.isMySex = m.sex
       me.isMyRoleType = m.roleType
-      me.isUserDetailsName = text(m.userDetailsName)
+      me.isUserDetailsName = m.userDetailsName
     }
     // a later reply without the flag leaves an earlier one in place
-    if (isAiAdmin !== undefined && isAiAdmin !== null && isAiAdmin !== 0) me.isAiAdmin = isAiAdmin
+    if (!Number.isNaN(isAiAdmin) && isAiAdmin !== 0) me.isAiAdmin = isAiAdmin
   }
 
   function toMyPhotoUrl() {

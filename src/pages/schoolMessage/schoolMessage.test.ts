@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
-import { querySchoolIndexMessageList } from '@/features/home/api'
+import { querySchoolIndexMessageList, readNews } from '@/features/home/api'
 import { navigateTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { flush, openScreen } from '@/testing/harness'
@@ -50,8 +50,8 @@ describe('school news', () => {
     if (pages === 3) expect(s.last(LIST)?.record).toMatchObject({ pageNum: 3, pageSize: 15 })
   })
 
-  it('hands the tapped record whole to the detail and keeps the list on return', async () => {
-    const item = newsItem(1, { code: 1, extra: 'kept' })
+  it('hands the tapped news item to the detail and keeps the list on return', async () => {
+    const item = newsItem(1, { code: 1, extra: 'not handed on' })
     const s = await open({
       code: 0,
       message: '',
@@ -59,7 +59,7 @@ describe('school news', () => {
     })
     stubScreens('schoolMessageInfo')
     await s.tap('新闻1')
-    expect(s.storage('schoolMessageItem')).toEqual(item)
+    expect(s.storage('schoolMessageItem')).toEqual(readNews(newsItem(1, { code: 1 })))
     expect(s.stack()).toEqual([ROUTE, routeOf('schoolMessageInfo')])
   })
 
