@@ -1,10 +1,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { isRec, text } from '@/common/fields'
+import { text } from '@/common/fields'
 import { oneAtATime } from '@/common/guard'
 import { clipboard } from '@/platform/clipboard'
 import {
   chat,
-  CLOUD_PREFIX,
   REVOKE_WINDOW_MS,
   sendAndSettle,
   type ChatConversation,
@@ -21,11 +20,11 @@ import {
   labelDelivered,
   labelPage,
   mentionTexts,
-  tempUrl,
   type ChatRow,
   type DecorateCtx,
   type Variant,
 } from './decorate'
+import { useRoomVoice } from './roomVoice'
 
 /** Quote texts are cut after this many text units above the input, and under a message. */
 export const QUOTE_STRIP_UNITS = 21
@@ -342,44 +341,7 @@ export function useChatRoom(o: RoomOptions) {
   }
 
   // ---- voice ----
-  let hooked = false
-  function hookAudio() {
-    if (hooked) return
-    hooked = true
-    const a = chat.audio
-    const mark = (playing: boolean) => {
-      if (closed) return
-      for (const r of rows) if (r.type === 'sound') r.soundPlayState = playing && r.soundSrc === a.src ? 1 : 0
-    }
-    a.onPlay(() => mark(true))
-    for (const on of [a.onPause, a.onStop, a.onEnded, a.onError]) on.call(a, () => mark(false))
-  }
-
-  /** A tap on a voice bubble: plays it, or stops it when it is the one playing. */
-  async function toggleVoice(r: ChatRow) {
-    hookAudio()
-    const a = chat.audio
-    if (r.soundPlayState === 1) {
-      a.stop()
-      return
-    }
-    const url = isRec(r.body) ? text(r.body.url) : ''
-    let src = url.startsWith(CLOUD_PREFIX) ? '' : /^blob:/.test(url) ? url : ''
-    if (url.startsWith(CLOUD_PREFIX)) {
-      try {
-        src = await o.live(tempUrl(chat, url))
-      } catch (e) {
-        log.warn('chat voice address failed', e instanceof Error ? e.message : 'unknown')
-      }
-    }
-    if (!src) return
-    r.soundSrc = src
-    a.stop()
-    a.src = src
-    // the player may normalise the address: compare with what it holds
-    r.soundSrc = a.src || src
-    a.play()
-  }
+  const { toggleVoice } = useRoomVoice(rows, o.live, () => closed)
 
   // ---- lifecycle ----
   function show() {

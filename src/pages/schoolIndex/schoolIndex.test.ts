@@ -1,5 +1,5 @@
 import { expectWarnings } from '@/testing/warnings'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
@@ -61,7 +61,8 @@ describe('home: banners and icon grid', () => {
     expect(block().dataset.height).toBe('650')
     expect(block().classList.contains('phone')).toBe(true)
     expect(document.querySelector<HTMLElement>('.banners')?.dataset.height).toBe('340')
-    expect(document.querySelectorAll('.banner img')).toHaveLength(1)
+    // the carousel's code comes after the first frame
+    await vi.waitFor(() => expect(document.querySelectorAll('.banner img')).toHaveLength(1))
     expect(document.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy')
   })
 
