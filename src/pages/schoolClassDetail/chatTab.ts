@@ -2,11 +2,11 @@ import { ClassRole } from '@/common/classRole'
 import { reactive, ref, type Ref } from 'vue'
 import { useLive } from '@/common/api'
 import { text } from '@/common/fields'
-import type { SchoolClass } from '@/features/classes/api'
 import { sayFailure } from '@/common/failure'
 import { routeOf } from '@/config/routes'
 import { querySchoolClassImUserShutUp } from '@/features/chat/api'
 import type { ChatRow } from '@/features/chat/decorate'
+import type { SchoolClass } from '@/features/classes/api'
 import { handToOneToOne, mayChat } from '@/features/chat/oneToOne'
 import { sendPictures, sendVideo, sendVoice } from '@/features/chat/sends'
 import { sendFiles } from '@/features/chat/sendFiles'
@@ -30,6 +30,14 @@ export interface ChatTabHost {
 
 export type GateControl = 'send' | 'voice' | 'picture' | 'video' | 'file'
 
+/** The sender a tap on a message chose, as the one-to-one chat takes it. */
+const chosenOf = (r: ChatRow) => ({
+  ...r,
+  userName: text(r.nickname),
+  uniId: text(r.from_uid),
+  userPhotoUrl: text(r.avatarUrl),
+})
+
 /**
  * The class chat tab: the class group's timeline, the composer's sends behind the mute check, the
  * member pop-ups that lead to a one-to-one chat, and the unread count handed to the store's extension.
@@ -50,7 +58,12 @@ export function useChatTab(host: ChatTabHost) {
       memberName: (uid) => lookupSender(host.maps.value, uid).person?.userName ?? '',
     }),
   })
-  const popup = reactive({ teacher: false, student: false, name: '', chosen: null as ChatRow | null })
+  const popup = reactive({
+    teacher: false,
+    student: false,
+    name: '',
+    chosen: null as ReturnType<typeof chosenOf> | null,
+  })
 
   /** Opens the class group once the class record and its members are in. */
   async function schoolClassIm(cls: SchoolClass) {
@@ -91,9 +104,8 @@ export function useChatTab(host: ChatTabHost) {
 
   /** The sender's pop-up, by where the roster has them. */
   function sendUserMsgSingle(r: ChatRow) {
-    const chosen: ChatRow = { ...r, userName: r.nickname, uniId: r.from_uid, userPhotoUrl: r.avatarUrl }
     popup.name = text(r.nickname)
-    popup.chosen = chosen
+    popup.chosen = chosenOf(r)
     if (r.isRoleType === SenderRole.master || r.isRoleType === SenderRole.teacher) popup.teacher = true
     else if (r.isRoleType === SenderRole.student) popup.student = true
   }

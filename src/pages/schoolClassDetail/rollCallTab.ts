@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
 import { useLive, type ApiOutcome } from '@/common/api'
-import type { ClassMember } from '@/features/classes/members'
 import { handover } from '@/common/handover'
 import { FIRST_PAGE, usePagedList, type ResultPage } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
@@ -17,6 +16,7 @@ import {
   type RollCallTotal,
 } from '@/features/rollCall/api'
 import { tally, type RollRow } from '@/features/rollCall/rollCall'
+import type { ClassMember } from '@/features/classes/api'
 import { routeOf } from '@/config/routes'
 import type { PickedFile } from '@/platform/media'
 import { navigateTo } from '@/platform/nav'

@@ -1,5 +1,5 @@
 import { ClassRole } from '@/common/classRole'
-import { readClassMembers, type ClassMember } from '@/features/classes/members'
+import type { ClassMember } from '@/features/classes/api'
 
 /** A class member as the chat shows them. */
 export interface Person {
@@ -33,12 +33,11 @@ const person = (m: ClassMember, userName: string): Person => ({
  * identity enters no map but still counts as a student.
  */
 export function buildRoster(
-  members: unknown,
+  members: readonly ClassMember[],
 ): RosterMaps & { studentList: ClassMember[]; memberCount: number } {
-  const list = readClassMembers(members)
   const maps: RosterMaps = { masterMapList: new Map(), teacherMapList: new Map(), studentMapList: new Map() }
   const studentList: ClassMember[] = []
-  for (const m of list) {
+  for (const m of members) {
     const uniId = m.uniId
     if (m.roleType === ClassRole.teacher && m.master === 0 && uniId)
       maps.teacherMapList.set(uniId, person(m, m.userName))
@@ -48,7 +47,7 @@ export function buildRoster(
       studentList.push(m)
     }
   }
-  return { ...maps, studentList, memberCount: list.length }
+  return { ...maps, studentList, memberCount: members.length }
 }
 
 /** Who sent a chat message: master map first, then teachers, then students. */
