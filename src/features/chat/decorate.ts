@@ -22,35 +22,6 @@ export interface ChatRow extends ChatMessage {
   soundPlayState?: number
 }
 
-/** What a picture, video, file or voice row shows of its body, read once. */
-export interface RowMedia {
-  /** the reduced picture, and the full-size one (a video's address) */
-  minImPhotoUrl: string
-  imPhotoUrl: string
-  /** the picture's own size, 0 when not carried */
-  width: number
-  height: number
-  /** a file's name and its size as shown */
-  name: string
-  sizeAll: string
-  /** a voice's seconds */
-  time: string
-}
-
-export function mediaOf(r: ChatRow): RowMedia {
-  const b = isRec(r.body) ? r.body : {}
-  const n = (v: unknown) => (Number(v) > 0 ? Number(v) : 0)
-  return {
-    minImPhotoUrl: text(b.minImPhotoUrl),
-    imPhotoUrl: text(b.imPhotoUrl),
-    width: n(b.width),
-    height: n(b.height),
-    name: text(b.name),
-    sizeAll: text(b.sizeAll),
-    time: text(b.time),
-  }
-}
-
 /** Where a row comes from: the opening page, an older page, or a live delivery. */
 export type Variant = 'first' | 'older' | 'delivered'
 
