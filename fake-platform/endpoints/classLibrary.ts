@@ -198,32 +198,39 @@ export const classLibrary: Controller = {
     return ok(null)
   }),
 
-  queryAppSchoolOldClassResourceCategoryTreeList: handle(api.queryAppSchoolOldClassResourceCategoryTreeList, (req, ctx) => {
-    const c = classOf(req, ctx, true)
-    if (!c) return refused()
-    const moving = req.id === undefined ? undefined : findIn(ctx, c.cls.id, req.id, 1)
-    if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
-    return ok({
-      // a folder never moves into itself or below itself: its subtree is left out
-      resourceCategoryTreeList: tree(ctx, c.cls.id, null, moving?.id ?? null),
-      categoryAllNum: moving ? spanOf(ctx, moving) : 0,
-    })
-  }),
+  queryAppSchoolOldClassResourceCategoryTreeList: handle(
+    api.queryAppSchoolOldClassResourceCategoryTreeList,
+    (req, ctx) => {
+      const c = classOf(req, ctx, true)
+      if (!c) return refused()
+      const moving = req.id === undefined ? undefined : findIn(ctx, c.cls.id, req.id, 1)
+      if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
+      return ok({
+        // a folder never moves into itself or below itself: its subtree is left out
+        resourceCategoryTreeList: tree(ctx, c.cls.id, null, moving?.id ?? null),
+        categoryAllNum: moving ? spanOf(ctx, moving) : 0,
+      })
+    },
+  ),
 
-  moveAppSchoolOldClassResourceCategoryTree: handle(api.moveAppSchoolOldClassResourceCategoryTree, (req, ctx) => {
-    const c = classOf(req, ctx, true)
-    if (!c) return refused()
-    const f = findIn(ctx, c.cls.id, req.id, 1)
-    if (!f) return fail('文件夹不存在', CODE.notFound)
-    const target = folderOf(ctx, c.cls.id, req.fatherNodeId)
-    if (target === undefined) return fail('文件夹不存在', CODE.notFound)
-    if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
-    const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, c.cls.id, target, 1)!)
-    if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
-    if (nameTaken(ctx, c.cls.id, target, f.resourceName, f.id)) return fail('文件夹名称重复', CODE.badRequest)
-    f.parentId = target
-    return ok(null)
-  }),
+  moveAppSchoolOldClassResourceCategoryTree: handle(
+    api.moveAppSchoolOldClassResourceCategoryTree,
+    (req, ctx) => {
+      const c = classOf(req, ctx, true)
+      if (!c) return refused()
+      const f = findIn(ctx, c.cls.id, req.id, 1)
+      if (!f) return fail('文件夹不存在', CODE.notFound)
+      const target = folderOf(ctx, c.cls.id, req.fatherNodeId)
+      if (target === undefined) return fail('文件夹不存在', CODE.notFound)
+      if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
+      const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, c.cls.id, target, 1)!)
+      if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
+      if (nameTaken(ctx, c.cls.id, target, f.resourceName, f.id))
+        return fail('文件夹名称重复', CODE.badRequest)
+      f.parentId = target
+      return ok(null)
+    },
+  ),
 
   moveAppSchoolOldClassResourceTree: handle(api.moveAppSchoolOldClassResourceTree, (req, ctx) => {
     const c = classOf(req, ctx, true)
