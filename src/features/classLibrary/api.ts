@@ -2,7 +2,7 @@ import { read, typedEndpoint } from '@/common/api'
 import { isRec, num, records, text, type Rec } from '@/common/fields'
 import { readResultPage, type WirePage } from '@/common/paging'
 import type { FolderTarget } from '@/features/classes/api'
-import { decorate, type ItemPage, type ItemSave, type TreeNode } from '@/features/folderLibrary'
+import { decorate, type ItemPage, type ItemSave, type TreeNode } from '@/features/folderLibrary/api'
 
 const CLASS = 'appSchoolClass/'
 // ids go back as the class record sent them
