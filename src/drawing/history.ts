@@ -38,7 +38,7 @@ export class StrokeHistory<S, T> {
 
   constructor(
     private cost: (stroke: T) => number,
-    private limits: HistoryLimits = { every: 128, keep: 8, most: 4096 },
+    private limits: HistoryLimits = { every: 128, keep: 8, most: 8192 },
   ) {
     this.every = limits.every
   }
