@@ -3,6 +3,8 @@
  * seeded through the stand-in's test hooks: a class library folder, a class's homework tab and an exam's
  * candidates. For each: time to the first page, time per appended page (page 2 and the last), long tasks
  * while a finger drags through the rows at 1,000, and the DOM nodes mounted at the first page and at 1,000 rows.
+ * Beside the ratio of the last page to page 2 it prints the ratio of the medians of the last three pages and
+ * of pages 2 to 4, which one busy moment does not move.
  * A page's time runs from the scroll that asks for it to the first frame drawn after its reply.
  */
 import { chromium, devices, type Locator, type Page } from '@playwright/test'
@@ -118,6 +120,13 @@ async function dragLongTasks(page: Page, at: Locator): Promise<number[]> {
     w.__obs?.disconnect()
     return w.__long
   })
+}
+
+/** The middle value: one busy moment of a loaded machine moves a single page's time by a third. */
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
@@ -251,14 +260,16 @@ async function main() {
   )
   console.log(
     `${''.padEnd(30)}${'first'.padStart(7)}${'page 2'.padStart(8)}${'last'.padStart(7)}${'last÷2'.padStart(8)}` +
-      `${'pages'.padStart(7)}${'drag >50'.padStart(10)}${'drag max'.padStart(10)}${'nodes 1st'.padStart(11)}${'nodes all'.padStart(11)}`,
+      `${'med÷'.padStart(7)}${'pages'.padStart(7)}${'drag >50'.padStart(10)}${'drag max'.padStart(10)}${'nodes 1st'.padStart(11)}${'nodes all'.padStart(11)}`,
   )
   for (const [name, f] of results) {
     const second = f.pages[0] ?? NaN
     const last = f.pages[f.pages.length - 1] ?? NaN
     console.log(
       `${name.padEnd(30)}${f.firstPage.toFixed(0).padStart(7)}${second.toFixed(0).padStart(8)}${last.toFixed(0).padStart(7)}` +
-        `${(last / second).toFixed(2).padStart(8)}${String(f.pages.length + 1).padStart(7)}` +
+        `${(last / second).toFixed(2).padStart(8)}` +
+        `${(median(f.pages.slice(-3)) / median(f.pages.slice(0, 3))).toFixed(2).padStart(7)}` +
+        `${String(f.pages.length + 1).padStart(7)}` +
         `${String(f.longTasks.filter((d) => d > 50).length).padStart(10)}${Math.max(0, ...f.longTasks)
           .toFixed(0)
           .padStart(10)}` +

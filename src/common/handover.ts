@@ -48,7 +48,7 @@ export interface Handover {
     fileSize?: string
   }
   selShareSchoolClassItemResource: unknown
-  selShareSchoolClassCollectionItem: Rec
+  selShareSchoolClassCollectionItem: HandedFavourite
   // homework
   selSchoolClassJobDetailId: Id
   selSchoolClassTeacherCourseClassId: Id
@@ -132,6 +132,28 @@ export type HandedNews = {
   code: number | string
   url: string
   pictureUrl: string
+}
+
+/** A favourite as the favourites hand it to the share screen; `readFavourite` of `features/home` reads it back. */
+export type HandedFavourite = {
+  id: Id | null
+  collectionName: string
+  resourceId: Id | null
+  /** the library item the favourite was made from, when it names one */
+  resourceSourceId: Id | null
+  /** 1 from the user's own library */
+  isAppUserResource: number
+  /** 100 or 1 courseware, 2 video, 3 audio, 4 picture, 5 other file */
+  resourceType: number
+  resourceSize: number
+  resourceUrl: string
+  /** the courseware's page count */
+  courseSize: number
+  coverUrl: string
+  /** 1 the item was deleted */
+  isDel: number
+  /** the size as text; "" without a size */
+  fileSize: string
 }
 
 export type HandoverKey = keyof Handover

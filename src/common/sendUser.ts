@@ -1,17 +1,26 @@
 import { handover } from './handover'
-import { isRec, type Rec } from './fields'
+import { isRec, text } from './fields'
+import { isId, type Id } from './id'
 
-/** The member record of the student whose profile is open, as the opening screen stored it. */
-export function readSendUser(): Rec | undefined {
-  const v: unknown = handover.get('sendUser')
-  // an older build stored it as JSON text
+/** The student a profile, works or results screen is about, as the opening screen stored it. */
+export interface SendUser {
+  appUserId: Id | undefined
+  userName: string
+}
+
+export const noSendUser = (): SendUser => ({ appUserId: undefined, userName: '' })
+
+/** The stored student; an older build stored it as JSON text, anything else reads as nobody. */
+export function readSendUser(): SendUser {
+  let v: unknown = handover.get('sendUser')
   if (typeof v === 'string') {
     try {
-      const parsed: unknown = JSON.parse(v)
-      return isRec(parsed) ? parsed : undefined
+      v = JSON.parse(v)
     } catch {
-      return undefined
+      return noSendUser()
     }
   }
-  return isRec(v) ? v : undefined
+  return isRec(v)
+    ? { appUserId: isId(v.appUserId) ? v.appUserId : undefined, userName: text(v.userName) }
+    : noSendUser()
 }

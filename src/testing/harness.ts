@@ -13,6 +13,7 @@ import { nodeEngine } from '@/sqlite/nodeEngine'
 import { memoryPersistence } from '@/sqlite/persistence'
 import { createSqlite, sqliteFacility } from '@/sqlite/sqlite'
 import { installAllFakes, resetAllFakes, type FakeOptions } from './fakes'
+import type { ScreenOpening } from './opening'
 import { expectWarnings } from './warnings'
 
 export interface HarnessOptions extends FakeOptions {
@@ -71,6 +72,26 @@ export async function openScreen(route: RoutePath, opts: HarnessOptions = {}) {
   if (!res.ok) throw new Error(res.errMsg)
   await flush()
   return screenApi(fakes)
+}
+
+/**
+ * Opens a screen from its good opening (its `<screen>.fixtures.ts`), a test's own storage and replies laid
+ * over it; a key set to undefined is left out. An opening that waits for the chat store gets it ready.
+ */
+export async function openFrom(route: RoutePath, opening: ScreenOpening, over: HarnessOptions = {}) {
+  const s = await openScreen(route, {
+    ...over,
+    storage: Object.fromEntries(
+      Object.entries({ ...opening.storage, ...over.storage }).filter(([, v]) => v !== undefined),
+    ),
+    replies: { ...opening.replies, ...over.replies },
+  })
+  opening.chat?.(s.fakes.chat)
+  if (opening.afterChatReady) {
+    await s.fakes.chat.chat.initStore()
+    await flush()
+  }
+  return s
 }
 
 function visible(el: Element): boolean {

@@ -230,10 +230,7 @@ test('the settings road by taps: workspace, settings, members and back again lea
 }) => {
   const stack = () => page.locator('main.screen').evaluateAll((all) => all.map((m) => m.dataset.route))
   await login(page, TEACHER)
-  await page.getByRole('button', { name: '班级', exact: true }).click()
-  await screen(page, 'schoolClass').getByText(CLASS).click()
-  const workspace = screen(page, 'schoolClassDetail')
-  await expect(workspace.getByText(`${CLASS}(`)).toBeVisible()
+  const workspace = await openClass(page, CLASS)
   const atWorkspace = await stack()
   for (let round = 0; round < 2; round++) {
     await workspace.getByRole('button', { name: '班级信息' }).click()

@@ -55,7 +55,9 @@ export async function startDevServer() {
         '/chat-storage': platform,
       },
     },
-    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
+    // scan the sources at every start: with a cached bundle the server meets a new import only when a
+    // screen loads it, then re-bundles and reloads the page, and the app starts again at the launch screen
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], force: true },
   })
   await dev.listen()
   return { url: dev.resolvedUrls!.local[0], close: () => dev.close() }

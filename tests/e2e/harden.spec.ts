@@ -1,5 +1,5 @@
 import { expect, expectAccessible, screen, test, TEACHER, type Page } from './fixtures'
-import { login, openClass } from './steps'
+import { agree, atHome, login, openClass, submitLogin } from './steps'
 
 const STUDENT = '13800000002'
 const HOME = '[data-route="/pages/schoolIndex/schoolIndex"]'
@@ -26,7 +26,7 @@ test('a double tap on "登录" under a slow server logs in once and lands on the
   const accountSteps = counted(page, 'login/loginSchool')
   const chatSteps = counted(page, 'login/updateAppSchoolOldUniImUser')
   await page.goto('/')
-  await page.getByRole('button', { name: '同意' }).click()
+  await agree(page)
   await page.getByPlaceholder('请输入账号').fill(TEACHER)
   await page.getByPlaceholder('请输入密码').fill('123456')
   const button = page.getByRole('button', { name: '登录', exact: true })
@@ -70,10 +70,8 @@ test('after a logout, Back never shows the last user’s screens, even once anot
 
   // a student logs in on the same tab: Back still leads to nothing of the teacher's
   await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(STUDENT)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+  await submitLogin(page, STUDENT)
+  await atHome(page)
   for (let i = 0; i < 2; i++) {
     await page.goBack()
     await expect(page.locator('header').getByText('林老师')).toHaveCount(0)

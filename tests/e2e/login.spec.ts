@@ -1,15 +1,5 @@
-import { expect, expectAccessible, test, type Page } from './fixtures'
-
-async function login(page: Page, account: string, password = '123456') {
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-async function agree(page: Page) {
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible()
-  await page.getByRole('button', { name: '同意' }).click()
-}
+import { expect, expectAccessible, test } from './fixtures'
+import { agree, submitLogin as login } from './steps'
 
 test('a first start reaches the login screen and its agreement pop-up', async ({ page }) => {
   await page.goto('/')

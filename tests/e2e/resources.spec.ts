@@ -5,6 +5,7 @@ import {
   expectAccessible,
   expectControlsTakeTheirTaps,
   screen,
+  startDevServer,
   test,
   TEACHER,
   type Page,
@@ -21,14 +22,14 @@ async function openLibrary(page: Page) {
   return lib
 }
 
-async function drag(page: Page, from: [number, number], to: [number, number]) {
+async function drag(page: Page, from: [number, number], to: [number, number], moves = 8) {
   const box = (await page.locator('#image-edit-id').boundingBox())!
   await page.mouse.move(box.x + from[0], box.y + from[1])
   await page.mouse.down()
-  for (let i = 1; i <= 8; i++)
+  for (let i = 1; i <= moves; i++)
     await page.mouse.move(
-      box.x + from[0] + ((to[0] - from[0]) * i) / 8,
-      box.y + from[1] + ((to[1] - from[1]) * i) / 8,
+      box.x + from[0] + ((to[0] - from[0]) * i) / moves,
+      box.y + from[1] + ((to[1] - from[1]) * i) / moves,
     )
   await page.mouse.up()
 }
@@ -159,6 +160,21 @@ test('a teacher walks the library, opens a courseware, annotates a page and reco
     devicePixelRatio,
   ])
   expect(Math.abs(w - 375 * ratio)).toBeLessThanOrEqual(2)
+  // and with the header and the tool bar in it: their white texts and icons where the screen shows them
+  const inFrame = (selector: string) =>
+    page.evaluate((selector) => {
+      const frame = document.querySelector<HTMLCanvasElement>('.composer')!
+      const k = frame.width / innerWidth
+      const r = document.querySelector(selector)!.getBoundingClientRect()
+      const d = frame.getContext('2d')!.getImageData(r.left * k, r.top * k, r.width * k, r.height * k).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i]! > 200 && d[i + 1]! > 200 && d[i + 2]! > 200) n++
+      return n
+    }, selector)
+  for (const bar of ['.head', '[aria-label="撤销"]', '[aria-label="重做"]'].map(
+    (b) => `[data-route="/pages/coursewareSpeak/coursewareSpeak"] ${b}`,
+  ))
+    await expect.poll(() => inFrame(bar), bar).toBeGreaterThan(20)
   const saved = page.waitForEvent('download')
   await speak.getByRole('button', { name: '结束录屏' }).click()
   const video = await saved
@@ -169,6 +185,85 @@ test('a teacher walks the library, opens a courseware, annotates a page and reco
   const mp4 = bytes.subarray(4, 8).toString('latin1') === 'ftyp'
   expect(webm || mp4).toBe(true)
   await expect(page.getByText('视频已保存为下载文件')).toBeVisible()
+})
+
+test.describe('the annotation canvas alone', () => {
+  let dev: Awaited<ReturnType<typeof startDevServer>>
+  test.beforeAll(async () => {
+    test.setTimeout(120_000)
+    dev = await startDevServer()
+  })
+  test.afterAll(async () => {
+    await dev?.close()
+  })
+
+  test('undo and redo give back the very pixels of every step, past the snapshots kept', async ({ page }) => {
+    test.setTimeout(120_000)
+    const errors = consoleErrors(page)
+    // the hand-over the courseware viewer leaves; the screen itself needs no login
+    await page.addInitScript(() => {
+      localStorage.setItem('varenta:isSpeakType', '2')
+      localStorage.setItem('varenta:speakIm', JSON.stringify('/static/sample/landscape.svg'))
+    })
+    await page.goto(dev.url)
+    await page.evaluate(async (m) => {
+      const nav = await import(m)
+      await nav.navigateTo('/pages/coursewareSpeak/coursewareSpeak')
+    }, '/src/platform/nav.ts')
+    const speak = screen(page, 'coursewareSpeak')
+    await expect(speak.locator('#image-edit-id')).toBeVisible({ timeout: 60_000 })
+    // the canvas's pixels as one number
+    const pixels = () =>
+      page.evaluate(() => {
+        const c = document.querySelector<HTMLCanvasElement>('#image-edit-id')!
+        // byte by byte: ink and erasing change only the alpha of black
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let h = 2166136261
+        for (const v of d) h = Math.imul(h ^ v, 16777619) >>> 0
+        return h
+      })
+    const tool = async (name: string) => {
+      await speak.getByRole('button', { name: '形状' }).click()
+      await speak.getByRole('button', { name }).click()
+      await speak.getByRole('button', { name: '形状' }).click()
+    }
+    const colour = async (name: string) => {
+      await speak.getByRole('button', { name: '颜色' }).click()
+      await speak.getByRole('button', { name }).click()
+    }
+    // twelve strokes of every kind, the eraser among them, so undo crosses a snapshot and draws strokes again
+    const steps: Array<[() => Promise<void>, [number, number], [number, number]]> = [
+      [() => tool('自由画笔'), [40, 40], [140, 90]],
+      [async () => {}, [30, 120], [200, 60]],
+      [() => tool('直线'), [20, 200], [300, 30]],
+      [() => tool('矩形'), [50, 50], [150, 160]],
+      [() => tool('圆形'), [180, 40], [260, 140]],
+      [() => tool('箭头'), [60, 150], [200, 150]],
+      [() => speak.getByRole('button', { name: '橡皮擦' }).click(), [20, 100], [320, 100]],
+      [() => colour('红色').then(() => tool('自由画笔')), [10, 10], [330, 220]],
+      [async () => {}, [300, 20], [40, 210]],
+      [() => tool('矩形'), [100, 30], [30, 120]],
+      [() => speak.getByRole('button', { name: '橡皮擦' }).click(), [150, 20], [150, 220]],
+      [() => colour('绿色').then(() => tool('自由画笔')), [80, 200], [250, 50]],
+    ]
+    const seen = [await pixels()]
+    for (const [pick, from, to] of steps) {
+      await pick()
+      // long enough that the history snapshots the canvas on the way
+      await drag(page, from, to, 30)
+      seen.push(await pixels())
+    }
+    expect(new Set(seen).size).toBe(seen.length)
+    for (let n = steps.length - 1; n >= 0; n--) {
+      await speak.getByRole('button', { name: '撤销' }).click()
+      expect(await pixels(), `undone to step ${n}`).toBe(seen[n])
+    }
+    for (let n = 1; n <= steps.length; n++) {
+      await speak.getByRole('button', { name: '重做' }).click()
+      expect(await pixels(), `redone to step ${n}`).toBe(seen[n])
+    }
+    expect(errors).toEqual([])
+  })
 })
 
 test('the courseware pager slides, pans a zoomed page within its edges and scrolls the strip to the page', async ({

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, type Page, startDevServer, TEACHER } from './fixtures'
-import { login } from './steps'
+import { agree, atHome, login, submitLogin } from './steps'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('varenta:' + k), key)
 
@@ -76,12 +76,9 @@ test.describe('the local database', () => {
   test('keeps a row written through the access object after a page reload', async ({ page }) => {
     test.setTimeout(90_000)
     await page.goto(devUrl)
-    await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
-    await page.getByRole('button', { name: '同意' }).click()
-    await page.getByPlaceholder('请输入账号').fill('13800000002')
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+    await agree(page)
+    await submitLogin(page, '13800000002')
+    await atHome(page)
 
     // the home screen opened the database at load
     await expect.poll(() => page.evaluate(async (m) => (await import(m)).isOpen(), DAO)).toBe(true)

@@ -3,17 +3,34 @@ import { expect, expectAccessible, screen, type Page } from './fixtures'
 
 // The steps many browser tests walk: logging in and opening a class.
 
+const AGREEMENT = '用户协议及隐私协议政策概要'
+
+/** Agrees to the terms in the pop-up of a first start. */
+export async function agree(page: Page) {
+  await expect(page.getByText(AGREEMENT)).toBeVisible({ timeout: 60_000 })
+  await page.getByRole('button', { name: '同意' }).click()
+}
+
+/** Fills the login form and taps " 登录 "; the sample accounts share one password. */
+export async function submitLogin(page: Page, account: string, password = '123456') {
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Waits for the home screen a login leads to. */
+export const atHome = (page: Page) =>
+  expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+
 /** Agrees to the terms on a first start and logs in with the sample password; ends on the home screen. */
 export async function login(page: Page, account: string, url = '/') {
   await page.goto(url)
-  await expect(page.getByText('用户协议及隐私协议政策概要')).toBeVisible({ timeout: 60_000 })
+  await expect(page.getByText(AGREEMENT)).toBeVisible({ timeout: 60_000 })
   await expectAccessible(page, 'the agreement pop-up')
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('123456')
+  await agree(page)
   await expectAccessible(page, 'the login screen')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('Varenta艺术学校')).toBeVisible({ timeout: 30_000 })
+  await submitLogin(page, account)
+  await atHome(page)
   await expectAccessible(page, 'the home screen')
 }
 

@@ -1,5 +1,5 @@
 import { createServer } from 'vite'
-import { test as base, expect, expectAccessible, type Page, screen, TEACHER } from './fixtures'
+import { test as base, consoleErrors, expect, expectAccessible, type Page, screen, TEACHER } from './fixtures'
 import { login } from './steps'
 
 const STUDENT = '13800000002'
@@ -56,7 +56,9 @@ async function startDevServer() {
         ]),
       ),
     },
-    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
+    // scan the sources at every start: with a cached bundle the server meets a new import only when a
+    // screen loads it, then re-bundles and reloads the page, and the app starts again at the launch screen
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], force: true },
   })
   await server.listen()
   return { url: server.resolvedUrls!.local[0], close: () => server.close() }
@@ -151,6 +153,59 @@ test('a teacher uploads a batch of three pictures, then comments on one in text 
 
   await voice.click()
   await expect(thread.locator('.voice.active')).toHaveCount(1)
+})
+
+test("a teacher picks the batch's time in one picker of five columns that fits the phone", async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  const errors = consoleErrors(page)
+  await openProfile(page, TEACHER)
+  await screen(page, 'studentDetail').getByText('作品', { exact: true }).click()
+  await screen(page, 'studentWork').getByRole('button', { name: '上传作品' }).click()
+  const form = screen(page, 'addStudentWork')
+  await form.getByLabel('钢琴').check()
+  await form.getByLabel('自定义时间').check()
+  await form.getByRole('button', { name: '请选择自定义时间' }).click()
+
+  const picker = page.getByRole('dialog', { name: '选择自定义时间' })
+  const columns = picker.locator('.van-picker-column')
+  await expect(columns).toHaveCount(5)
+  // every column whole on a 375 px screen
+  for (const box of await columns.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON())))
+    expect(box.left >= 0 && box.right <= 375 && box.width > 50).toBe(true)
+  await expectAccessible(page, 'the work-time picker')
+  await page.screenshot({ path: test.info().outputPath('work-time-picker.png') })
+
+  // a tap on the row below the chosen one (above it at a column's end) picks that row
+  const chosen = () =>
+    columns.evaluateAll((cols) =>
+      cols.map((c) =>
+        [...c.querySelectorAll('li')].findIndex((li) =>
+          li.classList.contains('van-picker-column__item--selected'),
+        ),
+      ),
+    )
+  const before = await chosen()
+  for (const [i, at] of before.entries()) {
+    const rows = columns.nth(i).locator('li')
+    await rows.nth(at + 1 < (await rows.count()) ? at + 1 : at - 1).click()
+    await expect.poll(async () => (await chosen())[i]).not.toBe(at)
+  }
+  const [y, mo, d, h, mi] = await columns.evaluateAll((cols) =>
+    cols.map((c) => c.querySelector('.van-picker-column__item--selected')!.textContent!.replace(/\D/g, '')),
+  )
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('button', { name: `${y}年${mo}月${d}日 ${h}时${mi}分` })).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: /添加作品/ }).click()
+  await (await chooser).setFiles([png('t.png')])
+  await form.getByRole('button', { name: '上传', exact: true }).click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  const first = screen(page, 'studentWork').locator('.card').first()
+  await expect(first.getByText(`${y}年${mo}月${d}日 ${Number(h)}时${Number(mi)}分`)).toBeVisible()
+  expect(errors).toEqual([])
 })
 
 test('a teacher composes an evaluation with stars, a label, a picture and a voice note; the student sees it', async ({

@@ -184,3 +184,28 @@ export async function fillAddresses(row: ChatRow, chat: Chat, join: '&' | '?') {
 
 /** A deep copy the row can decorate, so the store's record keeps no display field. */
 export const copyRow = (m: ChatMessage): ChatRow => JSON.parse(JSON.stringify(m)) as ChatRow
+
+/** The media fields of a picture, video, file or voice message; a missing one reads as "" (sizes as NaN). */
+export interface MediaBody {
+  imPhotoUrl: string
+  minImPhotoUrl: string
+  width: number
+  height: number
+  name: string
+  sizeAll: string
+  /** a voice message's seconds */
+  time: string
+}
+
+export function mediaBody(r: ChatMessage): MediaBody {
+  const b = isRec(r.body) ? r.body : {}
+  return {
+    imPhotoUrl: text(b.imPhotoUrl),
+    minImPhotoUrl: text(b.minImPhotoUrl),
+    width: Number(b.width),
+    height: Number(b.height),
+    name: text(b.name),
+    sizeAll: text(b.sizeAll),
+    time: text(b.time),
+  }
+}

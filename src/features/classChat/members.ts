@@ -1,5 +1,6 @@
 import { ClassRole } from '@/common/classRole'
-import { isSet, records, text, type Rec } from '@/common/fields'
+import { records, text, type Rec } from '@/common/fields'
+import type { ClassMember } from '@/features/classes/api'
 
 /** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
 export interface MemberEntry extends Rec {
@@ -12,7 +13,7 @@ export interface MemberEntry extends Rec {
   userNameOld?: string
   /** teachers and masters: 1 the class master */
   master?: number
-  /** students: as received, non-zero = muted */
+  /** students: 1 muted */
   shutUp?: unknown
   shutUpInfo?: boolean
   loginName?: string
@@ -56,22 +57,22 @@ export interface ClassMembers {
 }
 
 /** The three kinds of member entries, in reply order; a member may be both a master and a student. */
-export function memberEntries(list: unknown): ClassMembers {
+export function memberEntries(list: readonly ClassMember[]): ClassMembers {
   const out: ClassMembers = { masters: [], teachers: [], students: [] }
-  for (const m of records(list)) {
-    const uniId = text(m.uniId)
+  for (const m of list) {
+    const uniId = m.uniId
     if (!uniId) continue
-    const base = { userPhotoUrl: text(m.userPhotoUrl), appUserId: m.appUserId, uniId }
+    const base = { userPhotoUrl: m.userPhotoUrl, appUserId: m.appUserId, uniId }
     if (m.roleType === ClassRole.teacher && m.master === 0)
-      out.teachers.push({ ...base, userName: text(m.userName), master: 0 })
-    if (m.master === 1) out.masters.push({ ...base, userName: text(m.userName), master: 1 })
+      out.teachers.push({ ...base, userName: m.userName, master: 0 })
+    if (m.master === 1) out.masters.push({ ...base, userName: m.userName, master: 1 })
     if (m.roleType === ClassRole.student)
       out.students.push({
         ...base,
-        userName: text(m.userDetailsName) || text(m.userName),
-        shutUp: m.shutUp,
-        shutUpInfo: isSet(m.shutUp),
-        loginName: text(m.loginName),
+        userName: m.userDetailsName || m.userName,
+        shutUp: m.shutUp ? 1 : 0,
+        shutUpInfo: m.shutUp,
+        loginName: m.loginName,
       })
   }
   return out

@@ -124,13 +124,47 @@ export interface ClassDetailData {
   appSchoolOldUserClassRelationCount: number
 }
 
+/** A member of the class; a role or flag that is no number reads as NaN. */
+export type ClassMember = {
+  appUserId: Id | null
+  userName: string
+  userDetailsName: string
+  userPhotoUrl: string
+  /** chat identity; "" for a member without one */
+  uniId: string
+  loginName: string
+  /** 1 student, 2 teacher */
+  roleType: number
+  /** 1 the class master, 0 another teacher or a student */
+  master: number
+  /** muted in the class chat */
+  shutUp: boolean
+}
+
+/** The members of a list, in its order; an entry that is no record is left out. */
+export function readClassMembers(list: unknown): ClassMember[] {
+  return records(list).map((r) => {
+    const m = unchecked<ClassMemberRes>(r)
+    return {
+      appUserId: isId(m.appUserId) ? m.appUserId : null,
+      userName: text(m.userName),
+      userDetailsName: text(m.userDetailsName),
+      userPhotoUrl: text(m.userPhotoUrl),
+      uniId: text(m.uniId),
+      loginName: text(m.loginName),
+      roleType: exact(m.roleType),
+      master: exact(m.master),
+      shutUp: isSet(m.shutUp),
+    }
+  })
+}
+
 /** The class workspace's opening: the class, the viewer's role in it and its members. */
 export interface ClassDetail {
   cls: SchoolClass
   /** the viewer's role in the class; NaN when the reply leaves it out or sends no number */
   roleType: number
-  /** the member list as sent; the roster reads it */
-  members: unknown
+  members: ClassMember[]
   /** the viewer may manage the school's classes */
   isClassAdmin: boolean
   /** applications waiting for a teacher's decision; 0 when the reply does not say */
@@ -148,7 +182,7 @@ export const querySchoolClassDetail = typedEndpoint<
       ? {
           cls: readSchoolClass(data.appSchoolOldClassRes),
           roleType: exact(data.roleType),
-          members: data.appSchoolOldUserClassRelationResList,
+          members: readClassMembers(data.appSchoolOldUserClassRelationResList),
           isClassAdmin: isSet(data.isClassAdmin),
           applicantCount: num(data.appSchoolOldUserClassRelationCount) || 0,
         }

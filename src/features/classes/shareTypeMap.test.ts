@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readFavourite } from '@/features/home/api'
 import { favouriteOrigin, favouriteShare, libraryShare } from './shareTypeMap'
 
 const item = (type: unknown) => ({
@@ -34,15 +35,16 @@ describe('library items into a class', () => {
 })
 
 describe('favourites into a class', () => {
-  const fav = (resourceType: unknown, isAppUserResource?: number) => ({
-    id: 8,
-    collectionName: '收藏',
-    resourceType,
-    resourceSize: 700,
-    resourceUrl: '/fav',
-    courseSize: 5,
-    isAppUserResource,
-  })
+  const fav = (resourceType: unknown, isAppUserResource?: number) =>
+    readFavourite({
+      id: 8,
+      collectionName: '收藏',
+      resourceType,
+      resourceSize: 700,
+      resourceUrl: '/fav',
+      courseSize: 5,
+      isAppUserResource,
+    })
   it.each([
     [
       100,

@@ -1,6 +1,8 @@
 import { typedEndpoint, unchecked } from '@/common/api'
 import { isRec, num, records, text } from '@/common/fields'
-import type { HandedNews } from '@/common/handover'
+import { formatFileSize } from '@/common/formatFileSize'
+import type { HandedFavourite, HandedNews } from '@/common/handover'
+import { isId } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import type { IdentityData, MemberRes } from '@/common/records'
 
@@ -173,7 +175,7 @@ export const queryAppSchoolOldRoomList = typedEndpoint<
   })),
 )
 
-/** One favourite as the server sends it; the share screen gets it whole. */
+/** One favourite as the server sends it. */
 export interface FavouriteRes {
   id: number
   collectionName: string
@@ -189,6 +191,34 @@ export interface FavouriteRes {
   schoolId: number
 }
 
+/** A favourite as the list shows it and hands it to the share screen. */
+export type Favourite = HandedFavourite
+
+const size = (v: unknown) => {
+  const n = num(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Reads a favourite; also one handed over by an older build, which may be anything. */
+export function readFavourite(v: unknown): Favourite {
+  const f = unchecked<FavouriteRes>(v)
+  const resourceSize = size(f.resourceSize)
+  return {
+    id: isId(f.id) ? f.id : null,
+    collectionName: text(f.collectionName),
+    resourceId: isId(f.resourceId) ? f.resourceId : null,
+    resourceSourceId: isId(f.resourceSourceId) ? f.resourceSourceId : null,
+    isAppUserResource: exact(f.isAppUserResource),
+    resourceType: exact(f.resourceType),
+    resourceSize,
+    resourceUrl: text(f.resourceUrl),
+    courseSize: size(f.courseSize),
+    coverUrl: text(f.coverUrl),
+    isDel: exact(f.isDel),
+    fileSize: resourceSize > 0 ? formatFileSize(resourceSize) : '',
+  }
+}
+
 /** A page of the caller's favourites of one kind (`resourceType`), or of every kind by name (null). */
 export const queryCollectionListByApp = typedEndpoint<
   {
@@ -198,17 +228,10 @@ export const queryCollectionListByApp = typedEndpoint<
     resourceType: number | null
     collectionName: string
   },
-  {
-    appSchoolOldAppUserCollectionResList: FavouriteRes[]
-    pageNum: number
-    pageSize: number
-    pages: number
-    total: number
-  }
->()('collection/queryCollectionListByApp', (data, reply) => ({
-  list: records(data.appSchoolOldAppUserCollectionResList),
-  data: reply.data,
-}))
+  WirePage<'appSchoolOldAppUserCollectionResList', FavouriteRes>
+>()('collection/queryCollectionListByApp', (data): ResultPage<Favourite> =>
+  readResultPage(data, data.appSchoolOldAppUserCollectionResList, readFavourite),
+)
 
 /** Removes one of the caller's favourites. */
 export const delCollectionList = typedEndpoint<{ id: unknown; schoolId: unknown }, null>()(

@@ -1,5 +1,5 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
-import { isRec, isSet, records, text } from '@/common/fields'
+import { isRec, isSet, num, records, text } from '@/common/fields'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import { deadlineCountdown } from './deadlineCountdown'
 import {
@@ -11,7 +11,7 @@ import {
   type HomeworkSummary,
   type JobRes,
 } from './homework'
-import { readRecord, readReplies, type ReplyRes, type ReviewRecord, type ReviewReply } from './review'
+import { isMine, readRecord, readReplies, type ReplyRes, type ReviewRecord, type ReviewReply } from './review'
 import {
   readMembers,
   readSubmissions,
@@ -92,11 +92,12 @@ export interface HomeworkDetailRes extends ClassJobRes {
 
 /** A homework as its detail shows it. */
 export interface HomeworkDetail extends HomeworkCore {
-  roleType: unknown
-  /** students of the class */
-  appSchoolOldUserClassStudentIdCount: unknown
-  /** students who handed in */
-  studentCount: unknown
+  /** 1 student, 2 teacher; NaN when the reply garbled it */
+  roleType: number
+  /** students of the class, as sent */
+  appSchoolOldUserClassStudentIdCount: string
+  /** students who handed in, as sent */
+  studentCount: string
   appSchoolOldStudentCourseJobResList: Submission[]
   appSchoolOldStudentCourseJobResChoseList: Submission[]
   appSchoolOldUserClassRelationResList: Member[]
@@ -113,10 +114,10 @@ export function readHomeworkDetail(
 ): HomeworkDetailReply {
   if (!r) return { job: null }
   const job: HomeworkDetail = {
-    roleType: r.roleType,
+    roleType: num(r.roleType),
     ...readCore(r),
-    appSchoolOldUserClassStudentIdCount: r.appSchoolOldUserClassStudentIdCount,
-    studentCount: r.studentCount,
+    appSchoolOldUserClassStudentIdCount: text(r.appSchoolOldUserClassStudentIdCount),
+    studentCount: text(r.studentCount),
     appSchoolOldStudentCourseJobResList: readSubmissions(r.appSchoolOldStudentCourseJobResList),
     appSchoolOldStudentCourseJobResChoseList: readSubmissions(r.appSchoolOldStudentCourseJobResChoseList),
     appSchoolOldUserClassRelationResList: readMembers(r.appSchoolOldUserClassRelationResList),
@@ -143,7 +144,8 @@ export interface SubmissionDetailRes {
 
 /** One submission with its review thread. */
 export interface SubmissionDetail {
-  isMy: unknown
+  /** the viewer handed it in */
+  isMy: boolean
   replies: ReviewReply[]
   /** null: the reply carried no submission record */
   record: ReviewRecord | null
@@ -154,7 +156,7 @@ export const queryAppSchoolOldStudentCourseJobDetail = typedEndpoint<
   { schoolId: Ident; id: Ident; pageNum: number; pageSIze: number },
   SubmissionDetailRes
 >()(JOB + 'queryAppSchoolOldStudentCourseJobDetail', (d): SubmissionDetail => ({
-  isMy: d.isMy,
+  isMy: isMine(d.isMy),
   replies: readReplies(d.appSchoolOldStudentCourseJobCommunicationResList),
   record: isRec(d.appSchoolOldStudentCourseJobRes) ? readRecord(d.appSchoolOldStudentCourseJobRes) : null,
 }))

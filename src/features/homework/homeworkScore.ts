@@ -6,6 +6,9 @@ export type Score = number | string
 
 export const GRADES = ['a', 'b', 'c', 'd', 'e'] as const
 
+/** A score as sent; anything but a number or a text reads as no score. */
+export const scoreOf = (v: unknown): Score => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
 export function isScored(score: unknown): boolean {
   if (score === undefined || score === null || score === '') return false
   if (typeof score === 'number') return score !== 0

@@ -1,6 +1,6 @@
-import { isScored, scoreUrl } from './homeworkScore'
+import { isScored, scoreOf, scoreUrl, type Score } from './homeworkScore'
 import type { Unchecked } from '@/common/api'
-import { records, text } from '@/common/fields'
+import { num, records, text } from '@/common/fields'
 import { idOf } from './homework'
 import type { SubmissionRes } from './submissions'
 import type { Id } from '@/common/id'
@@ -8,7 +8,7 @@ import type { Id } from '@/common/id'
 export interface ReviewPicture {
   id: Id | null
   photoUrl: string
-  score: unknown
+  score: Score
   scoreUrl: string
 }
 
@@ -16,10 +16,12 @@ export interface ReviewRecord {
   photoUrl: string
   realName: string
   content: string
-  score: unknown
+  score: Score
   scoreUrl: string
-  chosen: unknown
-  roleType: unknown
+  /** 1 chosen; NaN when the reply garbled it */
+  chosen: number
+  /** 1 student, 2 teacher; NaN when the reply garbled it */
+  roleType: number
   appSchoolOldAppUserResourceStudentResList: ReviewPicture[]
 }
 
@@ -47,7 +49,7 @@ export const emptyRecord = (): ReviewRecord => ({
   score: '',
   scoreUrl: '',
   chosen: 0,
-  roleType: '',
+  roleType: NaN,
   appSchoolOldAppUserResourceStudentResList: [],
 })
 
@@ -56,15 +58,15 @@ export function readRecord(r: Unchecked<SubmissionRes & { roleType: number }>): 
     photoUrl: text(r.photoUrl),
     realName: text(r.realName),
     content: text(r.content),
-    score: r.score,
+    score: scoreOf(r.score),
     scoreUrl: scoreUrl(r.score),
-    chosen: r.chosen,
-    roleType: r.roleType,
+    chosen: num(r.chosen),
+    roleType: num(r.roleType),
     appSchoolOldAppUserResourceStudentResList: records(r.appSchoolOldAppUserResourceStudentResList).map(
       (p) => ({
         id: idOf(p.id),
         photoUrl: text(p.photoUrl),
-        score: p.score,
+        score: scoreOf(p.score),
         scoreUrl: scoreUrl(p.score),
       }),
     ),

@@ -1,7 +1,7 @@
 import type { Unchecked } from '@/common/api'
 import type { Id } from '@/common/id'
 import { idOf, pictures, type HomeworkPicture } from './homework'
-import { scoreUrl } from './homeworkScore'
+import { scoreOf, scoreUrl, type Score } from './homeworkScore'
 import { records, text } from '@/common/fields'
 
 /** A submission as the server sends it. */
@@ -36,7 +36,7 @@ export interface Submission {
   content: string
   appSchoolOldAppUserResourceStudentResList: HomeworkPicture[]
   createTime: string
-  score: unknown
+  score: Score
   isLikes: number
   scoreUrl: string
 }
@@ -55,7 +55,7 @@ function submission(r: Unchecked<SubmissionRes>): Submission {
     content: text(r.content),
     appSchoolOldAppUserResourceStudentResList: pictures(r.appSchoolOldAppUserResourceStudentResList),
     createTime: text(r.createTime),
-    score: r.score,
+    score: scoreOf(r.score),
     isLikes: Number(r.isLikes) === 1 ? 1 : 0,
     scoreUrl: scoreUrl(r.score),
   }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openFrom } from '@/testing/harness'
 import { held } from '@/testing/classSamples'
 import { columnsReply, done, HOLD_LAUNCH } from '@/testing/courseSamples'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import {
   checkDelAppSchoolOldCourseAdmin,
   delAppSchoolOldCommonDictionaryAdmin,
@@ -13,6 +11,7 @@ import {
   saveAppSchoolOldCourseAdmin,
   updateAppSchoolOldCourseAdmin,
 } from '@/features/courses/api'
+import OPENING from './addCommonDictionary.fixtures'
 
 const ROUTE = '/pages/addCommonDictionary/addCommonDictionary'
 const LIST = queryAppSchoolOldCourseAdminList.path
@@ -20,18 +19,10 @@ const ADD = saveAppSchoolOldCourseAdmin.path
 const MOVE = moveAppSchoolOldCommonDictionaryAdmin.path
 
 function open(o: { family?: unknown; columns?: number; replies?: Record<string, FakeEndpoint> } = {}) {
-  return openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      ...(o.family === undefined
-        ? { appCourseType: 'openCourse' }
-        : o.family === null
-          ? {}
-          : { appCourseType: o.family }),
-    },
+  return openFrom(ROUTE, OPENING, {
+    storage: o.family === undefined ? {} : { appCourseType: o.family ?? undefined },
     replies: {
       ...HOLD_LAUNCH,
-      [tokenVerifySchoolIndex.path]: verifyReply(),
       [LIST]: columnsReply(...Array.from({ length: o.columns ?? 3 }, () => undefined)),
       ...o.replies,
     },

@@ -4,7 +4,7 @@ import { pickedFile } from '@/testing/fakes/media'
 import { openScreen } from '@/testing/harness'
 import { saveStudentWorkDetailListByApp, studentWorkScoreByApp } from '@/features/works/api'
 import { okReply, SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
-import { customTime } from '@/features/works/workTime'
+import { customTime, timeColumns } from '@/features/works/workTime'
 import { navigateTo } from '@/platform/nav'
 
 const ROUTE = '/pages/addStudentWork/addStudentWork'
@@ -51,6 +51,30 @@ describe('custom time', () => {
       workTimeT: '2024年03月03日 09时05分',
       workTime: '2024-03-03 09:05:00',
     })
+  })
+})
+
+describe('the work-time picker', () => {
+  it.each([
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [2024, 4, 30],
+    [2024, 12, 31],
+  ])('in %d-%d has five columns, year to minute, with %d days', (y, m, days) => {
+    const cols = timeColumns(y, m)
+    expect(cols.map((c) => c.length)).toEqual([101, 12, days, 24, 60])
+    expect(cols.map((c) => c[0]!.text)).toEqual(['2000年', '01月', '01日', '00时', '00分'])
+  })
+
+  it('opens as one picker of five columns and confirms the shown time', async () => {
+    const s = await open()
+    await choose(s, '自定义时间')
+    await s.tap('请选择自定义时间')
+    await new Promise((r) => setTimeout(r, 100))
+    await s.flush()
+    expect(document.querySelectorAll('.van-picker-column')).toHaveLength(5)
+    await s.tap('确认')
+    expect(s.text()).toMatch(/\d{4}年\d{2}月\d{2}日 \d{2}时\d{2}分/)
   })
 })
 

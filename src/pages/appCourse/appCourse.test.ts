@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openFrom } from '@/testing/harness'
 import { held } from '@/testing/classSamples'
 import { columnsReply, HOLD_LAUNCH, sampleCourse, standingReply, teacher } from '@/testing/courseSamples'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppSchoolOldCourseList, queryAppUserCourseRelationInfo } from '@/features/courses/api'
+import OPENING from './appCourse.fixtures'
 
 const ROUTE = '/pages/appCourse/appCourse'
 const LIST = queryAppSchoolOldCourseList.path
 const STANDING = queryAppUserCourseRelationInfo.path
 
 function open(o: { list?: FakeEndpoint; standing?: FakeEndpoint; storage?: Record<string, unknown> } = {}) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', appCourseName: '公共课', appCourseType: 'openCourse', ...o.storage },
+  return openFrom(ROUTE, OPENING, {
+    storage: o.storage,
     replies: {
       ...HOLD_LAUNCH,
-      [tokenVerifySchoolIndex.path]: verifyReply(),
-      [LIST]: o.list ?? columnsReply([sampleCourse(1), sampleCourse(2)], []),
+      ...(o.list ? { [LIST]: o.list } : {}),
       ...(o.standing ? { [STANDING]: o.standing } : {}),
     },
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { columnsReply, HOLD_LAUNCH, sampleCourse, teacher } from '@/testing/courseSamples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
@@ -9,14 +9,18 @@ import {
   queryAppUserCourseRelationInfo,
   queryAppUserCourseRelationInfoCloud,
 } from '@/features/courses/api'
+import OPENING from './appCourseCloud.fixtures'
 
 const ROUTE = '/pages/appCourseCloud/appCourseCloud'
 const LIST = queryAppSchoolOldCourseList.path
 
-function open(list: FakeEndpoint = columnsReply([sampleCourse(1, { source: 2 })], [])) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', appCourseName: '选修课', appCourseType: 'cloudCourse' },
-    replies: { ...HOLD_LAUNCH, [tokenVerifySchoolIndex.path]: verifyReply({ roleType: 1 }), [LIST]: list },
+function open(list?: FakeEndpoint) {
+  return openFrom(ROUTE, OPENING, {
+    replies: {
+      ...HOLD_LAUNCH,
+      [tokenVerifySchoolIndex.path]: verifyReply({ roleType: 1 }),
+      ...(list ? { [LIST]: list } : {}),
+    },
   })
 }
 

@@ -7,7 +7,7 @@ import { queryAppUserCourseRelationInfoCloud } from '@/features/courses/api'
 export default opening({
   storage: {
     ...LOGGED_IN,
-    appCourseCloudItem: { ...sampleCourse(1, { source: 2 }), appTeacherCourseRelationS: '林老师' },
+    appCourseCloudItem: { ...sampleCourse(7, { source: 2 }), appTeacherCourseRelationS: '林老师' },
   },
   replies: {
     [tokenVerifySchoolIndex.path]: verifyReply({ roleType: 1 }),

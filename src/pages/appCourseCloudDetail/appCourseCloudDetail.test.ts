@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openFrom } from '@/testing/harness'
 import { held } from '@/testing/classSamples'
 import { done, HOLD_LAUNCH, sampleCourse, standingReply, teacher } from '@/testing/courseSamples'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import {
   queryAppUserCourseRelationInfoCloud,
   saveAppUserCourseRelationInfoCloud,
 } from '@/features/courses/api'
+import OPENING from './appCourseCloudDetail.fixtures'
 
 const ROUTE = '/pages/appCourseCloudDetail/appCourseCloudDetail'
 const STANDING = queryAppUserCourseRelationInfoCloud.path
@@ -16,17 +15,10 @@ const JOIN = saveAppUserCourseRelationInfoCloud.path
 const COURSE = '/pages/myCourseDetail/myCourseDetail'
 
 function open(standing: FakeEndpoint, o: { join?: FakeEndpoint; item?: object } = {}) {
-  return openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      appCourseCloudItem: (o.item as Record<string, unknown>) ?? {
-        ...sampleCourse(7, { source: 2 }),
-        appTeacherCourseRelationS: '林老师',
-      },
-    },
+  return openFrom(ROUTE, OPENING, {
+    storage: o.item ? { appCourseCloudItem: o.item as Record<string, unknown> } : {},
     replies: {
       ...HOLD_LAUNCH,
-      [tokenVerifySchoolIndex.path]: verifyReply({ roleType: 1 }),
       [STANDING]: standing,
       ...(o.join ? { [JOIN]: o.join } : {}),
     },

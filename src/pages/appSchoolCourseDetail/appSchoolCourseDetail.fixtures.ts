@@ -4,11 +4,10 @@ import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { querySchoolClassCourseDetail } from '@/features/courses/api'
 
+export const COURSE = { ...sampleCourse(5), courseId: 5, courseName: '钢琴基础' }
+
 export default opening({
-  storage: {
-    ...LOGGED_IN,
-    appSchoolOldCourseDetail: { ...sampleCourse(1), courseId: 1, courseName: '课程1' },
-  },
+  storage: { ...LOGGED_IN, appSchoolOldCourseDetail: COURSE },
   replies: {
     [tokenVerifySchoolIndex.path]: verifyReply(),
     [querySchoolClassCourseDetail.path]: studentsReply(3),

@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom, openScreen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { held } from '@/testing/classSamples'
-import { HOLD_LAUNCH, sampleCourse, studentsReply, teacher } from '@/testing/courseSamples'
+import { HOLD_LAUNCH, studentsReply, teacher } from '@/testing/courseSamples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { querySchoolClassCourseDetail } from '@/features/courses/api'
+import OPENING, { COURSE } from './appSchoolCourseDetail.fixtures'
 
 const ROUTE = '/pages/appSchoolCourseDetail/appSchoolCourseDetail'
 const STUDENTS = querySchoolClassCourseDetail.path
 
 function open(students: FakeEndpoint, course: Record<string, unknown> = {}) {
-  return openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      appSchoolOldCourseDetail: { ...sampleCourse(5), courseId: 5, courseName: '钢琴基础', ...course },
-    },
-    replies: { ...HOLD_LAUNCH, [tokenVerifySchoolIndex.path]: verifyReply(), [STUDENTS]: students },
+  return openFrom(ROUTE, OPENING, {
+    storage: { appSchoolOldCourseDetail: { ...COURSE, ...course } },
+    replies: { ...HOLD_LAUNCH, [STUDENTS]: students },
   })
 }
 const title = () => document.querySelector('h1')?.textContent

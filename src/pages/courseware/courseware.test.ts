@@ -3,16 +3,18 @@ import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { queryAppSchoolOldAppResourceDetail as DETAIL } from '@/features/courseware/api'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { PAGES, detailReply } from '@/testing/resourceSamples'
 import { verifyReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './courseware.fixtures'
 
 const PHONE = '?x-oss-process=image/resize,w_375,m_lfit,h_750/quality,q_90'
 
 async function open(detail: FakeEndpoint = detailReply(), roleType = 2) {
-  const s = await openScreen(routeOf('courseware'), {
-    storage: { appSchoolToken: 'T1', selCourseware: { id: 13, name: '别的名字', schoolId: 9 } },
+  // the stored name is not the one shown: the detail's is
+  const s = await openFrom(routeOf('courseware'), OPENING, {
+    storage: { selCourseware: { id: 13, name: '别的名字', schoolId: 9 } },
     replies: { [tokenVerifySchoolIndex.path]: verifyReply({ roleType }), [DETAIL.path]: detail },
   })
   stubScreens('coursewareSpeak', 'index')

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeOf } from '@/config/routes'
 import { reLaunch } from '@/platform/nav'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './coursewareSpeak.fixtures'
 
 const rec = vi.hoisted(() => ({ supported: false, stops: 0, starts: 0, silent: false }))
 vi.mock('@/drawing/screenRecording', () => ({
@@ -26,8 +27,8 @@ async function stopAndSettle(s: Awaited<ReturnType<typeof open>>) {
   await s.flush()
 }
 
-function open(storage: Record<string, unknown> = { isSpeakType: 2, speakIm: '/cw/1.png' }) {
-  return openScreen(routeOf('coursewareSpeak'), { storage })
+function open(storage: Record<string, unknown> = {}) {
+  return openFrom(routeOf('coursewareSpeak'), OPENING, { storage })
 }
 
 const pressed = (label: string) =>
@@ -35,7 +36,7 @@ const pressed = (label: string) =>
 
 describe('annotation canvas controls', () => {
   it('says so when no picture was handed over, with no mask left up', async () => {
-    const s = await open({ isSpeakType: 1 })
+    const s = await open({ isSpeakType: 1, speakIm: undefined })
     expect(s.toasts()).toEqual(['没有可点评的图片'])
     expect(s.fakes.ui.isLoading()).toBe(false)
   })

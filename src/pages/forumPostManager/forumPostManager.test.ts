@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { overlay } from '@/common/overlay'
 import { routeOf } from '@/config/routes'
 import {
@@ -16,10 +15,9 @@ import {
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { NOTHING, ok, pics, postPage, postWire } from '@/testing/circleSamples'
 import type { FakeAnswer } from '@/testing/fakes'
-import { openScreen, teardown, type Screen } from '@/testing/harness'
-import { LOGGED_IN } from '@/testing/opening'
-import { verifyReply } from '@/testing/samples'
+import { openFrom, teardown, type Screen } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './forumPostManager.fixtures'
 
 const PAGE = routeOf('forumPostManager')
 afterEach(teardown)
@@ -52,10 +50,8 @@ const banPage = (list: object[]) =>
 
 type Replies = Record<string, FakeAnswer | ((r: ApiRecord) => FakeAnswer | Promise<FakeAnswer>)>
 async function open(over: Replies = {}) {
-  const s = await openScreen(PAGE, {
-    storage: LOGGED_IN,
+  const s = await openFrom(PAGE, OPENING, {
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
       [forumPostManagerList.path]: (r) =>
         postPage(
           [postWire(Number(r.pageNum) * 10, { status: 0, body: { text: '待审', picture: pics(4) } })],

@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppUploadImage } from '@/common/upload/voucher'
 import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
 import { globalData } from '@/config/globalData'
 import { routeOf } from '@/config/routes'
-import { forumPostBlockList, saveForumPost } from '@/features/circle/api'
+import { saveForumPost } from '@/features/circle/api'
 import { navigateTo } from '@/platform/nav'
-import { LABELS, NOTHING, ok } from '@/testing/circleSamples'
+import { NOTHING, ok } from '@/testing/circleSamples'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, teardown, type Screen } from '@/testing/harness'
-import { LOGGED_IN } from '@/testing/opening'
-import { verifyReply } from '@/testing/samples'
+import { openFrom, teardown, type Screen } from '@/testing/harness'
+import OPENING from './forumPostUp.fixtures'
 
 const PAGE = routeOf('forumPostUp')
 const FEED = routeOf('myOrgInfo')
@@ -35,11 +33,8 @@ const VIDEO_VOUCHER: ApiReply = ok({
 
 /** The composer over another screen, as the feed opens it. */
 async function open(replies: Record<string, FakeEndpoint> = {}) {
-  const s = await openScreen(FEED, {
-    storage: LOGGED_IN,
+  const s = await openFrom(FEED, OPENING, {
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
-      [forumPostBlockList.path]: LABELS,
       [queryAppUploadImage.path]: VOUCHER,
       [queryAppUploadVideo.path]: VIDEO_VOUCHER,
       [saveForumPost.path]: NOTHING,

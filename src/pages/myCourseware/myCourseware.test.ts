@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { encipherValue, openDb } from '@/features/courseware/downloader'
 import { createTable, insertTableData } from '@/sqlite/sqlite'
 import { MY_DOWNLOADS_COURSEWARE } from '@/sqlite/tables'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
-
-const ITEM = { name: '乐理课件', downloadId: 13, schoolId: 1001, userId: 10001 }
+import { openFrom } from '@/testing/harness'
+import OPENING, { ITEM } from './myCourseware.fixtures'
 
 async function storePage(userId: number, p: number, file: string) {
   await openDb()
@@ -29,10 +26,7 @@ async function storePage(userId: number, p: number, file: string) {
 }
 
 async function open(item: Record<string, unknown> = ITEM) {
-  const s = await openScreen(routeOf('myCourseware'), {
-    storage: { appSchoolToken: 'T1', selMyDownloadItem: item },
-    replies: { [tokenVerifySchoolIndex.path]: verifyReply() },
-  })
+  const s = await openFrom(routeOf('myCourseware'), OPENING, { storage: { selMyDownloadItem: item } })
   // the database opens on first use
   await vi.waitFor(() => expect(s.fakes.ui.isLoading()).toBe(false))
   return { s }

@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { queryAppSchoolOldAppResourceDetail as DETAIL } from '@/features/courseware/api'
 import { encipherValue, openDb } from '@/features/courseware/downloader'
 import { createTable, insertTableData, selectTableData } from '@/sqlite/sqlite'
 import { MY_DOWNLOADS_COURSEWARE, MY_DOWNLOADS_INFO } from '@/sqlite/tables'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { PAGES, detailReply } from '@/testing/resourceSamples'
-import { verifyReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './myDownload.fixtures'
 
 const ME = { userId: 10001, schoolId: 1001 }
 
 async function open(detail: FakeEndpoint = detailReply()) {
-  const s = await openScreen(routeOf('myDownload'), {
-    storage: { appSchoolToken: 'T1' },
-    replies: { [tokenVerifySchoolIndex.path]: verifyReply(), [DETAIL.path]: detail },
-  })
+  const s = await openFrom(routeOf('myDownload'), OPENING, { replies: { [DETAIL.path]: detail } })
   stubScreens('myCourseware')
   return s
 }

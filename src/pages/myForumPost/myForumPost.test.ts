@@ -1,30 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { overlay } from '@/common/overlay'
 import { routeOf } from '@/config/routes'
 import { myForumPostList } from '@/features/circle/api'
-import { pics, postPage, postWire } from '@/testing/circleSamples'
-import { openScreen, teardown } from '@/testing/harness'
-import { LOGGED_IN } from '@/testing/opening'
-import { verifyReply } from '@/testing/samples'
+import { postPage } from '@/testing/circleSamples'
+import { openFrom, teardown } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
+import OPENING, { MINE } from './myForumPost.fixtures'
 
 const PAGE = routeOf('myForumPost')
 afterEach(teardown)
 
-const MINE = [
-  postWire(1, { status: 0, blockName: '作品分享', body: { text: '待审的帖子', picture: pics(6) } }),
-  postWire(2, { status: 1, blockName: '练琴心得', isShieIds: 1 }),
-  postWire(3, { body: { video: { photoUrl: 'https://cdn.test/v.mp4' } } }),
-]
-
 async function open() {
-  const s = await openScreen(PAGE, {
-    storage: LOGGED_IN,
-    replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
-      [myForumPostList.path]: (r) => postPage(MINE, Number(r.pageNum), 3),
-    },
+  const s = await openFrom(PAGE, OPENING, {
+    replies: { [myForumPostList.path]: (r) => postPage(MINE, Number(r.pageNum), 3) },
   })
   stubScreens('myForumPostComment')
   return s

@@ -6,8 +6,9 @@ import type { FakeEndpoint } from '@/testing/fakes'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { webCacheFacility, type WebCache } from '@/platform/webCache'
 import { garbledForms } from '@/testing/garble'
-import { errors, openScreen } from '@/testing/harness'
+import { errors, openScreen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './myInfo.fixtures'
 
 const ROUTE = '/pages/myInfo/myInfo'
 const VERIFY = 'login/tokenVerifySchoolIndex'
@@ -39,10 +40,10 @@ function cacheOf(bytes: number) {
 
 function open(opts: { bytes?: number; replies?: Record<string, FakeEndpoint> } = {}) {
   const measured = cacheOf(opts.bytes ?? 1536)
-  return openScreen(ROUTE, {
-    storage: LOGGED_IN,
-    replies: { [VERIFY]: verifyReply(), ...opts.replies },
-  }).then((s) => ({ s, measured }))
+  return openFrom(ROUTE, OPENING, { storage: LOGGED_IN, replies: opts.replies }).then((s) => ({
+    s,
+    measured,
+  }))
 }
 
 describe('settings: rows and cache size', () => {

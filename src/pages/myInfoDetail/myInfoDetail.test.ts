@@ -2,8 +2,9 @@ import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
+import { openFrom, openScreen, type Screen } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './myInfoDetail.fixtures'
 
 const ROUTE = '/pages/myInfoDetail/myInfoDetail'
 const VERIFY = 'login/tokenVerifySchoolIndex'
@@ -53,7 +54,7 @@ function platform(over: Record<string, FakeEndpoint> = {}) {
 }
 
 async function profile(replies: Record<string, FakeEndpoint> = platform()) {
-  return openScreen(ROUTE, { storage: { appSchoolToken: 'T1' }, replies })
+  return openFrom(ROUTE, OPENING, { replies })
 }
 
 const photo = () => document.querySelector<HTMLImageElement>('.photo img')?.getAttribute('src')

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { md5Hex } from '@/platform/md5'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
-import { errors, openScreen, type Screen } from '@/testing/harness'
+import { errors, type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './mySecureInfo.fixtures'
 
 const ROUTE = '/pages/mySecureInfo/mySecureInfo'
 const VERIFY = 'login/tokenVerifySchoolIndex'
@@ -20,10 +21,7 @@ function verifyWithLogin(loginName: string) {
 }
 
 function open(replies: Record<string, FakeEndpoint> = {}, loginName = '13800000001') {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1' },
-    replies: { [VERIFY]: verifyWithLogin(loginName), ...replies },
-  })
+  return openFrom(ROUTE, OPENING, { replies: { [VERIFY]: verifyWithLogin(loginName), ...replies } })
 }
 
 const fields = () => [...document.querySelectorAll<HTMLInputElement>('.pop-panel input')]

@@ -5,8 +5,8 @@ import { md5Hex } from '@/platform/md5'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
 import { routeOf } from '@/config/routes'
-import { errors, openScreen, type Screen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { errors, type Screen, openFrom } from '@/testing/harness'
+import OPENING from './myUnUser.fixtures'
 
 const ROUTE = routeOf('myUnUser')
 const VERIFY = 'login/tokenVerifySchoolIndex'
@@ -21,10 +21,7 @@ const STORED = {
 }
 
 function open(check?: FakeEndpoint, route = ROUTE) {
-  return openScreen(route, {
-    storage: STORED,
-    replies: { [VERIFY]: verifyReply(), ...(check ? { [CHECK]: check } : {}) },
-  })
+  return openFrom(route, OPENING, { storage: STORED, replies: check ? { [CHECK]: check } : {} })
 }
 
 async function typePassword(s: Screen, v: string) {

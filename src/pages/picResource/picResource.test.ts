@@ -3,9 +3,9 @@ import { queryPicResourceDetailList } from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { toRpx } from '@/common/titleBar'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openFrom } from '@/testing/harness'
 import { rpx } from '@/common/rpx'
+import OPENING from './picResource.fixtures'
 
 const ROUTE = '/pages/picResource/picResource'
 const VERIFY = tokenVerifySchoolIndex.path
@@ -34,9 +34,9 @@ function set(total: number, head: Record<string, unknown> = {}) {
 }
 
 function open(page: unknown = set(3), over: { verify?: unknown; deviceType?: 'pad' } = {}) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', selPicResourceId: 'share-9' },
-    replies: { [VERIFY]: (over.verify ?? verifyReply()) as never, [PAGE]: page as never },
+  return openFrom(ROUTE, OPENING, {
+    storage: { selPicResourceId: 'share-9' },
+    replies: { ...(over.verify ? { [VERIFY]: over.verify as never } : {}), [PAGE]: page as never },
     system: over.deviceType ? { deviceType: over.deviceType, width: 800 } : undefined,
   })
 }

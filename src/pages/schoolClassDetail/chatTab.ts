@@ -1,11 +1,12 @@
 import { ClassRole } from '@/common/classRole'
 import { reactive, ref, type Ref } from 'vue'
 import { useLive } from '@/common/api'
-import { text, type Rec } from '@/common/fields'
+import { text } from '@/common/fields'
 import { sayFailure } from '@/common/failure'
 import { routeOf } from '@/config/routes'
 import { querySchoolClassImUserShutUp } from '@/features/chat/api'
 import type { ChatRow } from '@/features/chat/decorate'
+import type { SchoolClass } from '@/features/classes/api'
 import { handToOneToOne, mayChat } from '@/features/chat/oneToOne'
 import { sendPictures, sendVideo, sendVoice } from '@/features/chat/sends'
 import { sendFiles } from '@/features/chat/sendFiles'
@@ -20,7 +21,7 @@ import { lookupSender, SenderRole, type RosterMaps } from './roster'
 /** What the chat tab needs of its workspace. */
 export interface ChatTabHost {
   schoolId(): unknown
-  classRes(): Rec
+  classRes(): SchoolClass
   roleType(): unknown
   uniId(): string
   loginName(): string
@@ -28,6 +29,14 @@ export interface ChatTabHost {
 }
 
 export type GateControl = 'send' | 'voice' | 'picture' | 'video' | 'file'
+
+/** The sender a tap on a message chose, as the one-to-one chat takes it. */
+const chosenOf = (r: ChatRow) => ({
+  ...r,
+  userName: text(r.nickname),
+  uniId: text(r.from_uid),
+  userPhotoUrl: text(r.avatarUrl),
+})
 
 /**
  * The class chat tab: the class group's timeline, the composer's sends behind the mute check, the
@@ -49,13 +58,18 @@ export function useChatTab(host: ChatTabHost) {
       memberName: (uid) => lookupSender(host.maps.value, uid).person?.userName ?? '',
     }),
   })
-  const popup = reactive({ teacher: false, student: false, name: '', chosen: null as Rec | null })
+  const popup = reactive({
+    teacher: false,
+    student: false,
+    name: '',
+    chosen: null as ReturnType<typeof chosenOf> | null,
+  })
 
   /** Opens the class group once the class record and its members are in. */
-  async function schoolClassIm(cls: Rec) {
+  async function schoolClassIm(cls: SchoolClass) {
     const { person } = lookupSender(host.maps.value, host.uniId())
     ownPhoto.value = person?.userPhotoUrl ?? ''
-    const ok = await room.open({ conversation_id: groupConversationId(text(cls.unigroupId)) })
+    const ok = await room.open({ conversation_id: groupConversationId(cls.unigroupId) })
     if (!ok) ui.toast({ title: '班级群暂时打不开，请稍后重试', icon: 'none', duration: 2000 })
   }
 
@@ -90,9 +104,8 @@ export function useChatTab(host: ChatTabHost) {
 
   /** The sender's pop-up, by where the roster has them. */
   function sendUserMsgSingle(r: ChatRow) {
-    const chosen: Rec = { ...r, userName: r.nickname, uniId: r.from_uid, userPhotoUrl: r.avatarUrl }
     popup.name = text(r.nickname)
-    popup.chosen = chosen
+    popup.chosen = chosenOf(r)
     if (r.isRoleType === SenderRole.master || r.isRoleType === SenderRole.teacher) popup.teacher = true
     else if (r.isRoleType === SenderRole.student) popup.student = true
   }

@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
 import { useLive, type ApiOutcome } from '@/common/api'
-import { text, type Rec } from '@/common/fields'
 import { handover } from '@/common/handover'
 import { FIRST_PAGE, usePagedList, type ResultPage } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
@@ -17,6 +16,7 @@ import {
   type RollCallTotal,
 } from '@/features/rollCall/api'
 import { tally, type RollRow } from '@/features/rollCall/rollCall'
+import type { ClassMember } from '@/features/classes/api'
 import { routeOf } from '@/config/routes'
 import type { PickedFile } from '@/platform/media'
 import { navigateTo } from '@/platform/nav'
@@ -29,7 +29,7 @@ export interface RollCallHost {
   schoolId(): unknown
   classId(): unknown
   /** the class's students, in member order */
-  students(): Rec[]
+  students(): ClassMember[]
   shown(): boolean
   toLaunch(): void
 }
@@ -80,7 +80,7 @@ export function useRollCallTab(host: RollCallHost) {
   function toSchoolClassCallNameAdd() {
     state.userList = host.students().map((m) => ({
       appUserId: m.appUserId,
-      userName: text(m.userName),
+      userName: m.userName,
       selCallStatus: 0,
       isRed: false,
     }))

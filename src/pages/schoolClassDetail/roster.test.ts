@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoster, lookupSender } from './roster'
+import { readClassMembers } from '@/features/classes/api'
+import { buildRoster as fromMembers, lookupSender } from './roster'
+
+const buildRoster = (list: unknown) => fromMembers(readClassMembers(list))
 
 const m = (over: Record<string, unknown>) => ({
   appUserId: 1,

@@ -1,5 +1,5 @@
-import { records, text, type Rec } from '@/common/fields'
 import { ClassRole } from '@/common/classRole'
+import type { ClassMember } from '@/features/classes/api'
 
 /** A class member as the chat shows them. */
 export interface Person {
@@ -20,11 +20,11 @@ export interface RosterMaps {
 export const SenderRole = { none: 0, master: 1, teacher: 2, student: 3 } as const
 export type SenderRole = (typeof SenderRole)[keyof typeof SenderRole]
 
-const person = (m: Rec, userName: string): Person => ({
+const person = (m: ClassMember, userName: string): Person => ({
   userName,
-  userPhotoUrl: text(m.userPhotoUrl),
+  userPhotoUrl: m.userPhotoUrl,
   appUserId: m.appUserId,
-  uniId: text(m.uniId),
+  uniId: m.uniId,
 })
 
 /**
@@ -32,21 +32,22 @@ const person = (m: Rec, userName: string): Person => ({
  * student who is the class master is in both the master and the student map. A member without a chat
  * identity enters no map but still counts as a student.
  */
-export function buildRoster(members: unknown): RosterMaps & { studentList: Rec[]; memberCount: number } {
-  const list = records(members)
+export function buildRoster(
+  members: readonly ClassMember[],
+): RosterMaps & { studentList: ClassMember[]; memberCount: number } {
   const maps: RosterMaps = { masterMapList: new Map(), teacherMapList: new Map(), studentMapList: new Map() }
-  const studentList: Rec[] = []
-  for (const m of list) {
-    const uniId = text(m.uniId)
+  const studentList: ClassMember[] = []
+  for (const m of members) {
+    const uniId = m.uniId
     if (m.roleType === ClassRole.teacher && m.master === 0 && uniId)
-      maps.teacherMapList.set(uniId, person(m, text(m.userName)))
-    if (m.master === 1 && uniId) maps.masterMapList.set(uniId, person(m, text(m.userName)))
+      maps.teacherMapList.set(uniId, person(m, m.userName))
+    if (m.master === 1 && uniId) maps.masterMapList.set(uniId, person(m, m.userName))
     if (m.roleType === ClassRole.student) {
-      if (uniId) maps.studentMapList.set(uniId, person(m, text(m.userDetailsName) || text(m.userName)))
+      if (uniId) maps.studentMapList.set(uniId, person(m, m.userDetailsName || m.userName))
       studentList.push(m)
     }
   }
-  return { ...maps, studentList, memberCount: list.length }
+  return { ...maps, studentList, memberCount: members.length }
 }
 
 /** Who sent a chat message: master map first, then teachers, then students. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { routeOf } from '@/config/routes'
-import { delCollectionList, queryCollectionListByApp } from '@/features/home/api'
+import { delCollectionList, queryCollectionListByApp, readFavourite } from '@/features/home/api'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { flush, openScreen, type Screen } from '@/testing/harness'
@@ -136,13 +136,14 @@ describe('home: favourites view', () => {
     expect(asked(s).at(-1)).toMatchObject({ resourceType: null, collectionName: '练' })
   })
 
-  it('shares only for teachers, handing the whole record on', async () => {
+  it('shares only for teachers, handing the favourite on as read', async () => {
     const item = fav(1, 5, { resourceSize: 2048 })
     const s = await openFavourites(pageOf([item]))
     await s.tapSelector('.row .more')
     await s.tap('分享')
     expect(s.stack()).toEqual([HOME, routeOf('shareSchoolClassCollection')])
-    expect(s.storage('selShareSchoolClassCollectionItem')).toEqual({ ...item, fileSize: '2.0K' })
+    expect(s.storage('selShareSchoolClassCollectionItem')).toEqual(readFavourite(item))
+    expect(s.storage('selShareSchoolClassCollectionItem')).toMatchObject({ id: 1, fileSize: '2.0K' })
     await openFavourites(pageOf([item]), 1)
     await s.tapSelector('.row .more')
     expect(s.has('分享')).toBe(false)

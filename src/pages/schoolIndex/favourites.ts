@@ -1,16 +1,18 @@
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { sayFailure } from '@/common/failure'
-import { num, text, type Rec } from '@/common/fields'
-import { formatFileSize } from '@/common/formatFileSize'
 import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
-import { isId } from '@/common/id'
 import { openDocument } from '@/common/documents'
 import { usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
 import { routeOf } from '@/config/routes'
-import { delCollectionList, queryCollectionListByApp } from '@/features/home/api'
+import {
+  delCollectionList,
+  queryCollectionListByApp,
+  readFavourite,
+  type Favourite,
+} from '@/features/home/api'
 import { navigateTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 
@@ -24,17 +26,11 @@ export const COLLECTION_TOP = [
 ] as const
 
 /** A row's kind: courseware of both numberings reads "课件". */
-export function kindLabel(type: unknown): string {
-  const t = num(type)
+export function kindLabel(t: number): string {
   return t === 1 || t === 100 ? '课件' : t === 2 ? '视频' : t === 3 ? '音频' : t === 4 ? '图片' : '其他文件'
 }
 
 export const COVER_SUFFIX = '?x-oss-process=image/resize,w_100,m_lfit,h_100/quality,q_60'
-
-/** A favourite as the list holds it: its size text added when it has a size. */
-export function withSize(item: Rec): Rec {
-  return num(item.resourceSize) > 0 ? { ...item, fileSize: formatFileSize(num(item.resourceSize)) } : item
-}
 
 export interface FavouritesHost {
   schoolId(): unknown
@@ -51,10 +47,10 @@ export interface FavouritesHost {
  */
 export function useFavourites(host: FavouritesHost) {
   const live = useLive()
-  const state = reactive({ selTop: 100, audioSrc: '', resourcePItem: {} as Rec, isMenu: false })
+  const state = reactive({ selTop: 100, audioSrc: '', resourcePItem: readFavourite(null), isMenu: false })
   let query: { type: number | null; name: string } = { type: 100, name: '' }
 
-  const list = usePagedList<Rec>({
+  const list = usePagedList<Favourite>({
     async load(pageNum, pageSize) {
       const r = await live(
         queryCollectionListByApp({
@@ -65,7 +61,7 @@ export function useFavourites(host: FavouritesHost) {
           collectionName: query.name,
         }),
       )
-      if (r.type === 'ok') return { list: r.data.list.map(withSize), data: r.data.data }
+      if (r.type === 'ok') return { list: r.data.list, data: r.data.page }
       sayFailure(r, '收藏加载失败')
       return null
     },
@@ -86,33 +82,33 @@ export function useFavourites(host: FavouritesHost) {
     toSchoolCollectionList(type)
   }
 
-  function queryCollectionInfo(item: Rec) {
-    if (num(item.isDel) === 1) return ui.toast({ title: '该文件已被删除', icon: 'none', duration: 2000 })
-    switch (num(item.resourceType)) {
+  function queryCollectionInfo(item: Favourite) {
+    if (item.isDel === 1) return ui.toast({ title: '该文件已被删除', icon: 'none', duration: 2000 })
+    switch (item.resourceType) {
       case 100:
-        handover.set('selPicResourceId', num(item.resourceId))
+        handover.set('selPicResourceId', Number(item.resourceId ?? NaN))
         return void navigateTo(routeOf('picResource'))
       case 1:
-        if (!isId(item.resourceId)) return
-        handover.set('selCourseware', { name: text(item.collectionName), id: item.resourceId })
+        if (item.resourceId === null) return
+        handover.set('selCourseware', { name: item.collectionName, id: item.resourceId })
         return void navigateTo(routeOf('courseware'))
       case 2:
-        return host.playVideo(text(item.resourceUrl))
+        return host.playVideo(item.resourceUrl)
       case 3:
-        state.audioSrc = text(item.resourceUrl)
+        state.audioSrc = item.resourceUrl
         host.audio.isAudioInfo = true
         return
       case 4:
-        if (text(item.coverUrl)) previewPictures([item.coverUrl], 0)
+        if (item.coverUrl) previewPictures([item.coverUrl], 0)
         return
       case 5:
-        return void openDocument(text(item.resourceUrl), text(item.collectionName))
+        return void openDocument(item.resourceUrl, item.collectionName)
       default:
         return
     }
   }
 
-  function toResourceP(item: Rec) {
+  function toResourceP(item: Favourite) {
     state.resourcePItem = item
     state.isMenu = true
   }
@@ -132,7 +128,7 @@ export function useFavourites(host: FavouritesHost) {
     if (confirm) await delResourceN(item)
   }
 
-  function delResourceN(item: Rec) {
+  function delResourceN(item: Favourite) {
     return deleting.run(async () => {
       const r = await live(delCollectionList({ id: item.id, schoolId: host.schoolId() }))
       if (r.type !== 'ok') return sayFailure(r, '删除失败')

@@ -3,11 +3,12 @@ import { classPage, sampleClasses } from '@/testing/classSamples'
 import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { schoolClassList } from '@/features/classes/api'
+import { readFavourite } from '@/features/home/api'
 
 export default opening({
   storage: {
     ...LOGGED_IN,
-    selShareSchoolClassCollectionItem: { id: 1, collectionName: 'n', resourceType: 2 },
+    selShareSchoolClassCollectionItem: readFavourite({ id: 1, collectionName: 'n', resourceType: 2 }),
   },
   replies: {
     [tokenVerifySchoolIndex.path]: verifyReply(),
