@@ -1,5 +1,6 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
 import { num, rec, records, type Rec } from '@/common/fields'
+import { readResultPage, type ResultPage } from '@/common/paging'
 
 const COURSE = 'appSchoolOldCourse/'
 // identifiers go back to the server as they came
@@ -176,17 +177,13 @@ export interface CoursePageData {
   pages: number
   total: number
 }
-/** One page of materials: the records and the reply's data, for its paging values. */
-export interface CourseItemPage {
-  items: Rec[]
-  page: Rec
-}
+/** One page of materials. */
 export const queryAppSchoolOldCourseResourceListByApp = typedEndpoint<
   CourseFolderAt & { isCategory: 2; courseType: unknown; pageNum: number; pageSize: number },
   CoursePageData
->()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data) =>
+>()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data): ResultPage<Rec> | null =>
   Array.isArray(data.appSchoolOldCourseResourceResList)
-    ? { items: records(data.appSchoolOldCourseResourceResList), page: data }
+    ? readResultPage(data, data.appSchoolOldCourseResourceResList, (r) => r)
     : null,
 )
 
