@@ -2,6 +2,7 @@ import type { ScreenLoader } from '@/platform/nav'
 import IndexScreen from '@/pages/index/index.vue'
 import LoginScreen from '@/pages/login/login.vue'
 import { ROUTES, type RouteName } from '@/config/routes'
+import { scrollbarless } from './scrollbarless'
 
 /**
  * Screens built so far; a route without one fails to open as an unknown route does.
@@ -85,6 +86,8 @@ const built: { readonly [K in RouteName]?: ScreenLoader } = {
   myDownload: () => import('@/pages/myDownload/myDownload.vue'),
   myCourseware: () => import('@/pages/myCourseware/myCourseware.vue'),
 }
+
+for (const r of ROUTES) if ('hideScrollbar' in r && r.hideScrollbar) scrollbarless.add(r.path)
 
 /** The names of the screens built so far. */
 export const BUILT_SCREENS = Object.keys(built) as RouteName[]

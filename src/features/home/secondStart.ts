@@ -17,6 +17,8 @@ interface Run {
   home: Promise<ApiOutcome<SchoolIndex>>
   /** a launch screen decides on this run's check */
   claimed: boolean
+  /** the home reply, once it arrived */
+  arrived?: ApiOutcome<SchoolIndex>
 }
 
 let run: Run | null = null
@@ -35,6 +37,7 @@ function fresh(token: string): Run {
     claimed: false,
   }
   void Promise.allSettled([check, data]).then(() => preloadScreen(routeOf('schoolIndex')))
+  void run.home.then((r) => (run.arrived = r))
   return run
 }
 
@@ -63,6 +66,17 @@ export const secondStart = {
   /** A refused check: the home reply goes unapplied. */
   discard() {
     run = null
+  },
+
+  /**
+   * The early home reply for the stored token when it has arrived, once: the home screen then draws
+   * its first frame with it. Null when there is none, or none yet.
+   */
+  takeArrivedHome(): ApiOutcome<SchoolIndex> | null {
+    if (!run?.claimed || run.token !== session.token() || !run.arrived) return null
+    const home = run.arrived
+    run = null
+    return home
   },
 
   /** The early home reply for the stored token, once; null when there is none to take. */
