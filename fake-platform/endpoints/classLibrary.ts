@@ -1,7 +1,9 @@
 import type { ApiRecord } from '../../src/common/envelope'
+import * as api from '../../src/features/classLibrary/api'
 import {
   CODE,
   fail,
+  handle,
   isStorableAddress,
   ok,
   page,
@@ -65,7 +67,13 @@ function inSubtree(ctx: Ctx, root: number, id: number | null): boolean {
 const nameTaken = (ctx: Ctx, classId: number, parent: number | null, name: string, except?: number) =>
   subFolders(ctx, classId, parent).some((f) => f.resourceName === name && f.id !== except)
 
-function tree(ctx: Ctx, classId: number, parent: number | null, skip: number | null, depth = 1): object[] {
+function tree(
+  ctx: Ctx,
+  classId: number,
+  parent: number | null,
+  skip: number | null,
+  depth = 1,
+): api.TreeNodeRes[] {
   if (depth > MAX_DEPTH) return []
   return subFolders(ctx, classId, parent)
     .filter((f) => f.id !== skip)
@@ -74,24 +82,42 @@ function tree(ctx: Ctx, classId: number, parent: number | null, skip: number | n
 
 const refused = () => fail('没有权限', NOT_ALLOWED)
 
+const numberOr = (v: unknown) => (typeof v === 'number' ? v : undefined)
+const numberOrText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
+/** An item as the list sends it: the stored record, with what the viewer may do and the school. */
+function itemRecord(r: SampleClassResource, isAdmin: number, schoolId: number): api.ClassResourceRes {
+  return {
+    id: r.id,
+    resourceName: r.resourceName,
+    coverUrl: r.coverUrl,
+    isCategory: r.isCategory,
+    isOss: r.isOss,
+    isAdmin,
+    schoolId,
+    resourceType: numberOr(r.resourceType),
+    resourceUrl: typeof r.resourceUrl === 'string' ? r.resourceUrl : undefined,
+    resourceSize: numberOrText(r.resourceSize),
+    shareId: numberOr(r.shareId),
+    shareResource: numberOr(r.shareResource),
+    resourceSourceId: numberOr(r.resourceSourceId),
+    shareCourseSize: numberOrText(r.shareCourseSize),
+  }
+}
+
 export const classLibrary: Controller = {
-  queryAppSchoolOldClassResourceList(req, ctx) {
+  queryAppSchoolOldClassResourceList: handle(api.queryAppSchoolOldClassResourceList, (req, ctx) => {
     const c = classOf(req, ctx, false)
     if (!c) return refused()
     const parent = folderOf(ctx, c.cls.id, Number(req.fatherNum) === 0 ? '' : req.fatherNodeId)
     if (parent === undefined) return fail('文件夹不存在', CODE.notFound)
     const items = resources(ctx)
       .filter((r) => r.classId === c.cls.id && r.isCategory === 2 && r.parentId === parent)
-      .map((r) => ({
-        ...r,
-        parentId: undefined,
-        isAdmin: c.role === 2 ? 1 : 0,
-        schoolId: ctx.state.school.schoolId,
-      }))
+      .map((r) => itemRecord(r, c.role === 2 ? 1 : 0, ctx.state.school.schoolId))
     return ok(page(items, req.pageNum, req.pageSize, 'appSchoolOldClassResourceResList'))
-  },
+  }),
 
-  updateAppSchoolOldClassResource(req, ctx) {
+  updateAppSchoolOldClassResource: handle(api.updateAppSchoolOldClassResource, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const it = findIn(ctx, c.cls.id, req.id, 2)
@@ -101,9 +127,9 @@ export const classLibrary: Controller = {
     if (!name) return fail('请输入文件名', CODE.badRequest)
     it.resourceName = name
     return ok(null)
-  },
+  }),
 
-  delAppSchoolOldClassResource(req, ctx) {
+  delAppSchoolOldClassResource: handle(api.delAppSchoolOldClassResource, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const it = findIn(ctx, c.cls.id, req.id, 2)
@@ -111,17 +137,17 @@ export const classLibrary: Controller = {
     const all = resources(ctx)
     all.splice(all.indexOf(it), 1)
     return ok(null)
-  },
+  }),
 
-  checkAppSchoolOldClassResourceCategory(req, ctx) {
+  checkAppSchoolOldClassResourceCategory: handle(api.checkAppSchoolOldClassResourceCategory, (req, ctx) => {
     const c = classOf(req, ctx, false)
     if (!c) return refused()
     const parent = folderOf(ctx, c.cls.id, Number(req.fatherNum) === 0 ? '' : req.fatherNodeId)
     if (parent === undefined) return fail('文件夹不存在', CODE.notFound)
     return ok({ isCheckCount: nameTaken(ctx, c.cls.id, parent, trimmed(req.resourceName)) ? 1 : 0 })
-  },
+  }),
 
-  saveAppSchoolOldClassResourceCategory(req, ctx) {
+  saveAppSchoolOldClassResourceCategory: handle(api.saveAppSchoolOldClassResourceCategory, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const parent = folderOf(ctx, c.cls.id, Number(req.fatherNum) === 0 ? '' : req.fatherNodeId)
@@ -142,9 +168,9 @@ export const classLibrary: Controller = {
       isOss: 1,
     })
     return ok(null)
-  },
+  }),
 
-  updateAppSchoolOldClassResourceCategory(req, ctx) {
+  updateAppSchoolOldClassResourceCategory: handle(api.updateAppSchoolOldClassResourceCategory, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const f = findIn(ctx, c.cls.id, req.id, 1)
@@ -157,9 +183,9 @@ export const classLibrary: Controller = {
     f.resourceName = name
     if (typeof req.coverUrl === 'string') f.coverUrl = req.coverUrl
     return ok(null)
-  },
+  }),
 
-  delAppSchoolOldClassResourceCategory(req, ctx) {
+  delAppSchoolOldClassResourceCategory: handle(api.delAppSchoolOldClassResourceCategory, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const f = findIn(ctx, c.cls.id, req.id, 1)
@@ -170,36 +196,43 @@ export const classLibrary: Controller = {
       (r) => !(r.classId === c.cls.id && (r.id === f.id || inSubtree(ctx, f.id, r.parentId))),
     )
     return ok(null)
-  },
+  }),
 
-  queryAppSchoolOldClassResourceCategoryTreeList(req, ctx) {
-    const c = classOf(req, ctx, true)
-    if (!c) return refused()
-    const moving = req.id === undefined ? undefined : findIn(ctx, c.cls.id, req.id, 1)
-    if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
-    return ok({
-      // a folder never moves into itself or below itself: its subtree is left out
-      resourceCategoryTreeList: tree(ctx, c.cls.id, null, moving?.id ?? null),
-      categoryAllNum: moving ? spanOf(ctx, moving) : 0,
-    })
-  },
+  queryAppSchoolOldClassResourceCategoryTreeList: handle(
+    api.queryAppSchoolOldClassResourceCategoryTreeList,
+    (req, ctx) => {
+      const c = classOf(req, ctx, true)
+      if (!c) return refused()
+      const moving = req.id === undefined ? undefined : findIn(ctx, c.cls.id, req.id, 1)
+      if (req.id !== undefined && !moving) return fail('文件夹不存在', CODE.notFound)
+      return ok({
+        // a folder never moves into itself or below itself: its subtree is left out
+        resourceCategoryTreeList: tree(ctx, c.cls.id, null, moving?.id ?? null),
+        categoryAllNum: moving ? spanOf(ctx, moving) : 0,
+      })
+    },
+  ),
 
-  moveAppSchoolOldClassResourceCategoryTree(req, ctx) {
-    const c = classOf(req, ctx, true)
-    if (!c) return refused()
-    const f = findIn(ctx, c.cls.id, req.id, 1)
-    if (!f) return fail('文件夹不存在', CODE.notFound)
-    const target = folderOf(ctx, c.cls.id, req.fatherNodeId)
-    if (target === undefined) return fail('文件夹不存在', CODE.notFound)
-    if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
-    const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, c.cls.id, target, 1)!)
-    if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
-    if (nameTaken(ctx, c.cls.id, target, f.resourceName, f.id)) return fail('文件夹名称重复', CODE.badRequest)
-    f.parentId = target
-    return ok(null)
-  },
+  moveAppSchoolOldClassResourceCategoryTree: handle(
+    api.moveAppSchoolOldClassResourceCategoryTree,
+    (req, ctx) => {
+      const c = classOf(req, ctx, true)
+      if (!c) return refused()
+      const f = findIn(ctx, c.cls.id, req.id, 1)
+      if (!f) return fail('文件夹不存在', CODE.notFound)
+      const target = folderOf(ctx, c.cls.id, req.fatherNodeId)
+      if (target === undefined) return fail('文件夹不存在', CODE.notFound)
+      if (target !== null && inSubtree(ctx, f.id, target)) return fail('不能移动到自身', CODE.badRequest)
+      const targetLevel = target === null ? 0 : levelOf(ctx, findIn(ctx, c.cls.id, target, 1)!)
+      if (targetLevel + spanOf(ctx, f) > MAX_DEPTH) return fail('已超过规定层级，不能移动', CODE.badRequest)
+      if (nameTaken(ctx, c.cls.id, target, f.resourceName, f.id))
+        return fail('文件夹名称重复', CODE.badRequest)
+      f.parentId = target
+      return ok(null)
+    },
+  ),
 
-  moveAppSchoolOldClassResourceTree(req, ctx) {
+  moveAppSchoolOldClassResourceTree: handle(api.moveAppSchoolOldClassResourceTree, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const it = findIn(ctx, c.cls.id, req.id, 2)
@@ -208,9 +241,9 @@ export const classLibrary: Controller = {
     if (target === undefined) return fail('文件夹不存在', CODE.notFound)
     it.parentId = target
     return ok(null)
-  },
+  }),
 
-  saveAppSchoolOldClassResource(req, ctx) {
+  saveAppSchoolOldClassResource: handle(api.saveAppSchoolOldClassResource, (req, ctx) => {
     const c = classOf(req, ctx, true)
     if (!c) return refused()
     const parent = folderOf(ctx, c.cls.id, Number(req.fatherNum) === 0 ? '' : req.fatherNodeId)
@@ -236,5 +269,5 @@ export const classLibrary: Controller = {
       resourceUrl: typeof req.resourceUrl === 'string' ? req.resourceUrl : '',
     })
     return ok(null)
-  },
+  }),
 }

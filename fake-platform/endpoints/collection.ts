@@ -1,3 +1,4 @@
+import * as library from '../../src/features/classLibrary/api'
 import * as home from '../../src/features/home/api'
 import { CODE, fail, handle, isStorableAddress, ok, page, requireUser, type Controller } from '../lib'
 
@@ -44,7 +45,7 @@ export const collection: Controller = {
     return ok(null)
   }),
 
-  queryCollectionUserList(req, ctx) {
+  queryCollectionUserList: handle(library.queryCollectionUserList, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const n = ctx.state.school.classes.favourites.filter(
       (f) =>
@@ -55,9 +56,9 @@ export const collection: Controller = {
         f.isAppUserResource === (Number(req.collectionType) === 1 ? 1 : 0),
     ).length
     return ok({ appSchoolOldAppUserCollectionResCount: n })
-  },
+  }),
 
-  saveCollection(req, ctx) {
+  saveCollection: handle(library.saveCollection, (req, ctx) => {
     const { user } = requireUser(req, ctx)
     const name = typeof req.collectionName === 'string' ? req.collectionName.trim() : ''
     const resourceId = Number(req.resourceId)
@@ -94,5 +95,5 @@ export const collection: Controller = {
       isDel: 0,
     })
     return ok(null)
-  },
+  }),
 }

@@ -1,28 +1,51 @@
-import { endpoint, read } from '@/common/api'
-import { isRec, num, rec, records, type Rec } from '@/common/fields'
+import { read, typedEndpoint } from '@/common/api'
+import { isRec, num, records, text, type Rec } from '@/common/fields'
+import { readResultPage, type WirePage } from '@/common/paging'
 import type { FolderTarget } from '@/features/classes/api'
-import { decorate, type ItemPage, type ItemSave, type TreeNode } from '@/features/folderLibrary'
+import { decorate, type ItemPage, type ItemSave, type TreeNode } from '@/features/folderLibrary/api'
 
 const CLASS = 'appSchoolClass/'
+// ids go back as the class record sent them
 type Ident = unknown
 type ClassOf = { schoolId: Ident; classId: Ident }
 
 export type { ItemPage }
 
-export const queryAppSchoolOldClassResourceList = endpoint<
-  FolderTarget & { isCategory: 2; pageNum: number; pageSize: number },
-  ItemPage
->(CLASS + 'queryAppSchoolOldClassResourceList', (data) => {
-  if (!isRec(data)) return null
-  return { items: records(data.appSchoolOldClassResourceResList).map(decorate), page: data }
-})
+/** An item of a class library, as the server sends it. */
+export interface ClassResourceRes {
+  id: number
+  resourceName: string
+  coverUrl: string
+  isCategory: number
+  /** 1 or 2 the class's own upload, 3 copied in */
+  isOss: number
+  /** 1 when the viewer teaches the class */
+  isAdmin: number
+  schoolId: number
+  /** 1 video, 2 picture, 3 document, 4 courseware, 5 audio, 100 picture set */
+  resourceType?: number
+  resourceUrl?: string
+  resourceSize?: number | string
+  shareId?: number
+  shareResource?: number
+  resourceSourceId?: number
+  /** a copied courseware's page count, a copied file's size text */
+  shareCourseSize?: number | string
+}
 
-export const updateAppSchoolOldClassResource = endpoint<ClassOf & { id: Ident; resourceName: string }, true>(
-  CLASS + 'updateAppSchoolOldClassResource',
-  read.nothing,
+export const queryAppSchoolOldClassResourceList = typedEndpoint<
+  FolderTarget & { isCategory: 2; pageNum: number; pageSize: number },
+  WirePage<'appSchoolOldClassResourceResList', ClassResourceRes>
+>()(CLASS + 'queryAppSchoolOldClassResourceList', (data, reply): ItemPage | null =>
+  isRec(reply.data) ? readResultPage(data, data.appSchoolOldClassResourceResList, decorate) : null,
 )
 
-export const delAppSchoolOldClassResource = endpoint<ClassOf & { id: Ident }, true>(
+export const updateAppSchoolOldClassResource = typedEndpoint<
+  ClassOf & { id: Ident; resourceName: string },
+  null
+>()(CLASS + 'updateAppSchoolOldClassResource', read.nothing)
+
+export const delAppSchoolOldClassResource = typedEndpoint<ClassOf & { id: Ident }, null>()(
   CLASS + 'delAppSchoolOldClassResource',
   read.nothing,
 )
@@ -31,68 +54,79 @@ export const delAppSchoolOldClassResource = endpoint<ClassOf & { id: Ident }, tr
 type Favourite = { schoolId: Ident; resourceId: Ident; resourceType: unknown; collectionType: 1 | 2 | 3 }
 
 /** How many times the viewer has the item among the favourites (NaN when the reply does not say). */
-export const queryCollectionUserList = endpoint<Favourite, number>(
-  'collection/queryCollectionUserList',
-  (data) => (isRec(data) ? Number(data.appSchoolOldAppUserCollectionResCount) : null),
+export const queryCollectionUserList = typedEndpoint<
+  Favourite,
+  { appSchoolOldAppUserCollectionResCount: number }
+>()('collection/queryCollectionUserList', (data, reply) =>
+  isRec(reply.data) ? Number(data.appSchoolOldAppUserCollectionResCount) : null,
 )
 
-export const saveCollection = endpoint<
+export const saveCollection = typedEndpoint<
   Favourite & { collectionName: string; resourceSourceId: Ident; isAppUserResource: 0 | 1 },
-  true
->('collection/saveCollection', read.nothing)
+  null
+>()('collection/saveCollection', read.nothing)
 
 /** A new folder's name: how many folders of the open folder have it already. */
-export const checkAppSchoolOldClassResourceCategory = endpoint<
+export const checkAppSchoolOldClassResourceCategory = typedEndpoint<
   FolderTarget & { resourceName: string; isCategory: 1 },
-  number
->(CLASS + 'checkAppSchoolOldClassResourceCategory', (data) => (isRec(data) ? num(data.isCheckCount) : null))
+  { isCheckCount: number }
+>()(CLASS + 'checkAppSchoolOldClassResourceCategory', (data, reply) =>
+  isRec(reply.data) ? num(data.isCheckCount) : null,
+)
 
-export const saveAppSchoolOldClassResourceCategory = endpoint<
+export const saveAppSchoolOldClassResourceCategory = typedEndpoint<
   FolderTarget & { resourceName: string; isCategory: 1; resourceType: 4 },
-  true
->(CLASS + 'saveAppSchoolOldClassResourceCategory', read.nothing)
+  null
+>()(CLASS + 'saveAppSchoolOldClassResourceCategory', read.nothing)
 
-export const updateAppSchoolOldClassResourceCategory = endpoint<
+export const updateAppSchoolOldClassResourceCategory = typedEndpoint<
   ClassOf & { id: Ident; resourceName: string; coverUrl: unknown },
-  true
->(CLASS + 'updateAppSchoolOldClassResourceCategory', read.nothing)
+  null
+>()(CLASS + 'updateAppSchoolOldClassResourceCategory', read.nothing)
 
-export const delAppSchoolOldClassResourceCategory = endpoint<ClassOf & { id: Ident }, true>(
+export const delAppSchoolOldClassResourceCategory = typedEndpoint<ClassOf & { id: Ident }, null>()(
   CLASS + 'delAppSchoolOldClassResourceCategory',
   read.nothing,
 )
 
+/** A folder of the move tree, as the server sends it. */
+export interface TreeNodeRes {
+  id: number
+  name: string
+  children: TreeNodeRes[]
+}
+
 function readNodes(v: unknown, depth = 1): TreeNode[] {
   return records(v).map((n: Rec) => ({
     id: n.id,
-    name: typeof n.name === 'string' ? n.name : '',
+    name: text(n.name),
     // the sheet shows three levels; deeper ones are never reached
     children: depth < 3 ? readNodes(n.children, depth + 1) : [],
   }))
 }
 
-export const queryAppSchoolOldClassResourceCategoryTreeList = endpoint<
+export const queryAppSchoolOldClassResourceCategoryTreeList = typedEndpoint<
   ClassOf & { id?: Ident },
-  { tree: TreeNode[]; categoryAllNum: number }
->(CLASS + 'queryAppSchoolOldClassResourceCategoryTreeList', (data) => {
-  const d = rec(data)
-  return { tree: readNodes(d.resourceCategoryTreeList), categoryAllNum: num(d.categoryAllNum) }
-})
+  { resourceCategoryTreeList: TreeNodeRes[]; categoryAllNum: number }
+>()(CLASS + 'queryAppSchoolOldClassResourceCategoryTreeList', (data) => ({
+  tree: readNodes(data.resourceCategoryTreeList),
+  categoryAllNum: num(data.categoryAllNum),
+}))
 
-export const moveAppSchoolOldClassResourceCategoryTree = endpoint<
+export const moveAppSchoolOldClassResourceCategoryTree = typedEndpoint<
   ClassOf & { fatherNodeId: Ident; id: Ident },
-  true
->(CLASS + 'moveAppSchoolOldClassResourceCategoryTree', read.nothing)
+  null
+>()(CLASS + 'moveAppSchoolOldClassResourceCategoryTree', read.nothing)
 
-export const moveAppSchoolOldClassResourceTree = endpoint<ClassOf & { fatherNodeId: Ident; id: Ident }, true>(
-  CLASS + 'moveAppSchoolOldClassResourceTree',
-  read.nothing,
-)
+export const moveAppSchoolOldClassResourceTree = typedEndpoint<
+  ClassOf & { fatherNodeId: Ident; id: Ident },
+  null
+>()(CLASS + 'moveAppSchoolOldClassResourceTree', read.nothing)
 
 /** One upload registered in the open folder. */
 export type ResourceSave = ClassOf & ItemSave
 
-export const saveAppSchoolOldClassResource = endpoint<ResourceSave, true>(
+export const saveAppSchoolOldClassResource = typedEndpoint<ResourceSave, null>()(
   CLASS + 'saveAppSchoolOldClassResource',
   read.nothing,
 )

@@ -178,17 +178,13 @@ export interface CoursePageData {
   pages: number
   total: number
 }
-/** One page of materials: the records and the reply's data, for its paging values. */
-export interface CourseItemPage {
-  items: Rec[]
-  page: Rec
-}
+/** One page of materials. */
 export const queryAppSchoolOldCourseResourceListByApp = typedEndpoint<
   CourseFolderAt & { isCategory: 2; courseType: unknown; pageNum: number; pageSize: number },
   CoursePageData
->()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data) =>
+>()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data): ResultPage<Rec> | null =>
   Array.isArray(data.appSchoolOldCourseResourceResList)
-    ? { items: records(data.appSchoolOldCourseResourceResList), page: data }
+    ? readResultPage(data, data.appSchoolOldCourseResourceResList, (r) => r)
     : null,
 )
 

@@ -32,7 +32,7 @@ import {
   updateAppSchoolOldCourseResourceCategoryByApp,
 } from './api'
 import { courseSettings, documentCover } from './settings'
-import { decorate } from '@/features/folderLibrary'
+import { decorate, readFolder } from '@/features/folderLibrary'
 
 /** The course numbering of materials. */
 export const COURSE_KIND: ItemKinds = {
@@ -106,7 +106,7 @@ export function courseEndpoints(
         ...at,
         courseType: host.courseType(),
       })
-      return r.type === 'ok' ? { ...r, data: r.data } : r
+      return r.type === 'ok' ? { ...r, data: r.data.map(readFolder) } : r
     },
     items: async (at) => {
       const r = await queryAppSchoolOldCourseResourceListByApp({
@@ -115,7 +115,7 @@ export function courseEndpoints(
         isCategory: 2,
         courseType: host.courseType(),
       })
-      return r.type === 'ok' ? { ...r, data: { items: r.data.items.map(decorate), page: r.data.page } } : r
+      return r.type === 'ok' ? { ...r, data: { list: r.data.list.map(decorate), page: r.data.page } } : r
     },
     checkFolderName: (at, resourceName) =>
       checkAppSchoolOldCourseResourceCategoryByApp({ ...course(), ...at, resourceName, isCategory: 1 }),

@@ -7,6 +7,7 @@ import {
   FolderLibraryView,
   decorate,
   folderDepthRule,
+  readFolder,
   useFolderLibrary,
   type FolderLevel,
   type FolderLibraryEndpoints,
@@ -36,11 +37,11 @@ function memoryLibrary() {
   const endpoints: FolderLibraryEndpoints = {
     folders: (at) => {
       asked.push({ call: 'folders', at })
-      return ok(folders.filter((f) => f.parent === here(at)))
+      return ok(folders.filter((f) => f.parent === here(at)).map(readFolder))
     },
     items: (at) => {
       const list = items.filter((i) => i.parent === here(at)).map(decorate)
-      return ok({ items: list, page: { pageNum: 1, pageSize: at.pageSize, pages: 1, total: list.length } })
+      return ok({ list, page: { pageNum: 1, pageSize: at.pageSize, pages: 1, total: list.length } })
     },
     checkFolderName: (at, name) =>
       ok(folders.filter((f) => f.parent === here(at) && f.resourceName === name).length),

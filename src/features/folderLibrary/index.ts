@@ -9,6 +9,7 @@ export {
   MAX_DOCUMENTS,
   MAX_VIDEO_BYTES,
   decorate,
+  readFolder,
   fileNameOf,
   folderDepthRule,
   hasShare,

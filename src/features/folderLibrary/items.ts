@@ -1,5 +1,6 @@
 import { formatFileSize } from '@/common/formatFileSize'
 import { num, text, type Rec } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 
 /** Said when a change did not go through and the server gave no reason. */
 export const ACTION_FAILED = '操作失败，请稍后重试'
@@ -15,23 +16,33 @@ export interface ItemKinds {
 }
 
 /** A sub-folder of the open folder. */
-export interface LibraryFolder extends Rec {
-  id?: unknown
-  resourceName?: unknown
-  coverUrl?: unknown
-  isAdmin?: unknown
+export type LibraryFolder = {
+  id: Id | null
+  resourceName: string
+  /** '' without a cover */
+  coverUrl: string
+  /** 1 when the viewer may change it */
+  isAdmin: number
 }
 
 /** An item of a library, with the two display fields added when its page arrived. */
-export interface LibraryItem extends Rec {
-  id?: unknown
-  resourceName?: unknown
-  resourceType?: unknown
-  resourceUrl?: unknown
-  coverUrl?: unknown
-  isOss?: unknown
-  isAdmin?: unknown
-  shareId?: unknown
+export type LibraryItem = {
+  id: Id | null
+  resourceName: string
+  /** in the library's own numbering (`ItemKinds`); NaN when the reply garbled it */
+  resourceType: number
+  resourceUrl: string
+  /** '' without a cover */
+  coverUrl: string
+  /** 1 or 2 an own upload, 3 copied in */
+  isOss: number
+  /** 1 when the viewer may change it */
+  isAdmin: number
+  /** the source of a copied item */
+  shareId: Id | null
+  resourceSourceId: Id | null
+  /** a copied courseware's page count */
+  shareCourseSize: string
   resourceSizeN: string
   resourceNameInfo: string
 }
@@ -42,9 +53,29 @@ export function shortName(name: unknown): string {
   return chars.length > 10 ? `${chars.slice(0, 10).join('')}...` : chars.join('')
 }
 
+const idOf = (v: unknown) => (isId(v) ? v : null)
+
+export function readFolder(f: Rec): LibraryFolder {
+  return {
+    id: idOf(f.id),
+    resourceName: text(f.resourceName),
+    coverUrl: text(f.coverUrl),
+    isAdmin: num(f.isAdmin),
+  }
+}
+
 export function decorate(item: Rec): LibraryItem {
   return {
-    ...item,
+    id: idOf(item.id),
+    resourceName: text(item.resourceName),
+    resourceType: num(item.resourceType),
+    resourceUrl: text(item.resourceUrl),
+    coverUrl: text(item.coverUrl),
+    isOss: num(item.isOss),
+    isAdmin: num(item.isAdmin),
+    shareId: idOf(item.shareId),
+    resourceSourceId: idOf(item.resourceSourceId),
+    shareCourseSize: text(item.shareCourseSize),
     resourceSizeN: num(item.resourceSize) > 0 ? formatFileSize(num(item.resourceSize)) : '',
     resourceNameInfo: shortName(item.resourceName),
   }

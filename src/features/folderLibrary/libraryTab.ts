@@ -5,7 +5,6 @@ import { sayFailure } from '@/common/failure'
 import { isBlank, num, text } from '@/common/fields'
 import { oneAtATime } from '@/common/guard'
 import { handover } from '@/common/handover'
-import { isId } from '@/common/id'
 import { FIRST_PAGE, usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
 import { routeOf } from '@/config/routes'
@@ -51,7 +50,7 @@ export function useLibraryTab(host: FolderLibraryOptions) {
         host.toLaunch()
         return null
       }
-      return { list: r.data.items, data: r.data.page }
+      return { list: r.data.list, data: r.data.page }
     },
   })
   // folders and items go in together, so the grid keeps its old content until the first page arrives
@@ -114,7 +113,8 @@ export function useLibraryTab(host: FolderLibraryOptions) {
   function toResourceUrl(item: LibraryItem) {
     const t = num(item.resourceType)
     if (t === kinds.pictureSet) {
-      handover.set('selPicResourceId', item.shareId as never)
+      if (item.shareId === null) return
+      handover.set('selPicResourceId', item.shareId)
       void navigateTo(routeOf('picResource'))
     } else if (t === kinds.picture) {
       const list = paged.list.value
@@ -126,8 +126,8 @@ export function useLibraryTab(host: FolderLibraryOptions) {
     } else if (t === kinds.video) playVideo(text(item.resourceUrl))
     else if (t === kinds.document) void openDocument(text(item.resourceUrl), text(item.resourceName))
     else if (t === kinds.courseware) {
-      if (!isId(item.shareId)) return
-      handover.set('selCourseware', { name: text(item.resourceName), id: item.shareId })
+      if (item.shareId === null) return
+      handover.set('selCourseware', { name: item.resourceName, id: item.shareId })
       void navigateTo(routeOf('courseware'))
     } else if (t === kinds.audio) {
       state.audioSrc = text(item.resourceUrl)

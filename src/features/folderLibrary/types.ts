@@ -1,6 +1,7 @@
 import type { ApiOutcome } from '@/common/api'
 import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
+import type { ResultPage } from '@/common/paging'
 import type { PickerUse } from '@/common/pickers/pickers'
 import type { ItemKinds, LibraryFolder, LibraryItem } from './items'
 
@@ -27,11 +28,7 @@ export interface TreeNode {
   children: TreeNode[]
 }
 
-export interface ItemPage {
-  items: LibraryItem[]
-  /** the reply's data, for its paging values */
-  page: Rec
-}
+export type ItemPage = ResultPage<LibraryItem>
 
 /** One upload recorded in the folder it was started in. */
 export type ItemSave = FolderLevel & {
