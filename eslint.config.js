@@ -37,8 +37,6 @@ const LOOSE_READERS_LEFT = [
   'src/pages/appCourseCloudDetail/appCourseCloudDetail.vue',
   'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
   'src/pages/myCourseDetail/myCourseDetail.vue',
-  'src/pages/schoolIndex/TeachingView.vue',
-  'src/pages/schoolIndex/teaching.ts',
 ]
 
 export default tseslint.config(
