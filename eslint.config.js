@@ -39,8 +39,6 @@ const LOOSE_READERS_LEFT = [
   'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
   'src/pages/myCourseDetail/myCourseDetail.vue',
   'src/pages/schoolClassCourseUserDetail/schoolClassCourseUserDetail.vue',
-  'src/pages/schoolIndex/TeachingView.vue',
-  'src/pages/schoolIndex/teaching.ts',
 ]
 
 export default tseslint.config(
