@@ -97,7 +97,8 @@ export interface Handover {
   appCourseCloudItem: Rec
   /** the members the member list shows: 1 teachers, 2 students */
   courseUserAll: 1 | 2
-  courseUserAllList: Rec[]
+  /** as the course page holds them; the member list reads them */
+  courseUserAllList: unknown[]
   /** the course's `source` for the homework publish form */
   selSchoolCourseTeacherCourseSource: unknown
   /** the picture the annotation canvas opens on */

@@ -19,6 +19,8 @@ export interface CourseMember {
   photoUrl: string
   teacherName: string
   userName: string
+  /** what a preview shows: the teacher's name, else the user's */
+  name: string
   /** the class master */
   master: boolean
 }
@@ -29,5 +31,6 @@ export const readCourseMembers = (list: unknown): CourseMember[] =>
     photoUrl: text(m.photoUrl),
     teacherName: text(m.teacherName),
     userName: text(m.userName),
+    name: text(m.teacherName ?? m.userName),
     master: isSet(m.master),
   }))
