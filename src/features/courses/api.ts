@@ -1,5 +1,6 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
-import { num, rec, records, type Rec } from '@/common/fields'
+import { num, rec, records, text, type Rec } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage } from '@/common/paging'
 
 const COURSE = 'appSchoolOldCourse/'
@@ -40,15 +41,31 @@ export interface ColumnListData {
   appSchoolOldCommonDictionaryResList: ColumnRes[]
 }
 
+/** A column of a family: its id and name, and its courses as sent (the browsers read them). */
+export interface CourseColumn {
+  /** as sent: it goes back in the column's requests */
+  id: Ident
+  showValue: string
+  /** as sent: a move sends both columns' codes back */
+  sortCode: Ident
+  courses: unknown
+}
+
 /** The columns of a family, in display order; a reply without the list gives none. */
 export interface ColumnList {
-  columns: Rec[]
+  columns: CourseColumn[]
   /** the reply held a column list */
   listed: boolean
 }
 const readColumns = (data: unknown): ColumnList => {
   const list = rec(data).appSchoolOldCommonDictionaryResList
-  return { columns: records(list), listed: Array.isArray(list) }
+  const columns = records(list).map((c) => ({
+    id: c.id,
+    showValue: text(c.showValue),
+    sortCode: c.sortCode,
+    courses: c.appSchoolClassCourseResList,
+  }))
+  return { columns, listed: Array.isArray(list) }
 }
 
 /** A family's columns with their courses: `code` "openCourse" or "cloudCourse". */
@@ -295,10 +312,41 @@ export interface CourseRelationData {
   total: number
 }
 
+/** A course of the caller as its card shows it and hands it to the course page. */
+export type MyCourse = {
+  courseId: Id | null
+  courseName: string
+  /** 3 public, 2 elective; NaN when the reply garbled it */
+  source: number
+  courseUrl: string
+  teacherList: Array<{ teacherId: Id | null; teacherName: string; photoUrl: string }>
+  /** the teachers' names, comma-separated */
+  teacherListName: string
+}
+
+function readMyCourse(r: Unchecked<CourseRelationRes>): MyCourse {
+  const teacherList = records(r.teacherList).map((t) => ({
+    teacherId: isId(t.teacherId) ? t.teacherId : null,
+    teacherName: text(t.teacherName),
+    photoUrl: text(t.photoUrl),
+  }))
+  return {
+    courseId: isId(r.courseId) ? r.courseId : null,
+    courseName: text(r.courseName),
+    source: num(r.source),
+    courseUrl: text(r.courseUrl),
+    teacherList,
+    teacherListName: teacherList
+      .map((t) => t.teacherName)
+      .filter((n) => n !== '')
+      .join(','),
+  }
+}
+
 /** One page of the caller's courses; null for a reply without its list. */
-const readRelations = (data: Unchecked<CourseRelationData>) => {
+const readRelations = (data: Unchecked<CourseRelationData>): ResultPage<MyCourse> | null => {
   const list = data.appSchoolOldAppUserCourseRelationResList
-  return Array.isArray(list) ? { list: records(list), data: rec(data) } : null
+  return Array.isArray(list) ? readResultPage(data, list, readMyCourse) : null
 }
 
 type RelationPage = School & { pageNum: number; pageSize: number }
