@@ -32,13 +32,11 @@ const rpxLength = {
   },
 }
 
-// the screens that still read course records by hand, until the courses feature decodes them
+// the screens that still read a course record by hand, until the courses feature decodes it
 const LOOSE_READERS_LEFT = [
-  'src/pages/addCommonDictionary/addCommonDictionary.vue',
   'src/pages/appCourseCloudDetail/appCourseCloudDetail.vue',
   'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
   'src/pages/myCourseDetail/myCourseDetail.vue',
-  'src/pages/schoolClassCourseUserDetail/schoolClassCourseUserDetail.vue',
 ]
 
 export default tseslint.config(

@@ -1,4 +1,5 @@
 import { records, text, type Rec } from '@/common/fields'
+import type { CourseColumn } from './api'
 
 /**
  * The teacher text of a course: the names in list order, a missing or empty name skipped, joined by ","
@@ -15,9 +16,9 @@ export function teacherText(list: unknown): string {
 export type BrowserCourse = Rec & { appTeacherCourseRelationS: string }
 
 /** One list of courses per column, in column order; a column without a course list gives an empty one. */
-export function appCourseDetailList(columns: Rec[]): BrowserCourse[][] {
+export function appCourseDetailList(columns: CourseColumn[]): BrowserCourse[][] {
   return columns.map((c) =>
-    records(c.appSchoolClassCourseResList).map((course) => ({
+    records(c.courses).map((course) => ({
       ...course,
       appTeacherCourseRelationS: teacherText(course.teacherList),
     })),
