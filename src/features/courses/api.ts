@@ -1,5 +1,6 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
-import { num, rec, records, type Rec } from '@/common/fields'
+import { num, rec, records, text, type Rec } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage } from '@/common/paging'
 
 const COURSE = 'appSchoolOldCourse/'
@@ -97,10 +98,22 @@ export interface CourseStudentRes {
   userName: string
   photoUrl: string
 }
+/** A course's student as the members screens show them. */
+export interface CourseStudent {
+  userId: Id | null
+  userName: string
+  photoUrl: string
+}
 export const querySchoolClassCourseDetail = typedEndpoint<
   CourseOf & { source: unknown },
   { courseStudentList: CourseStudentRes[] }
->()(COURSE + 'querySchoolClassCourseDetail', (data) => records(rec(data).courseStudentList))
+>()(COURSE + 'querySchoolClassCourseDetail', (data) =>
+  records(data.courseStudentList).map((s): CourseStudent => ({
+    userId: isId(s.userId) ? s.userId : null,
+    userName: text(s.userName),
+    photoUrl: text(s.photoUrl),
+  })),
+)
 
 // the column administration
 
