@@ -32,6 +32,17 @@ const rpxLength = {
   },
 }
 
+// the screens that still read course records by hand, until the courses feature decodes them
+const LOOSE_READERS_LEFT = [
+  'src/pages/addCommonDictionary/addCommonDictionary.vue',
+  'src/pages/appCourseCloudDetail/appCourseCloudDetail.vue',
+  'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
+  'src/pages/myCourseDetail/myCourseDetail.vue',
+  'src/pages/schoolClassCourseUserDetail/schoolClassCourseUserDetail.vue',
+  'src/pages/schoolIndex/TeachingView.vue',
+  'src/pages/schoolIndex/teaching.ts',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -88,6 +99,26 @@ export default tseslint.config(
     ignores: ['src/common/rpx.ts', 'src/testing/eslint.rpx.test.ts'],
     plugins: { layout: { rules: { 'rpx-length': rpxLength } } },
     rules: { 'layout/rpx-length': 'error' },
+  },
+  // screens and components read concrete models: the loose-record readers of common/fields stay at the
+  // edge, where a feature's api.ts decodes a reply once
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/**/*.vue'],
+    ignores: LOOSE_READERS_LEFT,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/common/|(^|/)common/|^\\./)fields(\\.ts)?$',
+              importNames: ['Rec', 'isRec', 'str', 'num'],
+              message: 'Read the concrete model its feature decodes (api.ts), not a loose record.',
+            },
+          ],
+        },
+      ],
+    },
   },
   // tests define small probe screens inline
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const WATCHED = /^layers\/|^no-restricted-syntax$/
+const WATCHED = /^layers\/|^no-restricted-(syntax|imports)$/
 
 // [what, file, its code, refused]: each rule with a file it refuses and one it lets through
 const CASES: [string, string, string, boolean][] = [
@@ -73,6 +73,37 @@ const CASES: [string, string, string, boolean][] = [
     false,
   ],
   ['bare storage key', 'src/common/x.ts', "import { storage } from './handover'\nstorage.get('token')", true],
+  ['loose record in a screen', 'src/pages/a/a.vue', script("import { isRec } from '@/common/fields'"), true],
+  [
+    'loose record type in a screen part',
+    'src/pages/a/part.ts',
+    "import type { Rec } from '@/common/fields'",
+    true,
+  ],
+  [
+    'loose reader in a component, by path',
+    'src/features/a/A.vue',
+    script("import { num, text } from '../../common/fields'"),
+    true,
+  ],
+  [
+    'loose record in a common component',
+    'src/common/A.vue',
+    script("import { type Rec } from './fields'"),
+    true,
+  ],
+  [
+    'plain readers in a screen',
+    'src/pages/a/a.vue',
+    script("import { isNum, text } from '@/common/fields'"),
+    false,
+  ],
+  [
+    'loose reader at the edge',
+    'src/features/a/api.ts',
+    "export { num, records } from '@/common/fields'",
+    false,
+  ],
 ]
 
 function script(code: string) {

@@ -198,6 +198,9 @@ export const readComment = (c: Rec): CommentRecord => {
   }
 }
 
+/** A comment handed over by another screen; a stored value of another shape reads as none. */
+export const handedComment = (v: unknown): CommentRecord | null => (isRec(v) ? readComment(v) : null)
+
 export interface CommentPage {
   comments: CommentRecord[]
   data: Rec

@@ -1,5 +1,5 @@
 import { addMyDownload as addRow, type SaveOutcome } from '@/common/downloads'
-import { num, text, type Rec } from '@/common/fields'
+import { num } from '@/common/fields'
 import { ITEM_KIND } from '@/sqlite/tables'
 import { hasShare, type LibraryItem } from '@/features/folderLibrary'
 import { collectionTypeMap } from './library'
@@ -16,9 +16,9 @@ export function addMyDownload(
     {
       downloadId: hasShare(item) ? num(item.shareId) : num(item.id),
       downloadType,
-      name: text(item.resourceName),
-      location: text(item.resourceUrl),
-      coverUrl: text(item.coverUrl),
+      name: item.resourceName,
+      location: item.resourceUrl,
+      coverUrl: item.coverUrl,
       size: item.resourceSizeN,
       pages: downloadType === ITEM_KIND.courseware ? num(item.shareCourseSize) || 0 : null,
     },
@@ -27,7 +27,7 @@ export function addMyDownload(
 }
 
 /** The favourite's key and save fields of an item. */
-export function favouriteOf(item: Rec) {
+export function favouriteOf(item: LibraryItem) {
   const shared = hasShare(item)
   const resourceId = shared ? item.shareId : item.id
   const collectionType: 1 | 2 = shared ? 1 : 2

@@ -1,5 +1,5 @@
-import { num, type Rec } from '@/common/fields'
-import { isCopied, type ItemKinds } from '@/features/folderLibrary'
+import { num } from '@/common/fields'
+import { isCopied, type ItemKinds, type LibraryItem } from '@/features/folderLibrary'
 import { ITEM_KIND } from '@/sqlite/tables'
 
 /** Kinds of a class library item, as the class stores them. */
@@ -12,9 +12,11 @@ export const CLASS_KIND = {
   pictureSet: 100,
 } as const satisfies ItemKinds
 
+type Kinded = Pick<LibraryItem, 'resourceType' | 'isOss'>
+
 /** The kind label under an item; the list and the grid tell own and copied items apart differently. */
-export function kindLabel(item: Rec, view: 'list' | 'grid'): string {
-  const t = num(item.resourceType)
+export function kindLabel(item: Kinded, view: 'list' | 'grid'): string {
+  const t = item.resourceType
   const copied = isCopied(item)
   if (t === 1) return '视频'
   if (t === 2) return '图片'
@@ -25,7 +27,7 @@ export function kindLabel(item: Rec, view: 'list' | 'grid'): string {
 }
 
 /** A copied courseware shows its page count in the list. */
-export const showsPages = (item: Rec) => isCopied(item) && num(item.resourceType) === CLASS_KIND.courseware
+export const showsPages = (item: Kinded) => isCopied(item) && item.resourceType === CLASS_KIND.courseware
 
 const TO_ITEM_KIND: Record<number, number> = {
   1: ITEM_KIND.video,

@@ -82,15 +82,15 @@ export function decorate(item: Rec): LibraryItem {
 }
 
 /** Copied in from the school's materials or a favourite. */
-export const isCopied = (item: Rec) => num(item.isOss) === 3
-export const isOwn = (item: Rec) => num(item.isOss) === 1 || num(item.isOss) === 2
+export const isCopied = (item: Pick<LibraryItem, 'isOss'>) => item.isOss === 3
+export const isOwn = (item: Pick<LibraryItem, 'isOss'>) => item.isOss === 1 || item.isOss === 2
 /** a copied item points at its source */
-export const hasShare = (item: Rec) => num(item.shareId) > 0
+export const hasShare = (item: Pick<LibraryItem, 'shareId'>) => num(item.shareId) > 0
 
 /** Entries of an item's menu, in their order; "下载" only where the library keeps saved items. */
-export function itemMenu(item: Rec, kinds: ItemKinds, withDownload: boolean): string[] {
-  const admin = num(item.isAdmin) === 1
-  const t = num(item.resourceType)
+export function itemMenu(item: LibraryItem, kinds: ItemKinds, withDownload: boolean): string[] {
+  const admin = item.isAdmin === 1
+  const t = item.resourceType
   const entries: string[] = []
   if (admin) entries.push('移动到...')
   if (t === kinds.picture) entries.push('保存图片到相册')

@@ -1,5 +1,4 @@
 import type { ApiOutcome } from '@/common/api'
-import type { Rec } from '@/common/fields'
 import type { FolderPath } from '@/common/folderPath'
 import type { ResultPage } from '@/common/paging'
 import type { PickerUse } from '@/common/pickers/pickers'
@@ -70,15 +69,15 @@ export interface FolderLibraryEndpoints {
 export interface FolderLibraryLabels {
   /** the top level in the move sheet */
   top: string
-  kind(item: Rec, view: 'list' | 'grid'): string
+  kind(item: LibraryItem, view: 'list' | 'grid'): string
   /** whether the list shows the item's page count */
-  pages(item: Rec): boolean
+  pages(item: LibraryItem): boolean
   /** the picture of a folder without a cover */
   folderCover: string
   /** whether the list asks the item's cover as a thumbnail; every kind but documents unless told */
-  listThumbnail?(item: Rec): boolean
+  listThumbnail?(item: LibraryItem): boolean
   /** whether the rename dialog shows the item's cover; videos' and documents' unless told */
-  renameCover?(item: Rec): boolean
+  renameCover?(item: LibraryItem): boolean
 }
 
 /** Where an uploaded video went: its address and what the save records of it, or why it failed. */

@@ -1,5 +1,5 @@
 import { num, text, type Rec } from '@/common/fields'
-import { parseContent, rowsOfThree } from '@/features/circle/post'
+import { parseContent, rowsOfThree } from './post'
 
 /** A date-time text with "-" between its date parts, read as local time; null when it does not read. */
 export function readLocalTime(v: string): Date | null {
