@@ -35,10 +35,6 @@ const rpxLength = {
 // the screens that still read course records by hand, until the courses feature decodes them
 const LOOSE_READERS_LEFT = [
   'src/pages/addCommonDictionary/addCommonDictionary.vue',
-  'src/pages/appCourseCloudDetail/appCourseCloudDetail.vue',
-  'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
-  'src/pages/myCourseDetail/myCourseDetail.vue',
-  'src/pages/schoolClassCourseUserDetail/schoolClassCourseUserDetail.vue',
   'src/pages/schoolIndex/TeachingView.vue',
   'src/pages/schoolIndex/teaching.ts',
 ]

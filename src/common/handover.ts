@@ -24,16 +24,13 @@ export interface Handover {
   appCourseName: unknown
   appCourseType: 'cloudCourse' | 'openCourse'
   schoolMessageName: unknown
-  /** the tapped news record, whole */
-  schoolMessageItem: HandedNews
-  // classes
+  // (the news item and the favourite handed on are declared beside their models, features/home/api.ts)
+  // classes (the class handed on is declared beside its model, features/classes/api.ts)
   selSchoolClassDetailId: Id
   /** "1": opened from a class list or the home screen; the number 2: from the conversation list */
   selSchoolClassDetailBackType: string | number
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
-  schoolClassRelationDetailItem: HandedClass
-  imAppSchoolOldClassRes: HandedClass
   toCallNameDetailId: Id
   /** the materials-library item shared into a class */
   selShareSchoolClassItem: {
@@ -48,7 +45,6 @@ export interface Handover {
     fileSize?: string
   }
   selShareSchoolClassItemResource: unknown
-  selShareSchoolClassCollectionItem: HandedFavourite
   // homework
   selSchoolClassJobDetailId: Id
   selSchoolClassTeacherCourseClassId: Id
@@ -98,53 +94,6 @@ export interface Handover {
   /** the picture the annotation canvas opens on */
   speakIm: string
   selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }
-}
-
-/** A class as the class screens hand it on; `readSchoolClass` of `features/classes` reads it back. */
-export type HandedClass = {
-  id: Id | null
-  name: string
-  photoUrl: string
-  masterUserName: string
-  description: string
-  schoolId: Id | null
-  /** the whole class chat is muted for its students */
-  shutUp: boolean
-  /** the class's chat group */
-  unigroupId: string
-}
-
-/** A news item as the news list hands it to its detail; `readNews` of `features/home` reads it back. */
-export type HandedNews = {
-  title: string
-  createTime: string
-  photoUrl: string
-  /** 1: the detail shows `pictureUrl`; else `url` */
-  code: number | string
-  url: string
-  pictureUrl: string
-}
-
-/** A favourite as the favourites hand it to the share screen; `readFavourite` of `features/home` reads it back. */
-export type HandedFavourite = {
-  id: Id | null
-  collectionName: string
-  resourceId: Id | null
-  /** the library item the favourite was made from, when it names one */
-  resourceSourceId: Id | null
-  /** 1 from the user's own library */
-  isAppUserResource: number
-  /** 100 or 1 courseware, 2 video, 3 audio, 4 picture, 5 other file */
-  resourceType: number
-  resourceSize: number
-  resourceUrl: string
-  /** the courseware's page count */
-  courseSize: number
-  coverUrl: string
-  /** 1 the item was deleted */
-  isDel: number
-  /** the size as text; "" without a size */
-  fileSize: string
 }
 
 export type HandoverKey = keyof Handover

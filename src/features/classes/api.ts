@@ -1,6 +1,5 @@
 import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
 import { isNum, isRec, isSet, num, records, text } from '@/common/fields'
-import type { HandedClass } from '@/common/handover'
 import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 
@@ -23,7 +22,27 @@ export interface SchoolClassRes {
 }
 
 /** A class as the screens show it and hand it on; a field the reply left out reads as empty. */
-export type SchoolClass = HandedClass
+export type SchoolClass = {
+  id: Id | null
+  name: string
+  photoUrl: string
+  masterUserName: string
+  description: string
+  schoolId: Id | null
+  /** the whole class chat is muted for its students */
+  shutUp: boolean
+  /** the class's chat group */
+  unigroupId: string
+}
+
+declare module '@/common/handover' {
+  interface Handover {
+    /** the class a non-member applies to */
+    schoolClassRelationDetailItem: SchoolClass
+    /** the class whose chat settings, members and applicants open */
+    imAppSchoolOldClassRes: SchoolClass
+  }
+}
 
 /** Reads a class record; also a class handed over by an older build, which may be anything. */
 /** A role or flag as sent: only a number counts, anything else reads as NaN. */

@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/fields'
-import type { HandedFavourite } from '@/common/handover'
+import type { Favourite } from '@/features/home/api'
 /** The fields a shared item takes from its own record, by the kind it becomes in the class library. */
 export interface ShareKind {
   resourceSize: unknown
@@ -41,12 +41,12 @@ export function libraryShare(item: Rec, shareResource: unknown): ShareKind | nul
 const FAVOURITE: Record<number, number> = { 100: 100, 1: 4, 2: 1, 4: 2, 5: 3, 3: 5 }
 
 /** Where a favourite's item lives: 1 the school library, 2 a class's own library. */
-export function favouriteOrigin(fav: HandedFavourite): 1 | 2 {
+export function favouriteOrigin(fav: Favourite): 1 | 2 {
   return fav.isAppUserResource === 1 ? 1 : 2
 }
 
 /** A favourite's fields, or null for a type with no class kind; files send no page count. */
-export function favouriteShare(fav: HandedFavourite): ShareKind | null {
+export function favouriteShare(fav: Favourite): ShareKind | null {
   const resourceType = FAVOURITE[fav.resourceType]
   if (resourceType === undefined) return null
   const shareResource = favouriteOrigin(fav)

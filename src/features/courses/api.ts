@@ -308,10 +308,41 @@ export interface CourseRelationData {
   total: number
 }
 
+/** A course of the caller as its card shows it and hands it to the course page. */
+export type MyCourse = {
+  courseId: Id | null
+  courseName: string
+  /** 3 public, 2 elective; NaN when the reply garbled it */
+  source: number
+  courseUrl: string
+  teacherList: Array<{ teacherId: Id | null; teacherName: string; photoUrl: string }>
+  /** the teachers' names, comma-separated */
+  teacherListName: string
+}
+
+function readMyCourse(r: Unchecked<CourseRelationRes>): MyCourse {
+  const teacherList = records(r.teacherList).map((t) => ({
+    teacherId: isId(t.teacherId) ? t.teacherId : null,
+    teacherName: text(t.teacherName),
+    photoUrl: text(t.photoUrl),
+  }))
+  return {
+    courseId: isId(r.courseId) ? r.courseId : null,
+    courseName: text(r.courseName),
+    source: num(r.source),
+    courseUrl: text(r.courseUrl),
+    teacherList,
+    teacherListName: teacherList
+      .map((t) => t.teacherName)
+      .filter((n) => n !== '')
+      .join(','),
+  }
+}
+
 /** One page of the caller's courses; null for a reply without its list. */
-const readRelations = (data: Unchecked<CourseRelationData>) => {
+const readRelations = (data: Unchecked<CourseRelationData>): ResultPage<MyCourse> | null => {
   const list = data.appSchoolOldAppUserCourseRelationResList
-  return Array.isArray(list) ? { list: records(list), data: rec(data) } : null
+  return Array.isArray(list) ? readResultPage(data, list, readMyCourse) : null
 }
 
 type RelationPage = School & { pageNum: number; pageSize: number }

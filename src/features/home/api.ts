@@ -1,8 +1,7 @@
 import { typedEndpoint, unchecked } from '@/common/api'
 import { isRec, num, records, text } from '@/common/fields'
 import { formatFileSize } from '@/common/formatFileSize'
-import type { HandedFavourite, HandedNews } from '@/common/handover'
-import { isId } from '@/common/id'
+import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import type { IdentityData, MemberRes } from '@/common/records'
 
@@ -122,7 +121,15 @@ export interface NewsRes {
 }
 
 /** One news item as the list shows it and hands it to the detail. */
-export type News = HandedNews
+export type News = {
+  title: string
+  createTime: string
+  photoUrl: string
+  /** 1: the detail shows `pictureUrl`; else `url` */
+  code: number | string
+  url: string
+  pictureUrl: string
+}
 
 /** Reads a news record; also one handed over by an older build, which may be anything. */
 export function readNews(v: unknown): News {
@@ -192,7 +199,35 @@ export interface FavouriteRes {
 }
 
 /** A favourite as the list shows it and hands it to the share screen. */
-export type Favourite = HandedFavourite
+export type Favourite = {
+  id: Id | null
+  collectionName: string
+  resourceId: Id | null
+  /** the library item the favourite was made from, when it names one */
+  resourceSourceId: Id | null
+  /** 1 from the user's own library */
+  isAppUserResource: number
+  /** 100 or 1 courseware, 2 video, 3 audio, 4 picture, 5 other file */
+  resourceType: number
+  resourceSize: number
+  resourceUrl: string
+  /** the courseware's page count */
+  courseSize: number
+  coverUrl: string
+  /** 1 the item was deleted */
+  isDel: number
+  /** the size as text; "" without a size */
+  fileSize: string
+}
+
+declare module '@/common/handover' {
+  interface Handover {
+    /** the tapped news item */
+    schoolMessageItem: News
+    /** the favourite shared into a class */
+    selShareSchoolClassCollectionItem: Favourite
+  }
+}
 
 const size = (v: unknown) => {
   const n = num(v)

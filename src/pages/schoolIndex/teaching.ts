@@ -2,7 +2,7 @@ import { ClassRole } from '@/common/classRole'
 import { reactive } from 'vue'
 import { useLive } from '@/common/api'
 import { sayFailure } from '@/common/failure'
-import { isNum, type Rec } from '@/common/fields'
+import { isNum } from '@/common/fields'
 import { usePagedList } from '@/common/paging'
 import { previewPictures } from '@/common/previewPictures'
 import { schoolClassList, type SchoolClass } from '@/features/classes/api'
@@ -10,10 +10,10 @@ import {
   queryAppTeacherCourseRelationList,
   queryAppUserCourseRelationList,
   saveAppUserCourseRelation,
+  type MyCourse,
 } from '@/features/courses/api'
 import { queryAppSchoolOldTeacherCourseMyJobListByCourse } from '@/features/homework/api'
 import { log } from '@/platform/log'
-import { teacherText } from '@/features/courses/courses'
 import type { HomeworkSummary } from '@/features/homework/homework'
 
 export interface TeachingHost {
@@ -35,12 +35,6 @@ export function teachingTabs(roleType: unknown): { n: 1 | 2 | 3; label: string }
     { n: 2, label: work },
   ]
 }
-
-/** A course of the user with its teacher line, as the card shows it and the course page reads it. */
-export const withTeacherListName = (course: Rec): Rec => ({
-  ...course,
-  teacherListName: teacherText(course.teacherList),
-})
 
 /**
  * The teaching view: the user's classes, courses and homework, each a list paged from page 1 of 10.
@@ -81,12 +75,12 @@ export function useTeaching(host: TeachingHost) {
         ? queryAppTeacherCourseRelationList
         : null
 
-  const courses = usePagedList<Rec>({
+  const courses = usePagedList<MyCourse>({
     async load(pageNum, pageSize) {
       const endpoint = courseEndpoint()
       if (!endpoint) return null
       const r = await live(endpoint(fields(pageNum, pageSize)))
-      if (r.type === 'ok') return { list: r.data.list.map(withTeacherListName), data: r.data.data }
+      if (r.type === 'ok') return { list: r.data.list, data: r.data.page }
       sayFailure(r, '课程加载失败')
       return null
     },
