@@ -35,8 +35,6 @@ const rpxLength = {
 // the screens that still read course records by hand, until the courses feature decodes them
 const LOOSE_READERS_LEFT = [
   'src/pages/addCommonDictionary/addCommonDictionary.vue',
-  'src/pages/schoolIndex/TeachingView.vue',
-  'src/pages/schoolIndex/teaching.ts',
 ]
 
 export default tseslint.config(
