@@ -32,11 +32,6 @@ const rpxLength = {
   },
 }
 
-// the screens that still read course records by hand, until the courses feature decodes them
-const LOOSE_READERS_LEFT = [
-  'src/pages/addCommonDictionary/addCommonDictionary.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -98,7 +93,6 @@ export default tseslint.config(
   // edge, where a feature's api.ts decodes a reply once
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/**/*.vue'],
-    ignores: LOOSE_READERS_LEFT,
     rules: {
       'no-restricted-imports': [
         'error',

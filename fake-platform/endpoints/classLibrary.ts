@@ -99,7 +99,7 @@ function itemRecord(r: SampleClassResource, isAdmin: number, schoolId: number): 
     resourceUrl: typeof r.resourceUrl === 'string' ? r.resourceUrl : undefined,
     resourceSize: numberOrText(r.resourceSize),
     shareId: numberOr(r.shareId),
-    shareResource: numberOr(r.shareResource),
+    shareResource: numberOrText(r.shareResource),
     resourceSourceId: numberOr(r.resourceSourceId),
     shareCourseSize: numberOrText(r.shareCourseSize),
   }

@@ -27,7 +27,8 @@ export interface ClassResourceRes {
   resourceUrl?: string
   resourceSize?: number | string
   shareId?: number
-  shareResource?: number
+  /** where a copied item came from: 1 the materials library, 2 a class library */
+  shareResource?: number | string
   resourceSourceId?: number
   /** a copied courseware's page count, a copied file's size text */
   shareCourseSize?: number | string

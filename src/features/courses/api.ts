@@ -41,15 +41,31 @@ export interface ColumnListData {
   appSchoolOldCommonDictionaryResList: ColumnRes[]
 }
 
+/** A column of a family: its id and name, and its courses as sent (the browsers read them). */
+export interface CourseColumn {
+  /** as sent: it goes back in the column's requests */
+  id: Ident
+  showValue: string
+  /** as sent: a move sends both columns' codes back */
+  sortCode: Ident
+  courses: unknown
+}
+
 /** The columns of a family, in display order; a reply without the list gives none. */
 export interface ColumnList {
-  columns: Rec[]
+  columns: CourseColumn[]
   /** the reply held a column list */
   listed: boolean
 }
 const readColumns = (data: unknown): ColumnList => {
   const list = rec(data).appSchoolOldCommonDictionaryResList
-  return { columns: records(list), listed: Array.isArray(list) }
+  const columns = records(list).map((c) => ({
+    id: c.id,
+    showValue: text(c.showValue),
+    sortCode: c.sortCode,
+    courses: c.appSchoolClassCourseResList,
+  }))
+  return { columns, listed: Array.isArray(list) }
 }
 
 /** A family's columns with their courses: `code` "openCourse" or "cloudCourse". */

@@ -1,11 +1,11 @@
 import { nextTick, reactive } from 'vue'
 import { useLive } from '@/common/api'
-import { text, type Rec } from '@/common/fields'
+import { text } from '@/common/fields'
 import { handover } from '@/common/handover'
 import { toLaunch, useLoginCheck } from '@/common/loginCheck'
 import { useTitleBar } from '@/common/titleBar'
 import { onLoad } from '@/platform/nav'
-import { queryAppSchoolOldCourseList } from './api'
+import { queryAppSchoolOldCourseList, type CourseColumn } from './api'
 import { appCourseDetailList, type BrowserCourse } from './courses'
 
 /** the height the course area adds to the block its page shows */
@@ -27,7 +27,7 @@ export function useCourseBrowser(opts: BrowserOptions) {
     privacyName: '',
     schoolId: '' as unknown,
     userId: '' as unknown,
-    appSchoolOldCommonDictionaryResList: [] as Rec[],
+    appSchoolOldCommonDictionaryResList: [] as CourseColumn[],
     appSchoolClassCourseResAllList: [] as BrowserCourse[][],
     active: 0,
     scrollIndex1: '',
@@ -60,7 +60,7 @@ export function useCourseBrowser(opts: BrowserOptions) {
     if (r.data.listed) void showColumns(r.data.columns)
   }
 
-  async function showColumns(columns: Rec[]) {
+  async function showColumns(columns: CourseColumn[]) {
     state.appSchoolClassCourseResAllList = appCourseDetailList(columns)
     await nextTick()
     getSwiperItemHeight(0)

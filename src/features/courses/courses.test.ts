@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handedCourse, handedMembers, readBrowserCourse, withCourseKeys } from './courses'
+import { handedCourse, readBrowserCourse, withCourseKeys } from './courses'
+import { readCourseMembers } from './members'
 
 const EMPTY_COURSE = {
   courseId: null,
@@ -21,7 +22,7 @@ describe('handed-over courses and members', () => {
   ])('a course handed over as %s reads as an empty course', (_, stored) => {
     expect(handedCourse(stored)).toEqual(EMPTY_COURSE)
     expect(readBrowserCourse(stored)).toMatchObject({ id: null, name: '', teacherList: [] })
-    expect(handedMembers(stored)).toEqual([])
+    expect(readCourseMembers(stored)).toEqual([])
   })
 
   it('reads a course an older build stored whole, its ids as sent and broken teachers dropped', () => {
@@ -66,7 +67,7 @@ describe('handed-over courses and members', () => {
 
   it('members: entries that are not records are dropped, a head teacher is flagged by a set `master`', () => {
     expect(
-      handedMembers([{ teacherName: '林老师', master: 1 }, 7, { userName: '周同学', master: '0' }]),
+      readCourseMembers([{ teacherName: '林老师', master: 1 }, 7, { userName: '周同学', master: '0' }]),
     ).toEqual([
       { teacherName: '林老师', userName: '', photoUrl: '', master: true },
       { teacherName: '', userName: '周同学', photoUrl: '', master: false },

@@ -1,6 +1,6 @@
-import { isSet, num, rec, records, text, type Rec } from '@/common/fields'
+import { num, rec, records, text, type Rec } from '@/common/fields'
 import { isId, type Id } from '@/common/id'
-import type { CourseStudent } from './api'
+import type { CourseColumn, CourseStudent } from './api'
 
 declare module '@/common/handover' {
   interface Handover {
@@ -11,7 +11,7 @@ declare module '@/common/handover' {
     /** the elective course the detail screen shows, as its column held it */
     appCourseCloudItem: BrowserCourse
     /** the members the member list shows, teachers or students */
-    courseUserAllList: CourseMember[]
+    courseUserAllList: HandedMember[]
     /** the course's `source` for the homework publish form */
     selSchoolCourseTeacherCourseSource: number
   }
@@ -33,7 +33,7 @@ export const readTeacher = (t: Rec): CourseTeacher => ({
 })
 
 /** A teacher or a student of a course, as the member screens hand them on. */
-export type CourseMember = CourseTeacher | CourseStudent
+export type HandedMember = CourseTeacher | CourseStudent
 
 /**
  * The teacher text of a course: the names in list order, a missing or empty name skipped, joined by ","
@@ -78,8 +78,8 @@ export function readBrowserCourse(v: unknown): BrowserCourse {
 }
 
 /** One list of courses per column, in column order; a column without a course list gives an empty one. */
-export function appCourseDetailList(columns: Rec[]): BrowserCourse[][] {
-  return columns.map((c) => records(c.appSchoolClassCourseResList).map(readBrowserCourse))
+export function appCourseDetailList(columns: CourseColumn[]): BrowserCourse[][] {
+  return columns.map((c) => records(c.courses).map(readBrowserCourse))
 }
 
 /**
@@ -126,21 +126,3 @@ export const withCourseKeys = (course: BrowserCourse): BrowserCourse & HandedCou
 /** A course's teachers: `teacherList` when it holds any, else `appTeacherCourseRelationResList`. */
 export const courseTeachers = (course: OpenCourse): CourseTeacher[] =>
   course.teacherList.length ? course.teacherList : course.appTeacherCourseRelationResList
-
-/** A member as the member list shows them: a teacher by `teacherName`, a student by `userName`. */
-export interface MemberRow {
-  teacherName: string
-  userName: string
-  photoUrl: string
-  /** the class's head teacher */
-  master: boolean
-}
-
-/** The handed member list read back; anything but a list reads as none. */
-export const handedMembers = (v: unknown): MemberRow[] =>
-  records(v).map((m) => ({
-    teacherName: text(m.teacherName),
-    userName: text(m.userName),
-    photoUrl: text(m.photoUrl),
-    master: isSet(m.master),
-  }))

@@ -19,7 +19,11 @@ interface Run {
   claimed: boolean
   /** the home reply, once it arrived */
   arrived?: ApiOutcome<SchoolIndex>
+  /** discarded: a request whose code is still loading is not sent */
+  dropped: boolean
 }
+
+const DROPPED = { type: 'failure', reason: 'network' } as const
 
 let run: Run | null = null
 
@@ -32,13 +36,19 @@ function fresh(token: string): Run {
   const data = import('./api')
   const run: Run = {
     token,
-    tokenCheck: ask(() => check.then((m) => m.tokenLoginAppSchoolOldUniImUser({}))),
-    home: ask(() => data.then((m) => m.querySchoolIndex({}))),
+    tokenCheck: ask(() => check.then((m) => (run.dropped ? DROPPED : m.tokenLoginAppSchoolOldUniImUser({})))),
+    home: ask(() => data.then((m) => (run.dropped ? DROPPED : m.querySchoolIndex({})))),
     claimed: false,
+    dropped: false,
   }
   void Promise.allSettled([check, data]).then(() => preloadScreen(routeOf('schoolIndex')))
   void run.home.then((r) => (run.arrived = r))
   return run
+}
+
+function drop() {
+  if (run) run.dropped = true
+  run = null
 }
 
 export const secondStart = {
@@ -65,7 +75,7 @@ export const secondStart = {
 
   /** A refused check: the home reply goes unapplied. */
   discard() {
-    run = null
+    drop()
   },
 
   /**
@@ -89,6 +99,6 @@ export const secondStart = {
 
   /** for tests: a fresh start of the app */
   reset() {
-    run = null
+    drop()
   },
 }
