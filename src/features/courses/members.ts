@@ -1,15 +1,9 @@
-import { isSet, records, text, type Rec } from '@/common/fields'
+import { isSet, records, text } from '@/common/fields'
 
 /** The label under a preview avatar: more than 4 characters are cut to 4 and "...". */
 export function shortName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : chars.join('')
-}
-
-/** A course's teachers: `teacherList` when it holds any, else `appTeacherCourseRelationResList`. */
-export function courseTeachers(course: Rec): Rec[] {
-  const list = records(course.teacherList)
-  return list.length ? list : records(course.appTeacherCourseRelationResList)
 }
 
 export const DEFAULT_AVATAR = '/static/icon/imIcon/avatarUrl.svg'
@@ -19,8 +13,6 @@ export interface CourseMember {
   photoUrl: string
   teacherName: string
   userName: string
-  /** what a preview shows: the teacher's name, else the user's */
-  name: string
   /** the class master */
   master: boolean
 }
@@ -31,6 +23,5 @@ export const readCourseMembers = (list: unknown): CourseMember[] =>
     photoUrl: text(m.photoUrl),
     teacherName: text(m.teacherName),
     userName: text(m.userName),
-    name: text(m.teacherName ?? m.userName),
     master: isSet(m.master),
   }))
