@@ -23,6 +23,9 @@ export function num(v: unknown): number {
   return NaN
 }
 
+/** A number field read strictly: only a number counts, "3" and anything else read as NaN. */
+export const strictNum = (v: unknown): number => (typeof v === 'number' ? v : NaN)
+
 /** The records of a list field; a missing or malformed list reads as empty. */
 export function records(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRec) : []

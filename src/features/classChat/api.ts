@@ -1,5 +1,5 @@
 import { read, typedEndpoint, unchecked } from '@/common/api'
-import { records, text } from '@/common/fields'
+import { records, text, strictNum } from '@/common/fields'
 import { isId, type Id } from '@/common/id'
 
 // Server record identifiers are sent back exactly as they came.
@@ -45,8 +45,6 @@ export interface SchoolPerson {
   sex: number
 }
 
-const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
-
 /** The school accounts found for a phone number or a name; the screen uses the first. */
 export const querySchoolTeacher = typedEndpoint<
   { schoolId: ServerId; phone: string },
@@ -56,11 +54,11 @@ export const querySchoolTeacher = typedEndpoint<
     const p = unchecked<SchoolPersonRes>(r)
     return {
       userId: isId(p.userId) ? p.userId : null,
-      roleType: exact(p.roleType),
+      roleType: strictNum(p.roleType),
       roleIds: typeof p.roleIds === 'string' ? p.roleIds : '',
       userName: text(p.userName),
       userPhotoUrl: text(p.userPhotoUrl),
-      sex: exact(p.sex),
+      sex: strictNum(p.sex),
     }
   }),
 )

@@ -1,5 +1,5 @@
 import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
-import { isNum, isRec, isSet, num, records, text } from '@/common/fields'
+import { isNum, isRec, isSet, num, records, text, strictNum } from '@/common/fields'
 import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 
@@ -45,9 +45,6 @@ declare module '@/common/handover' {
 }
 
 /** Reads a class record; also a class handed over by an older build, which may be anything. */
-/** A role or flag as sent: only a number counts, anything else reads as NaN. */
-const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
-
 export function readSchoolClass(v: unknown): SchoolClass {
   const c = unchecked<SchoolClassRes>(v)
   return {
@@ -86,8 +83,8 @@ type ClassListData = WirePage<'appSchoolOldClassResList', SchoolClassRes> & {
 // a reply without a list reads as an empty page
 const readClassListPage = (data: Unchecked<ClassListData>): ClassListPage => ({
   ...readResultPage(data, data.appSchoolOldClassResList, readSchoolClass),
-  isClassAdmin: exact(data.isClassAdmin),
-  roleType: exact(data.roleType),
+  isClassAdmin: strictNum(data.isClassAdmin),
+  roleType: strictNum(data.roleType),
 })
 
 /** The viewer's own classes. */
@@ -171,8 +168,8 @@ export function readClassMembers(list: unknown): ClassMember[] {
       userPhotoUrl: text(m.userPhotoUrl),
       uniId: text(m.uniId),
       loginName: text(m.loginName),
-      roleType: exact(m.roleType),
-      master: exact(m.master),
+      roleType: strictNum(m.roleType),
+      master: strictNum(m.master),
       shutUp: isSet(m.shutUp),
     }
   })
@@ -200,7 +197,7 @@ export const querySchoolClassDetail = typedEndpoint<
     isRec(data.appSchoolOldClassRes)
       ? {
           cls: readSchoolClass(data.appSchoolOldClassRes),
-          roleType: exact(data.roleType),
+          roleType: strictNum(data.roleType),
           members: readClassMembers(data.appSchoolOldUserClassRelationResList),
           isClassAdmin: isSet(data.isClassAdmin),
           applicantCount: num(data.appSchoolOldUserClassRelationCount) || 0,

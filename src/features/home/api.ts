@@ -1,12 +1,9 @@
 import { typedEndpoint, unchecked } from '@/common/api'
-import { isRec, num, records, text } from '@/common/fields'
+import { isRec, num, records, text, strictNum } from '@/common/fields'
 import { formatFileSize } from '@/common/formatFileSize'
 import { isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import type { IdentityData, MemberRes } from '@/common/records'
-
-/** A flag or role as sent: only a number counts, anything else reads as NaN. */
-const exact = (v: unknown) => (typeof v === 'number' ? v : NaN)
 
 /** The home data: who and where the user is, and the home screen's own fields. */
 export interface SchoolIndex {
@@ -49,10 +46,10 @@ export const querySchoolIndex = typedEndpoint<Record<string, never>, SchoolIndex
       schoolId: idOf(tx.schoolId),
       userId: idOf(tx.userId),
       schoolName: typeof member.schoolName === 'string' ? member.schoolName : '',
-      roleType: exact(member.roleType),
-      ifForumAdmin: exact(data.ifForumAdmin),
+      roleType: strictNum(member.roleType),
+      ifForumAdmin: strictNum(data.ifForumAdmin),
       banners: banners.map((b) => (isRec(b) && typeof b.photoUrl === 'string' ? b.photoUrl : '')),
-      homePageType: exact(data.homePageType),
+      homePageType: strictNum(data.homePageType),
       iconList: Array.isArray(data.iconList) ? data.iconList : null,
     }
   },
@@ -101,11 +98,11 @@ export const myUserInfoAdminAIV1 = typedEndpoint<
     member: m && {
       userName: text(m.userName),
       userPhotoUrl: text(m.userPhotoUrl),
-      sex: exact(m.sex),
-      roleType: exact(m.roleType),
+      sex: strictNum(m.sex),
+      roleType: strictNum(m.roleType),
       userDetailsName: text(m.userDetailsName),
     },
-    isAiAdmin: exact(data.isAiAdmin),
+    isAiAdmin: strictNum(data.isAiAdmin),
   }
 })
 
@@ -243,13 +240,13 @@ export function readFavourite(v: unknown): Favourite {
     collectionName: text(f.collectionName),
     resourceId: isId(f.resourceId) ? f.resourceId : null,
     resourceSourceId: isId(f.resourceSourceId) ? f.resourceSourceId : null,
-    isAppUserResource: exact(f.isAppUserResource),
-    resourceType: exact(f.resourceType),
+    isAppUserResource: strictNum(f.isAppUserResource),
+    resourceType: strictNum(f.resourceType),
     resourceSize,
     resourceUrl: text(f.resourceUrl),
     courseSize: size(f.courseSize),
     coverUrl: text(f.coverUrl),
-    isDel: exact(f.isDel),
+    isDel: strictNum(f.isDel),
     fileSize: resourceSize > 0 ? formatFileSize(resourceSize) : '',
   }
 }
