@@ -32,13 +32,6 @@ const rpxLength = {
   },
 }
 
-// the screens that still read a course record by hand, until the courses feature decodes it
-const LOOSE_READERS_LEFT = [
-  'src/pages/appCourseCloudDetail/appCourseCloudDetail.vue',
-  'src/pages/appSchoolCourseDetail/appSchoolCourseDetail.vue',
-  'src/pages/myCourseDetail/myCourseDetail.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -100,7 +93,6 @@ export default tseslint.config(
   // edge, where a feature's api.ts decodes a reply once
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/**/*.vue'],
-    ignores: LOOSE_READERS_LEFT,
     rules: {
       'no-restricted-imports': [
         'error',

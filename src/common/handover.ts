@@ -85,20 +85,11 @@ export interface Handover {
   /** the target folder of a course import */
   selAppUserResourceCourseInfo: { isFather: 0 | 1; fatherNum: number; fatherNodeId: unknown; courseId: Id }
   isSpeakType: number
-  // courses
-  /** the course the course page shows, whole as its opener held it */
-  myCourseDetailItem: Rec
-  /** the user's role in that course: 1 student, 2 teacher or staff */
+  // courses (the course and member records handed on are declared beside their models, features/courses/courses.ts)
+  /** the user's role in the course the course page shows: 1 student, 2 teacher or staff */
   myCourseDetailRoleType: unknown
-  /** the course the members screen shows */
-  appSchoolOldCourseDetail: Rec
-  /** the elective course the detail screen shows */
-  appCourseCloudItem: Rec
   /** the members the member list shows: 1 teachers, 2 students */
   courseUserAll: 1 | 2
-  courseUserAllList: Rec[]
-  /** the course's `source` for the homework publish form */
-  selSchoolCourseTeacherCourseSource: unknown
   /** the picture the annotation canvas opens on */
   speakIm: string
   selMyDownloadItem: { name: string; downloadId: Id; schoolId: Id; userId: Id }

@@ -114,10 +114,22 @@ export interface CourseStudentRes {
   userName: string
   photoUrl: string
 }
+/** A course's student as the members screens show them. */
+export interface CourseStudent {
+  userId: Id | null
+  userName: string
+  photoUrl: string
+}
 export const querySchoolClassCourseDetail = typedEndpoint<
   CourseOf & { source: unknown },
   { courseStudentList: CourseStudentRes[] }
->()(COURSE + 'querySchoolClassCourseDetail', (data) => records(rec(data).courseStudentList))
+>()(COURSE + 'querySchoolClassCourseDetail', (data) =>
+  records(data.courseStudentList).map((s): CourseStudent => ({
+    userId: isId(s.userId) ? s.userId : null,
+    userName: text(s.userName),
+    photoUrl: text(s.photoUrl),
+  })),
+)
 
 // the column administration
 

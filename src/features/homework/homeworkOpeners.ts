@@ -101,7 +101,7 @@ export function toAppSchoolCourseStudentJob(
 /** Opens the publish form of a course's homework, with the course's id and `source`; likewise. */
 export function toSchoolCourseTeacherCourse(
   courseId: unknown,
-  source: unknown,
+  source: number,
 ): Promise<NavResult> | NavResult {
   if (!isRouteName(COURSE_PUBLISH)) return notBuilt(COURSE_PUBLISH)
   setId('selSchoolCourseTeacherCourseId', courseId)

@@ -6,7 +6,7 @@ export default opening({
   storage: {
     ...LOGGED_IN,
     courseUserAll: 2,
-    courseUserAllList: [{ userName: '周同学', photoUrl: '' }],
+    courseUserAllList: [{ userId: 20001, userName: '周同学', photoUrl: '' }],
   },
   replies: { [tokenVerifySchoolIndex.path]: verifyReply() },
 })
