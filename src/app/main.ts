@@ -10,11 +10,18 @@ import './app.css'
 onLaunch()
 setRoutes(entryScreens, laterScreen)
 // with a stored login the token check and the home data go out at once, the home screen's code right after
-if (secondStart.begin() && typeof requestIdleCallback === 'function')
+const returning = secondStart.begin()
+if (returning && typeof requestIdleCallback === 'function')
   requestIdleCallback(warmScreens, { timeout: 3000 })
 for (const first of ['pointerdown', 'keydown'])
   addEventListener(first, warmScreens, { once: true, capture: true, passive: true })
 document.addEventListener('visibilitychange', () => (document.hidden ? onAppHide() : onAppShow()))
-createApp(StackView).mount('#app')
-bindBrowserHistory()
-void reLaunch(ENTRY_ROUTE)
+
+function start() {
+  createApp(StackView).mount('#app')
+  bindBrowserHistory()
+  void reLaunch(ENTRY_ROUTE)
+}
+// a second start builds the launch screen once both requests are out, so they leave before its work
+if (returning) void Promise.race([secondStart.sent(), new Promise((r) => setTimeout(r, 300))]).then(start)
+else start()

@@ -73,8 +73,7 @@ export interface Handover {
   // messaging
   /** the page the one-to-one chat returns to */
   imUserDetailIndex: RouteName
-  /** the members the member list shows: 1 masters and teachers, 2 students */
-  imUserAllList: Rec[]
+  // (the members the member list shows are declared beside their model, features/classChat/members.ts)
   imUserAll: 1 | 2
   /** "1" a report about a forum post, "2" about a class chat */
   toFeedbackType: '1' | '2'

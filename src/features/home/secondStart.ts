@@ -21,6 +21,8 @@ interface Run {
   arrived?: ApiOutcome<SchoolIndex>
   /** discarded: a request whose code is still loading is not sent */
   dropped: boolean
+  /** both requests are out (or their code failed to load) */
+  sent: Promise<unknown>
 }
 
 const DROPPED = { type: 'failure', reason: 'network' } as const
@@ -40,8 +42,9 @@ function fresh(token: string): Run {
     home: ask(() => data.then((m) => (run.dropped ? DROPPED : m.querySchoolIndex({})))),
     claimed: false,
     dropped: false,
+    sent: Promise.allSettled([check, data]),
   }
-  void Promise.allSettled([check, data]).then(() => preloadScreen(routeOf('schoolIndex')))
+  void run.sent.then(() => preloadScreen(routeOf('schoolIndex')))
   void run.home.then((r) => (run.arrived = r))
   return run
 }
@@ -58,6 +61,11 @@ export const secondStart = {
     if (!token) return false
     run ??= fresh(token)
     return true
+  },
+
+  /** Settles once the requests begun at the start are out; at once when none were. */
+  sent(): Promise<unknown> {
+    return run?.sent ?? Promise.resolve()
   },
 
   /**
