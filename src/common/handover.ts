@@ -69,16 +69,11 @@ export interface Handover {
   appUserExamRankName: string
   // works (the work picture handed on is declared beside its model, features/works/api.ts)
   studentWorkId: Id
-  // learning circle
-  /** the post a post page shows, as the list that opened it held it */
-  forumPostCommentItem: Rec
-  /** the comment whose replies open */
-  forumPostCommentDetailItem: Rec
+  // learning circle (the post and the comment handed on are declared beside their models, features/circle)
   // messaging
   /** the page the one-to-one chat returns to */
   imUserDetailIndex: RouteName
-  /** the members the member list shows: 1 masters and teachers, 2 students */
-  imUserAllList: Rec[]
+  // (the members the member list shows are declared beside their model, features/classChat/members.ts)
   imUserAll: 1 | 2
   /** "1" a report about a forum post, "2" about a class chat */
   toFeedbackType: '1' | '2'

@@ -1,12 +1,13 @@
 import { ClassRole } from '@/common/classRole'
-import { records, text, type Rec } from '@/common/fields'
+import { records, text } from '@/common/fields'
+import { isId, type Id } from '@/common/id'
 import type { ClassMember } from '@/features/classes/api'
 
 /** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
-export interface MemberEntry extends Rec {
+export type MemberEntry = {
   userName: string
   userPhotoUrl: string
-  appUserId: unknown
+  appUserId: Id | null
   /** chat identity; members without one get no entry */
   uniId: string
   /** the short name under a preview avatar */
@@ -14,9 +15,16 @@ export interface MemberEntry extends Rec {
   /** teachers and masters: 1 the class master */
   master?: number
   /** students: 1 muted */
-  shutUp?: unknown
+  shutUp?: 0 | 1
   shutUpInfo?: boolean
   loginName?: string
+}
+
+declare module '@/common/handover' {
+  interface Handover {
+    /** the members the member list shows: 1 masters and teachers, 2 students */
+    imUserAllList: MemberEntry[]
+  }
 }
 
 export const DEFAULT_AVATAR = '/static/icon/imIcon/avatarUrl.svg'
@@ -112,17 +120,20 @@ export function memberCards(m: ClassMembers): MemberCards {
 
 /** Entries handed over by an older build may be anything; keep the records that look like entries. */
 export function readEntries(v: unknown): MemberEntry[] {
-  return records(v).flatMap((e) =>
-    text(e.uniId)
-      ? [
-          {
-            ...e,
-            appUserId: e.appUserId,
-            userName: text(e.userName),
-            userPhotoUrl: text(e.userPhotoUrl),
-            uniId: text(e.uniId),
-          },
-        ]
-      : [],
-  )
+  return records(v).flatMap((e) => {
+    const uniId = text(e.uniId)
+    if (!uniId) return []
+    const entry: MemberEntry = {
+      appUserId: isId(e.appUserId) ? e.appUserId : null,
+      userName: text(e.userName),
+      userPhotoUrl: text(e.userPhotoUrl),
+      uniId,
+    }
+    if (typeof e.userNameOld === 'string') entry.userNameOld = e.userNameOld
+    if (typeof e.master === 'number') entry.master = e.master
+    if (e.shutUp === 0 || e.shutUp === 1) entry.shutUp = e.shutUp
+    if (typeof e.shutUpInfo === 'boolean') entry.shutUpInfo = e.shutUpInfo
+    if (typeof e.loginName === 'string') entry.loginName = e.loginName
+    return [entry]
+  })
 }
