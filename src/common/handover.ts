@@ -70,11 +70,7 @@ export interface Handover {
   appUserExamRankName: string
   // works (the work picture handed on is declared beside its model, features/works/api.ts)
   studentWorkId: Id
-  // learning circle
-  /** the post a post page shows, as the list that opened it held it */
-  forumPostCommentItem: Rec
-  /** the comment whose replies open */
-  forumPostCommentDetailItem: Rec
+  // learning circle (the post and the comment handed on are declared beside their models, features/circle)
   // messaging
   /** the page the one-to-one chat returns to */
   imUserDetailIndex: RouteName

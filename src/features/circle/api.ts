@@ -183,6 +183,13 @@ export interface CommentRecord extends Rec {
   appSchoolForumPostCommentDetailResList: ReplyRecord[]
 }
 
+declare module '@/common/handover' {
+  interface Handover {
+    /** the comment whose replies open, as the post page held it; `handedComment` reads it back */
+    forumPostCommentDetailItem: CommentRecord
+  }
+}
+
 export const readComment = (c: Rec): CommentRecord => {
   const total = num(c.postCommentTotal)
   return {

@@ -27,6 +27,13 @@ export interface PostRecord extends Rec {
   status: unknown
 }
 
+declare module '@/common/handover' {
+  interface Handover {
+    /** the post a post page shows, as the list that opened it held it; `usePostPage` reads it back */
+    forumPostCommentItem: DecoratedPost
+  }
+}
+
 /** A post with the display fields the lists add from its content. */
 export interface DecoratedPost extends PostRecord {
   picture?: PostPicture[]

@@ -1,3 +1,4 @@
+// Every class endpoint in one file: the other features and the stand-in reach them only through this api.ts.
 import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
 import { isNum, isRec, isSet, num, records, text, strictNum } from '@/common/fields'
 import { isId, type Id } from '@/common/id'

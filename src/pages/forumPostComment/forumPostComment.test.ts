@@ -246,8 +246,12 @@ describe('the post page', () => {
     expect(document.querySelector('[aria-label="取消点赞"]')).not.toBeNull()
   })
 
-  it('opened without its post shows and sends nothing', async () => {
-    const s = await open({}, null)
+  it.each([
+    ['without its post', null],
+    ['on a text an older build left', '帖子'],
+    ['on a list', [SAMPLE_POST]],
+  ])('opened %s it shows and sends nothing', async (_, stored) => {
+    const s = await open({}, stored)
     await type(s, '我想说')
     await s.tap('发送')
     expect(s.sent()).toEqual([tokenVerifySchoolIndex.path])

@@ -1,5 +1,5 @@
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
-import { forumPostCommentDetailList } from '@/features/circle/api'
+import { forumPostCommentDetailList, readComment } from '@/features/circle/api'
 import { commentWire, ok, replyWire } from '@/testing/circleSamples'
 import { LOGGED_IN, opening } from '@/testing/opening'
 import { verifyReply } from '@/testing/samples'
@@ -16,7 +16,7 @@ export const replyPage = (n: number, pageNum = 1, pages = 1) =>
   })
 
 export default opening({
-  storage: { ...LOGGED_IN, forumPostCommentDetailItem: { ...SAMPLE_COMMENT } },
+  storage: { ...LOGGED_IN, forumPostCommentDetailItem: readComment({ ...SAMPLE_COMMENT }) },
   replies: {
     [tokenVerifySchoolIndex.path]: verifyReply(),
     [forumPostCommentDetailList.path]: replyPage(3),

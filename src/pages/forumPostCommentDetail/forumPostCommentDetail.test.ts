@@ -114,8 +114,12 @@ describe('a comment’s replies', () => {
     expect(s.sent()).not.toContain(queryForumPostManagerProhibit.path)
   })
 
-  it('opened without its comment shows and sends nothing', async () => {
-    const s = await open({}, null)
+  it.each([
+    ['without its comment', null],
+    ['on a text an older build left', '评论'],
+    ['on a list', [SAMPLE_COMMENT]],
+  ])('opened %s it shows and sends nothing', async (_, stored) => {
+    const s = await open({}, stored)
     await type(s, '我想说')
     await s.tap('发送')
     expect(s.sent()).toEqual([tokenVerifySchoolIndex.path])
