@@ -1,5 +1,4 @@
 import { storage } from '@/platform/storage'
-import type { Rec } from './fields'
 import type { RouteName } from '@/config/routes'
 import type { Id } from './id'
 
