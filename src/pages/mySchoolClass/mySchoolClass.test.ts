@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { classPage, member, sampleClasses, scrollToEnd } from '@/testing/classSamples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { querySchoolClassRelation, schoolClassList } from '@/features/classes/api'
+import OPENING from './mySchoolClass.fixtures'
 
 const ROUTE = '/pages/mySchoolClass/mySchoolClass'
 const LIST = schoolClassList.path
@@ -19,13 +20,13 @@ function open(
     storage?: Record<string, unknown>
   } = {},
 ) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', ...opts.storage },
+  return openFrom(ROUTE, OPENING, {
+    storage: opts.storage,
     replies: {
       [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
       'appSchoolIndex/querySchoolIndex': () => new Promise<never>(() => {}),
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 2 }),
-      [LIST]: opts.list ?? classPage(sampleClasses(2)),
+      ...(opts.list ? { [LIST]: opts.list } : {}),
       ...(opts.relation ? { [RELATION]: opts.relation } : {}),
     },
   })

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openFrom } from '@/testing/harness'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryCallNameTotalDetail } from '@/features/classes/api'
+import OPENING from './schoolClassCallNameDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassCallNameDetail/schoolClassCallNameDetail'
 const DETAIL = queryCallNameTotalDetail.path
@@ -47,15 +46,11 @@ const reply = (total: unknown = summary(), list: unknown = ENTRIES) => ({
   data: { appSchoolOldCallNameTotalRes: total, appSchoolOldCallNameResList: list },
 })
 
-function open(
-  detail: FakeEndpoint = reply(),
-  storage: Record<string, unknown> = { appSchoolToken: 'T1', toCallNameDetailId: 3001 },
-) {
-  return openScreen(ROUTE, {
+function open(detail: FakeEndpoint = reply(), storage: Record<string, unknown> = {}) {
+  return openFrom(ROUTE, OPENING, {
     storage,
     replies: {
       [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
-      [tokenVerifySchoolIndex.path]: verifyReply(),
       [DETAIL]: detail,
     },
   })

@@ -8,9 +8,10 @@ import type { WireMessage } from '@/platform/chat/protocol'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { overlay } from '@/common/overlay'
 import { doc, pickedFile } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
+import { type Screen, openFrom } from '@/testing/harness'
 import { redirectTo } from '@/platform/nav'
 import { verifyReply } from '@/testing/samples'
+import OPENING, { classDetail } from './schoolClassDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
 const MUTE = querySchoolClassImUserShutUp.path
@@ -41,30 +42,22 @@ async function open(
   } = {},
 ): Promise<Screen> {
   const roleType = o.roleType ?? 2
-  const s = await openScreen(ROUTE, {
-    extraRoutes: {
-      '/pages/imUserDetail/imUserDetail': async () =>
-        defineComponent({ render: () => h('div', { class: 'stub' }, 'imUserDetail') }),
-    },
-    storage: {
-      appSchoolToken: 'T1',
-      selSchoolClassDetailId: 2001,
-      selSchoolClassDetailBackType: '1',
-      toSchoolClassDetailInfo: 'schoolClass',
-    },
-    replies: {
-      [tokenVerifySchoolIndex.path]: verify(roleType),
-      [querySchoolClassDetail.path]: {
-        code: 0,
-        data: {
-          appSchoolOldClassRes: { id: 2001, name: '钢琴一班', unigroupId: 'g1' },
-          roleType,
-          appSchoolOldUserClassRelationResList: members,
-        },
+  // the conversation is in the chat service before the store starts
+  const s = await openFrom(
+    ROUTE,
+    { ...OPENING, afterChatReady: false },
+    {
+      extraRoutes: {
+        '/pages/imUserDetail/imUserDetail': async () =>
+          defineComponent({ render: () => h('div', { class: 'stub' }, 'imUserDetail') }),
       },
-      [MUTE]: o.mute ?? { code: 0, data: { isShutUp: 0 } },
+      replies: {
+        [tokenVerifySchoolIndex.path]: verify(roleType),
+        [querySchoolClassDetail.path]: classDetail(roleType, members),
+        [MUTE]: o.mute ?? { code: 0, data: { isShutUp: 0 } },
+      },
     },
-  })
+  )
   if (o.storageProvider) Object.assign(s.fakes.chat.chat, { storageProvider: o.storageProvider })
   s.fakes.chat.addConversation({ id: GROUP, type: 'group', group_id: 'g1' }, o.history ?? [])
   await s.fakes.chat.chat.initStore()

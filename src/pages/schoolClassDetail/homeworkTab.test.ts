@@ -1,4 +1,3 @@
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import {
   queryAppSchoolOldTeacherCourseJobDetail,
   queryAppSchoolOldTeacherCourseJobList,
@@ -7,8 +6,9 @@ import {
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { type Screen, openFrom } from '@/testing/harness'
+import OPENING, { classDetail } from './schoolClassDetail.fixtures'
+import { querySchoolClassDetail } from '@/features/classes/api'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
 const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
@@ -62,27 +62,11 @@ function paged(all: unknown[]) {
   }
 }
 
-const classDetail = (roleType: number) => ({
-  code: 0,
-  data: {
-    appSchoolOldClassRes: { id: 2001, name: '钢琴一班', unigroupId: 'g1' },
-    roleType,
-    appSchoolOldUserClassRelationResList: [],
-  },
-})
-
 /** The workspace of class 2001 with its chat store ready, on the homework tab. */
 async function homeworkTab(list: FakeEndpoint, roleType = 1) {
-  const s = await openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      selSchoolClassDetailId: 2001,
-      selSchoolClassDetailBackType: '1',
-      toSchoolClassDetailInfo: 'schoolClass',
-    },
+  const s = await openFrom(ROUTE, OPENING, {
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
-      'appSchoolClass/querySchoolClassDetail': classDetail(roleType),
+      [querySchoolClassDetail.path]: classDetail(roleType, []),
       [LIST]: list,
       // what the screens opened from a card ask
       [queryAppSchoolOldTeacherCourseJobDetail.path]: HANG,
@@ -95,8 +79,6 @@ async function homeworkTab(list: FakeEndpoint, roleType = 1) {
       'login/tokenLoginAppSchoolOldUniImUser': HANG,
     },
   })
-  await s.fakes.chat.chat.initStore()
-  await s.flush()
   await s.tap('班级作业')
   return s
 }

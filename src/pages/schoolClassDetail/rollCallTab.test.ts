@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppUploadImage } from '@/common/upload/voucher'
 import { querySchoolClassDetail } from '@/features/classes/api'
 import { queryCallNameStuList, queryCallNameTotalList, saveCallNameTotal } from '@/features/rollCall/api'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { type Screen, openFrom } from '@/testing/harness'
+import OPENING, { classDetail } from './schoolClassDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
 const HANG = () => new Promise<never>(() => {})
@@ -52,23 +51,9 @@ async function open(
   o: { roleType?: number; students?: number; replies?: Record<string, FakeEndpoint> } = {},
 ) {
   const students = Array.from({ length: o.students ?? 4 }, (_, i) => member(i + 2, 1))
-  const s = await openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      selSchoolClassDetailId: 2001,
-      selSchoolClassDetailBackType: '1',
-      toSchoolClassDetailInfo: 'schoolClass',
-    },
+  const s = await openFrom(ROUTE, OPENING, {
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
-      [querySchoolClassDetail.path]: {
-        code: 0,
-        data: {
-          appSchoolOldClassRes: { id: 2001, name: '钢琴一班' },
-          roleType: o.roleType ?? 2,
-          appSchoolOldUserClassRelationResList: [member(1, 2), ...students],
-        },
-      },
+      [querySchoolClassDetail.path]: classDetail(o.roleType ?? 2, [member(1, 2), ...students]),
       'appSchoolIndex/querySchoolIndex': HANG,
       'login/tokenLoginAppSchoolOldUniImUser': HANG,
       'appSchoolClass/queryCallNameTotalDetail': HANG,

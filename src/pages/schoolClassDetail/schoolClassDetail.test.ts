@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
 import { expectWarnings } from '@/testing/warnings'
-import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import {
   querySchoolClassDetail,
@@ -13,6 +12,7 @@ import {
   schoolClassList,
 } from '@/features/classes/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import OPENING, { CLASS, classDetail, MEMBERS } from './schoolClassDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassDetail/schoolClassDetail'
 const DETAIL = querySchoolClassDetail.path
@@ -20,34 +20,8 @@ const VERIFY = tokenVerifySchoolIndex.path
 const LAUNCH = '/pages/index/index'
 const HANG = () => new Promise<never>(() => {})
 
-const CLASS = {
-  id: 2001,
-  name: '钢琴一班',
-  photoUrl: '/c.svg',
-  unigroupId: 'g1',
-  description: 'd',
-  shutUp: 0,
-}
-const detail = (roleType: unknown = 2, over: Record<string, unknown> = {}) => ({
-  code: 0,
-  data: {
-    appSchoolOldClassRes: CLASS,
-    roleType,
-    appSchoolOldUserClassRelationResList: [
-      { appUserId: 1, roleType: 2, master: 1, userName: '林老师', uniId: 'a' },
-      { appUserId: 2, roleType: 1, master: 0, userName: 'zhou', userDetailsName: '周同学', uniId: 'b' },
-      { appUserId: 3, roleType: 1, master: 0, userName: 'chen', uniId: '' },
-    ],
-    ...over,
-  },
-})
-
-const KEYS = {
-  appSchoolToken: 'T1',
-  selSchoolClassDetailId: 2001,
-  selSchoolClassDetailBackType: '1',
-  toSchoolClassDetailInfo: 'schoolClass',
-}
+const detail = (roleType: unknown = 2, over: Record<string, unknown> = {}) =>
+  classDetail(roleType, MEMBERS, over)
 
 async function open(
   opts: {
@@ -57,12 +31,8 @@ async function open(
     ready?: boolean
   } = {},
 ) {
-  // a key given as undefined is left out
-  const storage = Object.fromEntries(
-    Object.entries({ ...KEYS, ...opts.storage }).filter(([, v]) => v !== undefined),
-  )
-  const s = await openScreen(ROUTE, {
-    storage,
+  return openFrom(ROUTE, opts.ready === false ? { ...OPENING, afterChatReady: false } : OPENING, {
+    storage: opts.storage,
     replies: {
       [tokenLoginAppSchoolOldUniImUser.path]: HANG,
       'appSchoolIndex/querySchoolIndex': HANG,
@@ -72,15 +42,10 @@ async function open(
       'appSchoolClass/queryAppSchoolOldClassResourceCategoryList': HANG,
       'appSchoolClass/queryCallNameTotalList': HANG,
       'appSchoolClass/queryCallNameStuList': HANG,
-      [VERIFY]: opts.verify ?? verifyReply(),
+      ...(opts.verify ? { [VERIFY]: opts.verify } : {}),
       [DETAIL]: opts.detail ?? detail(),
     },
   })
-  if (opts.ready !== false) {
-    await s.fakes.chat.chat.initStore()
-    await s.flush()
-  }
-  return s
 }
 
 const title = () => document.querySelector('.title')?.textContent

@@ -11,9 +11,10 @@ import {
 } from '@/features/classChat/api'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { classDetailReply, member, SETTINGS_CLASS } from '@/testing/classChatSamples'
-import { openScreen, type Screen } from '@/testing/harness'
+import { type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './schoolClassImDetail.fixtures'
 
 const ROUTE = routeOf('schoolClassImDetail')
 const DETAIL = querySchoolClassDetail.path
@@ -24,11 +25,10 @@ const ADD_TEACHER = saveAppSchoolOldClassImUserByApp.path
 const ADD_STUDENT = saveAppSchoolOldClassRelationImStudentUserByAppInfo.path
 
 async function open(replies: Record<string, FakeEndpoint> = {}, verifyRole = 2) {
-  const s = await openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', selSchoolClassDetailId: 2002, imAppSchoolOldClassRes: SETTINGS_CLASS },
+  const s = await openFrom(ROUTE, OPENING, {
+    storage: { imAppSchoolOldClassRes: SETTINGS_CLASS },
     replies: {
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType: verifyRole }),
-      [DETAIL]: classDetailReply(),
       ...replies,
     },
   })

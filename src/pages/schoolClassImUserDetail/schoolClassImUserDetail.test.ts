@@ -5,9 +5,10 @@ import { querySchoolClassDetail } from '@/features/classes/api'
 import { delAppSchoolOldClassImUserByApp, updateSchoolClassStudentImShutUp } from '@/features/classChat/api'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { classDetailReply, SETTINGS_CLASS } from '@/testing/classChatSamples'
-import { openScreen, type Screen } from '@/testing/harness'
+import { type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './schoolClassImUserDetail.fixtures'
 
 const ROUTE = routeOf('schoolClassImUserDetail')
 const DETAIL = querySchoolClassDetail.path
@@ -33,9 +34,8 @@ async function open(
   } = {},
 ) {
   const kind = o.kind ?? 2
-  const s = await openScreen(ROUTE, {
+  const s = await openFrom(ROUTE, OPENING, {
     storage: {
-      appSchoolToken: 'T1',
       imAppSchoolOldClassRes: SETTINGS_CLASS,
       imUserAll: kind,
       imUserAllList: (o.list ?? (kind === 1 ? TEACHERS : STUDENTS)) as never,

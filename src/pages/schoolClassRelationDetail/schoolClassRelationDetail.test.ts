@@ -1,24 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
-import { held, sampleClass } from '@/testing/classSamples'
+import { openFrom } from '@/testing/harness'
+import { held } from '@/testing/classSamples'
 import {
   queryAppSchoolOldClassRelationImStudentUserByAppList,
   saveAppSchoolOldClassRelationImStudentUserByApp,
 } from '@/features/classes/api'
+import OPENING from './schoolClassRelationDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassRelationDetail/schoolClassRelationDetail'
 const QUERY = queryAppSchoolOldClassRelationImStudentUserByAppList.path
 const SAVE = saveAppSchoolOldClassRelationImStudentUserByApp.path
-const CLASS = sampleClass(7, { name: '声乐三班', schoolId: 2002 })
 const applied = (n: number) => ({
   code: 0,
   data: { appSchoolOldUserClassRelationResList: Array.from({ length: n }, (_, i) => ({ id: i })) },
 })
 
 function open(query: FakeEndpoint, save?: FakeEndpoint) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', schoolClassRelationDetailItem: CLASS },
+  return openFrom(ROUTE, OPENING, {
     replies: { [QUERY]: query, ...(save ? { [SAVE]: save } : {}) },
   })
 }

@@ -9,8 +9,8 @@ import { TIMEOUT_TEXT, UNREADABLE_TEXT } from '@/common/failure'
 import type { ApiReply } from '@/common/envelope'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { type Screen, openFrom } from '@/testing/harness'
+import OPENING from './schoolClassTeacherCourseAdd.fixtures'
 
 const ROUTE = '/pages/schoolClassTeacherCourseAdd/schoolClassTeacherCourseAdd'
 const WORKSPACE = '/pages/schoolClassDetail/schoolClassDetail'
@@ -37,12 +37,9 @@ const voucher: ApiReply = {
 }
 
 async function open(replies: Record<string, FakeEndpoint> = {}, storage: Record<string, unknown> = {}) {
-  const keys = { appSchoolToken: 'T1', selSchoolClassTeacherCourseClassId: 2001, ...storage }
-  return openScreen(ROUTE, {
-    // a key given as undefined is left out
-    storage: Object.fromEntries(Object.entries(keys).filter(([, v]) => v !== undefined)),
+  return openFrom(ROUTE, OPENING, {
+    storage,
     replies: {
-      [VERIFY]: verifyReply(),
       [SUBJECTS]: subjects(),
       [VOUCHER]: voucher,
       [SAVE]: { code: 0 },
