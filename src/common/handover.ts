@@ -1,5 +1,4 @@
 import { storage } from '@/platform/storage'
-import type { Rec } from './fields'
 import type { RouteName } from '@/config/routes'
 import type { Id } from './id'
 
@@ -62,7 +61,8 @@ export interface Handover {
     fatherNodeId: unknown
     schoolClassId: unknown
   }
-  sendUser: Rec
+  /** the chat peer or the student the next screen is about (`readSendUser` of `common/sendUser`) */
+  sendUser: { appUserId?: Id | null; userName: string; uniId?: string; userPhotoUrl?: string }
   // exams (the exam and the result records handed on are declared beside their models, features/exams/api.ts)
   /** the ranking chosen: "1" the total, else a subject's `scoreId` */
   appUserExamRankType: string

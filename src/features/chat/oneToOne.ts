@@ -1,5 +1,5 @@
 import { ClassRole } from '@/common/classRole'
-import { text, type Rec } from '@/common/fields'
+import type { Id } from '@/common/id'
 import { handover } from '@/common/handover'
 import type { RouteName } from '@/config/routes'
 import { ui } from '@/platform/ui'
@@ -17,12 +17,15 @@ export function mayChat(viewerRole: unknown, peerRole: unknown): boolean {
 }
 
 /** Hands the peer and the way back to the one-to-one chat. */
-export function handToOneToOne(peer: Rec, back: RouteName) {
+export function handToOneToOne(
+  peer: { uniId: string; userName: string; userPhotoUrl: string; appUserId?: Id | null },
+  back: RouteName,
+) {
   handover.set('sendUser', {
-    ...peer,
-    uniId: text(peer.uniId),
-    userName: text(peer.userName),
-    userPhotoUrl: text(peer.userPhotoUrl),
+    uniId: peer.uniId,
+    userName: peer.userName,
+    userPhotoUrl: peer.userPhotoUrl,
+    ...(peer.appUserId !== undefined ? { appUserId: peer.appUserId } : {}),
   })
   handover.set('imUserDetailIndex', back)
 }

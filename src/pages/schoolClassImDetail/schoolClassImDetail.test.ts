@@ -160,9 +160,12 @@ describe('class chat settings: role gates', () => {
     expect(s.storage('sendUser')).toBeUndefined()
     await tapPreview(s, 0, 0)
     await s.tap('发送消息')
-    expect(s.storage('sendUser')).toEqual(
-      expect.objectContaining({ appUserId: 1, userName: '林老师', master: 1 }),
-    )
+    expect(s.storage('sendUser')).toEqual({
+      appUserId: 1,
+      userName: '林老师',
+      uniId: 'uni-1',
+      userPhotoUrl: '/p1.svg',
+    })
     expect(s.storage('imUserDetailIndex')).toBe('schoolClassImDetail')
     expect(s.stack().at(-1)).toBe(routeOf('imUserDetail'))
   })
