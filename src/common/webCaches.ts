@@ -4,7 +4,7 @@ import { webCache } from '@/platform/webCache'
 
 /** Clears the web view's caches where the system supports it; returns at once. */
 export function clearWebCaches() {
-  const p = system.info().platform
+  const p = system.platform()
   if (p !== 'ios' && p !== 'android') {
     log.warn('当前平台不支持缓存清除')
     return

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webSystem } from './system'
 
 const happy = () =>
@@ -27,5 +27,22 @@ describe('window metrics of the web form', () => {
     const first = webSystem.info()
     first.safeAreaInsets.top = 99
     expect(webSystem.info().safeAreaInsets.top).toBe(0)
+  })
+})
+
+describe('the operating system', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', 0, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'other'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile Safari/537.36', 5, 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0 Safari/537.36', 0, 'other'],
+  ] as const)('%s with %i touch points is %s, alone and in the full information', (ua, touch, os) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+    vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(touch)
+    expect(webSystem.platform()).toBe(os)
+    expect(webSystem.info().platform).toBe(os)
   })
 })

@@ -31,6 +31,8 @@ export interface SystemInfo {
 
 export interface System {
   info(): SystemInfo
+  /** The operating system alone: unlike `info()`, reading it does not lay the page out. */
+  platform(): OsPlatform
   /** Calls back with fresh information whenever the window changes; returns the unsubscribe. */
   onResize(cb: (info: SystemInfo) => void): () => void
 }
@@ -63,10 +65,15 @@ function readInsets(): Insets {
   }
 }
 
-function detect(ua: string, width: number, height: number): { deviceType: DeviceType; platform: OsPlatform } {
+function platformOf(ua: string): OsPlatform {
   const ios = /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)
-  const android = /Android/i.test(ua)
-  const platform: OsPlatform = ios ? 'ios' : android ? 'android' : 'other'
+  return ios ? 'ios' : /Android/i.test(ua) ? 'android' : 'other'
+}
+
+function detect(ua: string, width: number, height: number): { deviceType: DeviceType; platform: OsPlatform } {
+  const platform = platformOf(ua)
+  const ios = platform === 'ios'
+  const android = platform === 'android'
   const touch = typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0
   let deviceType: DeviceType
   if (/iPad|Tablet/i.test(ua) || (android && !/Mobile/i.test(ua)) || (ios && /Macintosh/.test(ua)))
@@ -133,6 +140,7 @@ export const webSystem: System = {
       ...APP_IDENTITY,
     }
   },
+  platform: () => platformOf(navigator.userAgent),
   onResize(cb) {
     const handler = () => cb(webSystem.info())
     window.addEventListener('resize', handler)

@@ -34,6 +34,7 @@ export function fakeSystem(o: SystemOverrides = {}) {
   })
   const system: System = {
     info,
+    platform: () => cur.platform,
     onResize(cb) {
       listeners.push(cb)
       return () => {
