@@ -6,11 +6,12 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { classPage, sampleClasses } from '@/testing/classSamples'
 import { pickedFile, type FakeAnswer, type FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
-import { errors, openScreen, type Screen } from '@/testing/harness'
+import { errors, openScreen, type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppUploadImage } from '@/common/upload/voucher'
 import { saveSchoolClassByApp, schoolClassAllList, schoolClassTeacherListByApp } from '@/features/classes/api'
+import OPENING from './addSchoolClass.fixtures'
 
 const ROUTE = '/pages/addSchoolClass/addSchoolClass'
 const LISTS = '/pages/schoolClass/schoolClass'
@@ -58,8 +59,8 @@ function platform(over: Record<string, FakeEndpoint> = {}): Record<string, FakeE
   }
 }
 
-async function form(replies = platform(), storage: Record<string, unknown> = { appSchoolToken: 'T1' }) {
-  return openScreen(ROUTE, { storage, replies })
+async function form(replies = platform(), storage: Record<string, unknown> = {}) {
+  return openFrom(ROUTE, OPENING, { storage, replies })
 }
 
 function fillIntro(value: string) {
@@ -432,7 +433,7 @@ describe('when the creation fails', () => {
 
 describe('the frame and the way back', () => {
   it.each([
-    ['no token', {}, platform()],
+    ['no token', { appSchoolToken: undefined }, platform()],
     ['a refused check', { appSchoolToken: 'T1' }, platform({ [VERIFY]: { code: 401 } })],
   ])('opens the launch screen over the form on %s', async (_, storage, replies) => {
     const s = await form(replies, storage)

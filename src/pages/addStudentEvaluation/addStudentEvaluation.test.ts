@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { pickedFile } from '@/testing/fakes/media'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import {
   queryAppSchoolOldStudentEvaluationLabelList,
   queryAppSchoolOldStudentEvaluationResListApp,
   saveAppSchoolOldStudentEvaluationScoreApp,
 } from '@/features/works/api'
-import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { okReply, WORKS_REPLIES } from '@/testing/worksSamples'
 import { navigateBack, navigateTo } from '@/platform/nav'
+import OPENING from './addStudentEvaluation.fixtures'
 
 const LIST = '/pages/studentEvaluationLabel/studentEvaluationLabel'
 const ROUTE = '/pages/addStudentEvaluation/addStudentEvaluation'
@@ -19,12 +20,10 @@ const voucher = okReply({
 })
 
 async function open(replies: Record<string, FakeEndpoint> = {}) {
-  const s = await openScreen(LIST, {
-    storage: WORKS_STORAGE,
+  // the form opens over the evaluation list, as its button does
+  const s = await openFrom(LIST, OPENING, {
     replies: {
-      ...WORKS_REPLIES.verify,
       ...WORKS_REPLIES.evaluations,
-      ...WORKS_REPLIES.compose,
       [VOUCHER]: voucher,
       [SAVE]: okReply(null),
       ...replies,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { pickedFile } from '@/testing/fakes/media'
-import { openScreen } from '@/testing/harness'
-import { saveStudentWorkDetailListByApp, studentWorkScoreByApp } from '@/features/works/api'
-import { okReply, SUBJECTS, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { openFrom } from '@/testing/harness'
+import { saveStudentWorkDetailListByApp } from '@/features/works/api'
+import { okReply, WORKS_REPLIES } from '@/testing/worksSamples'
 import { customTime, timeColumns } from '@/features/works/workTime'
 import { navigateTo } from '@/platform/nav'
+import OPENING from './addStudentWork.fixtures'
 
 const ROUTE = '/pages/addStudentWork/addStudentWork'
 const SAVE = saveStudentWorkDetailListByApp.path
@@ -15,12 +16,10 @@ const voucher = okReply({
 })
 
 async function open(replies: Record<string, FakeEndpoint> = {}) {
-  const s = await openScreen('/pages/studentWork/studentWork', {
-    storage: WORKS_STORAGE,
+  // the form opens over the works list, as its button does
+  const s = await openFrom('/pages/studentWork/studentWork', OPENING, {
     replies: {
-      ...WORKS_REPLIES.verify,
       ...WORKS_REPLIES.list,
-      [studentWorkScoreByApp.path]: SUBJECTS,
       [VOUCHER]: voucher,
       [SAVE]: okReply(null),
       ...replies,

@@ -7,10 +7,13 @@ import {
   queryAppSchoolOldCourseResourceListByApp,
 } from '@/features/courses/api'
 
+/** The course the page opens on. */
+export const COURSE = { ...sampleCourse(5), courseId: 5, courseName: '钢琴基础' }
+
 export default opening({
   storage: {
     ...LOGGED_IN,
-    myCourseDetailItem: { ...sampleCourse(5), courseId: 5, courseName: '钢琴基础' },
+    myCourseDetailItem: COURSE,
     myCourseDetailRoleType: 2,
   },
   replies: {

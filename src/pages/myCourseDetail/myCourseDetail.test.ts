@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
+import { openScreen, type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
-import { courseJobsReply, HOLD_LAUNCH, sampleCourse, teacher } from '@/testing/courseSamples'
+import { courseJobsReply, HOLD_LAUNCH, teacher } from '@/testing/courseSamples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppSchoolOldCourseJobList } from '@/features/homework/api'
 import { navigateBack } from '@/platform/nav'
+import OPENING, { COURSE } from './myCourseDetail.fixtures'
 
 const ROUTE = '/pages/myCourseDetail/myCourseDetail'
 const JOBS = queryAppSchoolOldCourseJobList.path
@@ -13,12 +14,8 @@ const JOBS = queryAppSchoolOldCourseJobList.path
 function open(
   o: { roleType?: unknown; course?: Record<string, unknown>; userId?: number; jobs?: FakeEndpoint } = {},
 ) {
-  return openScreen(ROUTE, {
-    storage: {
-      appSchoolToken: 'T1',
-      myCourseDetailItem: { ...sampleCourse(5), courseId: 5, courseName: '钢琴基础', ...o.course },
-      myCourseDetailRoleType: o.roleType ?? 2,
-    },
+  return openFrom(ROUTE, OPENING, {
+    storage: { myCourseDetailItem: { ...COURSE, ...o.course }, myCourseDetailRoleType: o.roleType ?? 2 },
     replies: {
       ...HOLD_LAUNCH,
       [tokenVerifySchoolIndex.path]: verifyReply({ userId: o.userId ?? 10001 }),

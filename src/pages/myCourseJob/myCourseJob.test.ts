@@ -6,8 +6,9 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { navigateBack } from '@/platform/nav'
-import { flush, openScreen } from '@/testing/harness'
+import { flush, openScreen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './myCourseJob.fixtures'
 
 const ROUTE = '/pages/myCourseJob/myCourseJob'
 const DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
@@ -63,8 +64,7 @@ function pages(all: unknown[]) {
 }
 
 function open(list: unknown[] | ((req: ApiRecord) => unknown), roleType = 1) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1' },
+  return openFrom(ROUTE, OPENING, {
     replies: {
       [VERIFY]: verifyReply({ roleType }),
       [LIST]: (typeof list === 'function' ? list : pages(list)) as never,

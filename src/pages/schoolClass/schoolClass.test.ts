@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openScreen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { classPage, held, member, sampleClass, sampleClasses, scrollToEnd } from '@/testing/classSamples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { querySchoolClassRelation, readSchoolClass, schoolClassAllList } from '@/features/classes/api'
+import OPENING from './schoolClass.fixtures'
 
 const ROUTE = '/pages/schoolClass/schoolClass'
 const LIST = schoolClassAllList.path
@@ -27,8 +28,9 @@ function open(
     roleType?: number
   } = {},
 ) {
-  return openScreen(ROUTE, {
-    storage: { ...LOGGED_IN, ...opts.storage },
+  return openFrom(ROUTE, OPENING, {
+    // no stored search unless a test stores one
+    storage: { selSchoolName: undefined, ...opts.storage },
     replies: {
       ...LAUNCH_WAITS,
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 1 }),

@@ -2,8 +2,9 @@ import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { queryAppSchoolOldTeacherCourseJobDetail } from '@/features/homework/api'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { flush, openScreen } from '@/testing/harness'
+import { flush, openScreen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './schoolClassJobDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
 const REVIEW = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
@@ -58,9 +59,9 @@ const reply = (over: Record<string, unknown> = {}) => ({
 })
 
 function open(over: Record<string, unknown> = {}) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', selSchoolClassDetailId: 3001, selSchoolClassJobDetailId: 41 },
-    replies: { [VERIFY]: verifyReply(), [DETAIL]: reply(over) },
+  return openFrom(ROUTE, OPENING, {
+    storage: { selSchoolClassJobDetailId: 41 },
+    replies: { [DETAIL]: reply(over) },
   })
 }
 

@@ -10,9 +10,9 @@ import type { RoutePath } from '@/config/routes'
 import type { ApiReply } from '@/common/envelope'
 import { navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
+import { type Screen, openFrom } from '@/testing/harness'
 import { HOMEWORK_REPLIES } from '@/testing/homeworkSamples'
-import { verifyReply } from '@/testing/samples'
+import OPENING from './schoolClassStudentCourseAdd.fixtures'
 
 const ROUTE = '/pages/schoolClassStudentCourseAdd/schoolClassStudentCourseAdd'
 const DETAIL_ROUTE = '/pages/schoolClassJobDetail/schoolClassJobDetail'
@@ -29,12 +29,6 @@ const voucher: ApiReply = {
   data: { createUploadImageResponse: { uploadAuth: 'AUTH', uploadAddress: 'https://upload.example/1' } },
 }
 
-const KEYS = {
-  appSchoolToken: 'T1',
-  selSchoolClassTeacherCourseId: 5001,
-  selSchoolClassTeacherCourseClassId: 2001,
-}
-
 /** The form pushed over `opener`, as the buttons that open it do. */
 async function open(
   opts: {
@@ -43,13 +37,9 @@ async function open(
     opener?: RoutePath
   } = {},
 ) {
-  const storage = Object.fromEntries(
-    Object.entries({ ...KEYS, ...opts.storage }).filter(([, v]) => v !== undefined),
-  )
-  const s = await openScreen(opts.opener ?? OPENER, {
-    storage,
+  const s = await openFrom(opts.opener ?? OPENER, OPENING, {
+    storage: opts.storage,
     replies: {
-      [VERIFY]: verifyReply(),
       [VOUCHER]: voucher,
       [SAVE]: { code: 0 },
       ...HOMEWORK_REPLIES.jobDetail,

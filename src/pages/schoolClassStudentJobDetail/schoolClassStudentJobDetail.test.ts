@@ -1,9 +1,10 @@
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { TIMEOUT_TEXT } from '@/common/failure'
 import { describe, expect, it } from 'vitest'
-import { flush, openScreen, type Screen } from '@/testing/harness'
+import { flush, openScreen, type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { pointsGrid } from '@/features/homework/review'
+import OPENING from './schoolClassStudentJobDetail.fixtures'
 
 const ROUTE = '/pages/schoolClassStudentJobDetail/schoolClassStudentJobDetail'
 const JOB_DETAIL = '/pages/schoolClassJobDetail/schoolClassJobDetail'
@@ -59,10 +60,9 @@ function detail({
 }
 
 function open(over: Over = {}, replies: Record<string, unknown> = {}) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', studentCourseJobDetailId: 88, selSchoolClassJobDetailId: 41 },
+  return openFrom(ROUTE, OPENING, {
+    storage: { studentCourseJobDetailId: 88, selSchoolClassJobDetailId: 41 },
     replies: {
-      [VERIFY]: verifyReply(),
       [DETAIL]: detail(over),
       [SAVE_PIC]: OK,
       [CLEAR_PIC]: OK,

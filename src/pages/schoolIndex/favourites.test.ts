@@ -4,11 +4,12 @@ import { routeOf } from '@/config/routes'
 import { delCollectionList, queryCollectionListByApp, readFavourite } from '@/features/home/api'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { flush, openScreen, type Screen } from '@/testing/harness'
+import { flush, type Screen, openFrom } from '@/testing/harness'
 import { homeReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
 import { forumPostList } from '@/features/circle/api'
 import { postPage } from '@/testing/circleSamples'
+import OPENING from './schoolIndex.fixtures'
 
 const HOME = routeOf('schoolIndex')
 const LIST = queryCollectionListByApp.path
@@ -35,8 +36,7 @@ const pageOf = (list: unknown[], pages = 1) => ({
 })
 
 async function openFavourites(list: FakeEndpoint, roleType = 2) {
-  const s = await openScreen(HOME, {
-    storage: { appSchoolToken: 'T1', privacyAgreed: true },
+  const s = await openFrom(HOME, OPENING, {
     replies: {
       'appSchoolIndex/querySchoolIndex': homeReply({ roleType }),
       [forumPostList.path]: postPage([]),

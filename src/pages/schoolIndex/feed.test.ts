@@ -5,16 +5,16 @@ import { forumPostCollection, forumPostList, noForumShieId } from '@/features/ci
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { postPage, postWire } from '@/testing/circleSamples'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { flush, openScreen, type Screen } from '@/testing/harness'
+import { flush, type Screen, openFrom } from '@/testing/harness'
 import { homeReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './schoolIndex.fixtures'
 
 const HOME = routeOf('schoolIndex')
 const FEED = forumPostList.path
 
 async function openFeed(feed: FakeEndpoint, home = homeReply()) {
-  const s = await openScreen(HOME, {
-    storage: { appSchoolToken: 'T1', privacyAgreed: true },
+  const s = await openFrom(HOME, OPENING, {
     replies: { 'appSchoolIndex/querySchoolIndex': home, [FEED]: feed },
   })
   stubScreens('forumPostComment', 'forumPost')

@@ -3,20 +3,20 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/common/envelope'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { garbledForms } from '@/testing/garble'
-import { errors, openScreen, type Screen } from '@/testing/harness'
+import { errors, type Screen, openFrom } from '@/testing/harness'
 import { verifyReply, homeReply } from '@/testing/samples'
 import { screenTable } from '@/app/screens'
 import { setRoutes } from '@/platform/nav'
 import { stubScreens } from '@/testing/stubs'
 import { forumPostList } from '@/features/circle/api'
 import { postPage } from '@/testing/circleSamples'
+import OPENING from './schoolIndex.fixtures'
 
 const HOME = '/pages/schoolIndex/schoolIndex'
 const HOME_DATA = 'appSchoolIndex/querySchoolIndex'
 const LOOKUP = 'appSchoolIndex/querySchoolIndexHome'
 const READ = 'appSchoolOldResource/queryAppSchoolOldAppUserResourceRead'
 const ME = 'login/myUserInfoAdminAIV1'
-const LOGGED_IN = { appSchoolToken: 'T1', privacyAgreed: true }
 
 const ICONS = [
   { name: 1, note: '主页', content: '/i/1.svg' },
@@ -33,8 +33,7 @@ const ICONS = [
 ]
 
 function open(opts: { home?: ApiReply; replies?: Record<string, FakeEndpoint>; pad?: boolean } = {}) {
-  return openScreen(HOME, {
-    storage: LOGGED_IN,
+  return openFrom(HOME, OPENING, {
     replies: {
       [HOME_DATA]: opts.home ?? homeReply({ iconList: ICONS }),
       [forumPostList.path]: postPage([]),

@@ -10,9 +10,10 @@ import { queryAppSchoolOldTeacherCourseMyJobListByCourse } from '@/features/home
 import { forumPostList } from '@/features/circle/api'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { postPage } from '@/testing/circleSamples'
-import { flush, openScreen, type Screen } from '@/testing/harness'
+import { flush, type Screen, openFrom } from '@/testing/harness'
 import { homeReply } from '@/testing/samples'
 import { stubScreens } from '@/testing/stubs'
+import OPENING from './schoolIndex.fixtures'
 
 const HOME = routeOf('schoolIndex')
 const CLASSES = schoolClassList.path
@@ -59,8 +60,7 @@ const job = (id: number, more: Record<string, unknown> = {}) => ({
 })
 
 async function openTeaching(replies: Record<string, FakeEndpoint>, roleType = 1) {
-  const s = await openScreen(HOME, {
-    storage: { appSchoolToken: 'T1', privacyAgreed: true },
+  const s = await openFrom(HOME, OPENING, {
     replies: {
       'appSchoolIndex/querySchoolIndex': homeReply({ roleType }),
       [forumPostList.path]: postPage([]),

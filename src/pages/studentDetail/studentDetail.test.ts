@@ -2,8 +2,8 @@ import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { studentDetailByApp } from '@/features/homework/api'
 import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { flush, openScreen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { flush, openScreen, openFrom } from '@/testing/harness'
+import OPENING from './studentDetail.fixtures'
 
 const ROUTE = '/pages/studentDetail/studentDetail'
 // the launch screen in the profile's place goes on to the login screen
@@ -42,9 +42,9 @@ function profile(over: Record<string, unknown> = {}, student: Record<string, unk
 }
 
 function open(reply = profile(), storage: Record<string, unknown> = { sendUser: SEND_USER }) {
-  return openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1', ...storage },
-    replies: { [VERIFY]: verifyReply(), [PROFILE]: reply },
+  return openFrom(ROUTE, OPENING, {
+    storage,
+    replies: { [PROFILE]: reply },
   })
 }
 
@@ -78,7 +78,7 @@ describe('student profile', () => {
   })
 
   it('sends no appUserId at all without a handed-over student', async () => {
-    const s = await open(profile(), {})
+    const s = await open(profile(), { sendUser: undefined })
     expect(s.last(PROFILE)?.record).toEqual({ token: 'T1', schoolId: 1001 })
   })
 

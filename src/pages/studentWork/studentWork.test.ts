@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { delStudentWork, studentWorkListByApp } from '@/features/works/api'
 import { workTimeInfo } from '@/features/works/records'
-import { batch, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { batch, paged } from '@/testing/worksSamples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
+import OPENING from './studentWork.fixtures'
 
 const ROUTE = '/pages/studentWork/studentWork'
 const LIST = studentWorkListByApp.path
 const KEY = 'appSchoolOldAppUserWorkResList'
 
 function open(opts: { list?: FakeEndpoint; roleType?: number; replies?: Record<string, FakeEndpoint> } = {}) {
-  return openScreen(ROUTE, {
-    storage: WORKS_STORAGE,
+  return openFrom(ROUTE, OPENING, {
     replies: {
-      ...WORKS_REPLIES.list,
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 2 }),
       ...(opts.list ? { [LIST]: opts.list } : {}),
       ...opts.replies,

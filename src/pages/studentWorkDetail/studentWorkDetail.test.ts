@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { studentWorkDetailListByApp } from '@/features/works/api'
-import { okReply, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { okReply, WORKS_REPLIES } from '@/testing/worksSamples'
+import OPENING from './studentWorkDetail.fixtures'
 
 const ROUTE = '/pages/studentWorkDetail/studentWorkDetail'
 const THREAD = '/pages/studentWorkRelation/studentWorkRelation'
 
 const open = (roleType = 2, detail = WORKS_REPLIES.detail[studentWorkDetailListByApp.path]) =>
-  openScreen(ROUTE, {
-    storage: WORKS_STORAGE,
+  openFrom(ROUTE, OPENING, {
     replies: {
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType }),
       [studentWorkDetailListByApp.path]: detail,

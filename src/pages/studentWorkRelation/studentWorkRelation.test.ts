@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openScreen, openFrom } from '@/testing/harness'
 import {
   delStudentWorkRelation,
   queryStudentWorkRelationList,
@@ -9,6 +9,7 @@ import {
 } from '@/features/works/api'
 import { okReply, paged, textComment, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
 import { navigateBack } from '@/platform/nav'
+import OPENING from './studentWorkRelation.fixtures'
 
 const ROUTE = '/pages/studentWorkRelation/studentWorkRelation'
 const LIST = queryStudentWorkRelationList.path
@@ -20,11 +21,8 @@ const voucher = okReply({
 const KEY = 'appSchoolOldAppUserWorkRelationResList'
 
 function open(replies: Record<string, FakeEndpoint> = {}) {
-  return openScreen(ROUTE, {
-    storage: WORKS_STORAGE,
+  return openFrom(ROUTE, OPENING, {
     replies: {
-      ...WORKS_REPLIES.verify,
-      ...WORKS_REPLIES.thread,
       [SAVE]: okReply(null),
       [VOUCHER]: voucher,
       ...replies,
