@@ -32,6 +32,12 @@ const rpxLength = {
   },
 }
 
+const UNTYPED_ENDPOINT = {
+  regex: '(^@/common/|(^|/)common/)api(\\.ts)?$',
+  importNames: ['endpoint'],
+  message: 'Declare the wire request and reply: typedEndpoint<Request, Wire>()(path, reader).',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -89,6 +95,12 @@ export default tseslint.config(
     plugins: { layout: { rules: { 'rpx-length': rpxLength } } },
     rules: { 'layout/rpx-length': 'error' },
   },
+  // every endpoint declares its wire request and reply (the untyped form is the transport's own, for its tests)
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UNTYPED_ENDPOINT] }] },
+  },
   // screens and components read concrete models: the loose-record readers of common/fields stay at the
   // edge, where a feature's api.ts decodes a reply once
   {
@@ -98,6 +110,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            UNTYPED_ENDPOINT,
             {
               regex: '(^@/common/|(^|/)common/|^\\./)fields(\\.ts)?$',
               importNames: ['Rec', 'isRec', 'str', 'num'],

@@ -49,7 +49,9 @@ describe('a handler typed from its endpoint', () => {
 
   it('stops the start when it sits under another action than its endpoint', () => {
     const h = handle(sample, () => fail('没有权限', 403))
-    expect(checkPaths({ area: { sample: h, other: () => ok(1) } })).toBeTruthy()
+    expect(checkPaths({ area: { sample: h } })).toBeTruthy()
+    // @ts-expect-error a handler not written against an endpoint
+    void checkPaths({ area: { sample: h, other: () => ok(1) } })
     expect(() => checkPaths({ area: { samples: h } })).toThrow(
       'area/samples answers the endpoint area/sample',
     )

@@ -76,8 +76,8 @@ export interface Ctx {
 }
 
 export type Handler = (req: ApiRecord, ctx: Ctx) => ApiReply | Promise<ApiReply>
-/** action → handler */
-export type Controller = Record<string, Handler>
+/** action → handler, each written against its app endpoint by `handle` */
+export type Controller = Record<string, TypedHandler>
 
 /** Thrown by a handler to answer with `reply` at once; the server turns it into the reply. */
 export class Refused extends Error {

@@ -11,8 +11,8 @@ const CASES: [string, string, string, boolean][] = [
   ['alias upward', 'src/platform/x.ts', "export { session } from '@/common/session'", true],
   ['alias downward', 'src/common/x.ts', "export { ui } from '@/platform/ui'", false],
   ['relative upward', 'src/common/x.ts', "export * from '../features/homework/api'", true],
-  ['relative downward', 'src/features/homework/x.ts', "export * from '../../common/api'", false],
-  ['beside common, upward', 'src/drawing/x.ts', "export * from '../common/api'", true],
+  ['relative downward', 'src/features/homework/x.ts', "export * from '../../common/paging'", false],
+  ['beside common, upward', 'src/drawing/x.ts', "export * from '../common/paging'", true],
   ['lazy upward', 'src/common/x.ts', "export const open = () => import('@/pages/index/index.vue')", true],
   [
     'lazy upward in a screen',
@@ -96,6 +96,20 @@ const CASES: [string, string, string, boolean][] = [
     'plain readers in a screen',
     'src/pages/a/a.vue',
     script("import { isNum, text } from '@/common/fields'"),
+    false,
+  ],
+  ['untyped endpoint in a feature', 'src/features/a/api.ts', "import { endpoint } from '@/common/api'", true],
+  [
+    'untyped endpoint in a screen',
+    'src/pages/a/a.vue',
+    script("import { endpoint } from '@/common/api'"),
+    true,
+  ],
+  ['typed endpoint', 'src/features/a/api.ts', "import { typedEndpoint } from '@/common/api'", false],
+  [
+    'untyped endpoint in its own tests',
+    'src/common/envelope.test.ts',
+    "import { endpoint } from './api'",
     false,
   ],
   [

@@ -1,7 +1,7 @@
 import { log } from '@/platform/log'
 import { useScreenAlive } from '@/platform/nav'
 import type { ApiRecord, ApiReply } from './envelope'
-import { isRec, type Rec } from './fields'
+import { isRec } from './fields'
 import { postApi, type FailureReason, type TokenSource } from './request'
 
 /**
@@ -93,14 +93,10 @@ export function typedEndpoint<F extends ApiRecord, W extends object | null>() {
     endpoint<F, T, W>(path, (data, reply) => read(unchecked<W>(data), reply), defaultAuth)
 }
 
-/** Readers for endpoints whose replies carry no data the app reads, or a plain record. */
+/** The reader of endpoints whose replies carry no data the app reads. */
 export const read = {
   /** the data is not read: a good code is all */
   nothing: (): true => true,
-  /** the data as a record; anything else reads as an empty one */
-  record: (data: unknown): Rec => (isRec(data) ? data : {}),
-  /** the data must be a record */
-  requiredRecord: (data: unknown): Rec | null => (isRec(data) ? data : null),
 }
 
 /**

@@ -1,7 +1,9 @@
 import { read, typedEndpoint } from '@/common/api'
-import { isRec, num, rec, records, text, type Rec } from '@/common/fields'
+import { isRec, num, records, text, type Rec } from '@/common/fields'
+import { readResultPage, type ResultPage } from '@/common/paging'
 import type { PageData } from '@/common/records'
-import { decoratePosts, readLabels, type DecoratedPost } from './post'
+import { decoratePost, readLabels, type DecoratedPost } from './post'
+import { decorateBan, decorateReport, type Ban, type Report } from './reports'
 
 const C = 'appSchoolForumPost/'
 
@@ -94,29 +96,23 @@ interface PageFields {
   pageSize: number | null
 }
 
-/** One page of posts, decorated, with the reply's data for its paging values. */
-export interface PostPage {
-  posts: DecoratedPost[]
-  data: Rec
-}
+/** A page of `list`'s records read by `each`; null for a reply without the list. */
+const pageOf = <T>(data: object, list: unknown, each: (r: Rec) => T): ResultPage<T> | null =>
+  Array.isArray(list) ? readResultPage(data, list, each) : null
 
 const postPage =
   (form: 'feed' | 'plain') =>
-  (d: { readonly appSchoolForumPostResList?: unknown }): PostPage | null => {
-    if (!Array.isArray(d.appSchoolForumPostResList)) return null
-    return { posts: decoratePosts(d.appSchoolForumPostResList, form), data: rec(d) }
-  }
+  (d: { readonly appSchoolForumPostResList?: unknown }): ResultPage<DecoratedPost> | null =>
+    pageOf(d, d.appSchoolForumPostResList, (r) => decoratePost(r, form))
 
-export interface FeedPage extends PostPage {
-  ifForumAdmin: unknown
-  ifConsoleAdmin: unknown
-}
+/** The feed's page: its posts and the caller's moderator flags. */
+export type FeedPage = ResultPage<DecoratedPost> & { ifForumAdmin: unknown; ifConsoleAdmin: unknown }
 
 /** The circle's posts for the caller: search text and label. */
 export const forumPostList = typedEndpoint<
   PageFields & { forumPostName?: string; blockId: Ident },
   PageData & { appSchoolForumPostResList: PostWire[]; ifForumAdmin: number; ifConsoleAdmin: number }
->()(C + 'forumPostList', (d) => {
+>()(C + 'forumPostList', (d): FeedPage | null => {
   const p = postPage('feed')(d)
   return p && { ...p, ifForumAdmin: d.ifForumAdmin, ifConsoleAdmin: d.ifConsoleAdmin }
 })
@@ -161,15 +157,16 @@ export interface ReplyRecord extends Rec {
   createTime: string
 }
 
-export const readReplies = (v: unknown): ReplyRecord[] =>
-  records(v).map((r) => ({
-    ...r,
-    appUserId: r.appUserId,
-    appUserName: text(r.appUserName),
-    replyUserName: text(r.replyUserName),
-    content: text(r.content),
-    createTime: text(r.createTime),
-  }))
+const readReply = (r: Rec): ReplyRecord => ({
+  ...r,
+  appUserId: r.appUserId,
+  appUserName: text(r.appUserName),
+  replyUserName: text(r.replyUserName),
+  content: text(r.content),
+  createTime: text(r.createTime),
+})
+
+export const readReplies = (v: unknown): ReplyRecord[] => records(v).map(readReply)
 
 /** A comment on a post, with its first replies. */
 export interface CommentRecord extends Rec {
@@ -208,23 +205,16 @@ export const readComment = (c: Rec): CommentRecord => {
 /** A comment handed over by another screen; a stored value of another shape reads as none. */
 export const handedComment = (v: unknown): CommentRecord | null => (isRec(v) ? readComment(v) : null)
 
-export interface CommentPage {
-  comments: CommentRecord[]
-  data: Rec
-  ifForumAdmin: unknown
-}
+/** A post's page of comments and whether the caller moderates the circle. */
+export type CommentPage = ResultPage<CommentRecord> & { ifForumAdmin: unknown }
 
 /** A post's comments. */
 export const forumPostCommentList = typedEndpoint<
   PageFields & { postId: Ident },
   PageData & { appSchoolForumPostCommentResList: CommentWire[]; ifForumAdmin: number }
->()(C + 'forumPostCommentList', (d) => {
-  if (!Array.isArray(d.appSchoolForumPostCommentResList)) return null
-  return {
-    comments: records(d.appSchoolForumPostCommentResList).map(readComment),
-    data: d,
-    ifForumAdmin: d.ifForumAdmin,
-  }
+>()(C + 'forumPostCommentList', (d): CommentPage | null => {
+  const p = pageOf(d, d.appSchoolForumPostCommentResList, readComment)
+  return p && { ...p, ifForumAdmin: d.ifForumAdmin }
 })
 
 /** A comment on a post. */
@@ -250,10 +240,9 @@ export const forumPostReportComment = typedEndpoint<
 export const forumPostCommentDetailList = typedEndpoint<
   PageFields & { commentId: Ident },
   PageData & { appSchoolForumPostCommentDetailResList: ReplyWire[] }
->()(C + 'forumPostCommentDetailList', (d) => {
-  if (!Array.isArray(d.appSchoolForumPostCommentDetailResList)) return null
-  return { replies: readReplies(d.appSchoolForumPostCommentDetailResList), data: d }
-})
+>()(C + 'forumPostCommentDetailList', (d): ResultPage<ReplyRecord> | null =>
+  pageOf(d, d.appSchoolForumPostCommentDetailResList, readReply),
+)
 
 /** The caller's standing for comments and replies. */
 export interface GateReply {
@@ -309,20 +298,16 @@ export const forumPostManagerList = typedEndpoint<
   PageData & { appSchoolForumPostResList: PostWire[] }
 >()(C + 'forumPostManagerList', postPage('plain'))
 
-export interface TipPage {
-  tips: Rec[]
-  /** answered reports there are */
-  appSchoolOldTipCount: unknown
-  data: Rec
-}
+/** A page of reports and how many answered reports there are. */
+export type TipPage = ResultPage<Report> & { appSchoolOldTipCount: unknown }
 
 /** Open reports, or with `isReply` 1 the answered ones. */
 export const forumPostManagerTipList = typedEndpoint<
   PageFields & { isReply?: 1 },
   PageData & { appSchoolOldTipResList: TipWire[]; appSchoolOldTipCount: number }
->()(C + 'forumPostManagerTipList', (d) => {
-  if (!Array.isArray(d.appSchoolOldTipResList)) return null
-  return { tips: records(d.appSchoolOldTipResList), appSchoolOldTipCount: d.appSchoolOldTipCount, data: d }
+>()(C + 'forumPostManagerTipList', (d): TipPage | null => {
+  const p = pageOf(d, d.appSchoolOldTipResList, decorateReport)
+  return p && { ...p, appSchoolOldTipCount: d.appSchoolOldTipCount }
 })
 
 /** Answers a report: `type` 1 the report is true, 2 it is not. */
@@ -352,9 +337,10 @@ export const queryTipInfo = typedEndpoint<
 export const queryForumPostManagerProhibitList = typedEndpoint<
   PageFields,
   PageData & { appSchoolOldProhibitResList: BanWire[] }
->()(C + 'queryForumPostManagerProhibitList', (d) => {
-  if (!Array.isArray(d.appSchoolOldProhibitResList)) return null
-  return { bans: records(d.appSchoolOldProhibitResList), data: d }
+>()(C + 'queryForumPostManagerProhibitList', (d): ResultPage<Ban> | null => {
+  // one moment for the whole page, so its days-left texts agree
+  const now = Date.now()
+  return pageOf(d, d.appSchoolOldProhibitResList, (b) => decorateBan(b, now))
 })
 
 /** Lifts a ban. */

@@ -129,9 +129,6 @@ export function decoratePost(raw: Rec, form: 'feed' | 'plain' = 'feed'): Decorat
   return post
 }
 
-export const decoratePosts = (list: unknown, form: 'feed' | 'plain' = 'feed') =>
-  records(list).map((r) => decoratePost(r, form))
-
 /** A label of the circle (`appSchoolOldCommonDictionaryResAppList`). */
 export interface Label {
   blockId: unknown

@@ -78,7 +78,7 @@ export function usePostPage(opts: { loginForm: FailureForm; onDeleted: (id: unkn
         return null
       }
       firstPageAdmin = pageNum === 1 ? r.data.ifForumAdmin : firstPageAdmin
-      return { list: r.data.comments, data: r.data.data }
+      return { list: r.data.list, data: r.data.page }
     },
   })
   let firstPageAdmin: unknown = 0

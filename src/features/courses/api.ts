@@ -1,7 +1,8 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
-import { num, rec, records, text, type Rec } from '@/common/fields'
+import { num, rec, records, text } from '@/common/fields'
 import { isId, type Id } from '@/common/id'
-import { readResultPage, type ResultPage } from '@/common/paging'
+import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
+import { decorate, type ItemPage } from '@/features/folderLibrary/api'
 
 const COURSE = 'appSchoolOldCourse/'
 // identifiers go back to the server as they came
@@ -199,20 +200,13 @@ export const queryAppSchoolOldCourseResourceCategoryListByApp = typedEndpoint<
     : null,
 )
 
-export interface CoursePageData {
-  appSchoolOldCourseResourceResList: CourseResourceRes[]
-  pageNum: number
-  pageSize: number
-  pages: number
-  total: number
-}
 /** One page of materials. */
 export const queryAppSchoolOldCourseResourceListByApp = typedEndpoint<
   CourseFolderAt & { isCategory: 2; courseType: unknown; pageNum: number; pageSize: number },
-  CoursePageData
->()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data): ResultPage<Rec> | null =>
+  WirePage<'appSchoolOldCourseResourceResList', CourseResourceRes>
+>()(COURSE + 'queryAppSchoolOldCourseResourceListByApp', (data): ItemPage | null =>
   Array.isArray(data.appSchoolOldCourseResourceResList)
-    ? readResultPage(data, data.appSchoolOldCourseResourceResList, (r) => r)
+    ? readResultPage(data, data.appSchoolOldCourseResourceResList, decorate)
     : null,
 )
 

@@ -32,7 +32,7 @@ import {
   updateAppSchoolOldCourseResourceCategoryByApp,
 } from './api'
 import { courseSettings, documentCover } from './settings'
-import { decorate, readFolder } from '@/features/folderLibrary'
+import { readFolder } from '@/features/folderLibrary'
 
 /** The course numbering of materials. */
 export const COURSE_KIND: ItemKinds = {
@@ -108,15 +108,13 @@ export function courseEndpoints(
       })
       return r.type === 'ok' ? { ...r, data: r.data.map(readFolder) } : r
     },
-    items: async (at) => {
-      const r = await queryAppSchoolOldCourseResourceListByApp({
+    items: (at) =>
+      queryAppSchoolOldCourseResourceListByApp({
         ...course(),
         ...at,
         isCategory: 2,
         courseType: host.courseType(),
-      })
-      return r.type === 'ok' ? { ...r, data: { list: r.data.list.map(decorate), page: r.data.page } } : r
-    },
+      }),
     checkFolderName: (at, resourceName) =>
       checkAppSchoolOldCourseResourceCategoryByApp({ ...course(), ...at, resourceName, isCategory: 1 }),
     createFolder: (at, resourceName) =>

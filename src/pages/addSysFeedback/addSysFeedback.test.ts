@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { routeOf } from '@/config/routes'
 import type { ApiReply } from '@/common/envelope'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { saveSysFeedback } from '@/features/classChat/api'
 import { navigateTo } from '@/platform/nav'
 import { pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
-import { verifyReply } from '@/testing/samples'
+import { openScreen, type Screen, openFrom } from '@/testing/harness'
+import OPENING from './addSysFeedback.fixtures'
 
 const ROUTE = routeOf('addSysFeedback')
 const OPENER = routeOf('schoolClassImRelation')
@@ -22,10 +21,9 @@ const voucher: ApiReply = {
 
 /** The report screen pushed over another screen, as the settings' report bar does. */
 async function open(replies: Record<string, FakeEndpoint> = {}, storage: Record<string, unknown> = {}) {
-  const s = await openScreen(OPENER, {
-    storage: { appSchoolToken: 'T1', toFeedbackType: '2', imAppSchoolOldClassRes: { id: 1 }, ...storage },
+  const s = await openFrom(OPENER, OPENING, {
+    storage: { imAppSchoolOldClassRes: { id: 1 }, ...storage },
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
       'appSchoolClass/queryAppSchoolOldClassRelationImAllStudentListByApp': { code: 0, data: {} },
       [VOUCHER]: voucher,
       [SAVE]: { code: 0 },

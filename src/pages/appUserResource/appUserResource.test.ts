@@ -14,10 +14,11 @@ import {
   saveAppSchoolOldCourseResourceShareByApp,
 } from '@/features/materialsLibrary/api'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
-import { LIBRARY_REPLIES, itemPages } from '@/testing/resourceSamples'
+import { itemPages } from '@/testing/resourceSamples'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './appUserResource.fixtures'
 
 const VERIFY = tokenVerifySchoolIndex.path
 
@@ -30,12 +31,11 @@ async function open(
     system?: { deviceType: 'pad'; width: number; height: number }
   } = {},
 ) {
-  const s = await openScreen(routeOf(over.route ?? 'appUserResource'), {
-    storage: { appSchoolToken: 'T1', ...over.storage },
+  const s = await openFrom(routeOf(over.route ?? 'appUserResource'), OPENING, {
+    storage: over.storage,
     system: over.system,
     replies: {
       [VERIFY]: verifyReply({ roleType: over.roleType ?? 2 }),
-      ...LIBRARY_REPLIES,
       ...over.replies,
     },
   })

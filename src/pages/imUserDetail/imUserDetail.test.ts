@@ -4,8 +4,9 @@ import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import type { WireMessage } from '@/platform/chat/protocol'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { pickedFile } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
+import { type Screen, openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
+import OPENING from './imUserDetail.fixtures'
 
 const ROUTE = '/pages/imUserDetail/imUserDetail'
 const ME = 'uni-10001'
@@ -32,22 +33,22 @@ async function open(
     peerPhoto?: string
   } = {},
 ): Promise<Screen> {
-  const s = await openScreen(ROUTE, {
-    extraRoutes: {
-      '/pages/schoolClassMessage/schoolClassMessage': stub('schoolClassMessage'),
-      '/pages/schoolClassDetail/schoolClassDetail': stub('schoolClassDetail'),
-    },
-    // a key given as undefined is left out
-    storage: Object.fromEntries(
-      Object.entries({
-        appSchoolToken: 'T1',
+  // the conversation is in the chat service before the store starts
+  const s = await openFrom(
+    ROUTE,
+    { ...OPENING, afterChatReady: false },
+    {
+      extraRoutes: {
+        '/pages/schoolClassMessage/schoolClassMessage': stub('schoolClassMessage'),
+        '/pages/schoolClassDetail/schoolClassDetail': stub('schoolClassDetail'),
+      },
+      storage: {
         sendUser: { uniId: PEER, userName: '周同学', userPhotoUrl: o.peerPhoto ?? '/zhou.png', appUserId: 2 },
-        imUserDetailIndex: 'schoolClassMessage',
         ...o.storage,
-      }).filter(([, v]) => v !== undefined),
-    ),
-    replies: { [tokenVerifySchoolIndex.path]: o.verify ?? verify() },
-  })
+      },
+      replies: { [tokenVerifySchoolIndex.path]: o.verify ?? verify() },
+    },
+  )
   const id = s.fakes.chat.single(PEER)
   s.fakes.chat.addConversation(
     { id, type: 'single', friend_uid: PEER },

@@ -3,10 +3,11 @@ import type { ApiReply } from '@/common/envelope'
 import { IDENTITY_EXPIRED_KEY, IDENTITY_TOKEN_KEY } from '@/platform/identity'
 import { md5Hex } from '@/platform/md5'
 import { NETWORK_TEXT, TIMEOUT_TEXT, UNREADABLE_TEXT } from '@/common/failure'
-import { openScreen } from '@/testing/harness'
+import { openScreen, openFrom } from '@/testing/harness'
 import { expectWarnings } from '@/testing/warnings'
 import type { FakeEndpoint } from '@/testing/fakes'
 import { homeReply } from '@/testing/samples'
+import OPENING from './login.fixtures'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/schoolIndex/schoolIndex'
@@ -59,8 +60,8 @@ async function open(
   over: Record<string, FakeEndpoint> = {},
   storage: Record<string, unknown> = {},
 ) {
-  const s = await openScreen(LOGIN, {
-    storage: { privacyAgreed: true, ...storage },
+  const s = await openFrom(LOGIN, OPENING, {
+    storage,
     replies: replies(m, over),
     system: { deviceId: 'THIS-DEVICE', deviceType: 'phone' },
   })

@@ -3,7 +3,6 @@ import type { ApiRecord } from '@/common/envelope'
 import { globalData } from '@/config/globalData'
 import { queryAppUploadImage } from '@/common/upload/voucher'
 import { queryAppUploadVideo } from '@/common/upload/videoVoucher'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import {
   queryAppSchoolOldCourseResourceCategoryListByApp,
   queryAppSchoolOldCourseResourceCategoryTreeByApp,
@@ -13,9 +12,9 @@ import {
 } from '@/features/courses/api'
 import { queryCollectionUserList, saveCollection } from '@/features/classLibrary/api'
 import { doc, pickedFile, type FakeEndpoint } from '@/testing/fakes'
-import { openScreen, type Screen } from '@/testing/harness'
-import { done, HOLD_LAUNCH, sampleCourse } from '@/testing/courseSamples'
-import { verifyReply } from '@/testing/samples'
+import { type Screen, openFrom } from '@/testing/harness'
+import { done, HOLD_LAUNCH } from '@/testing/courseSamples'
+import OPENING, { COURSE } from './myCourseDetail.fixtures'
 
 const ROUTE = '/pages/myCourseDetail/myCourseDetail'
 const FOLDERS = queryAppSchoolOldCourseResourceCategoryListByApp.path
@@ -80,13 +79,12 @@ function open(
   rows: Row[],
   o: { roleType?: number; replies?: Record<string, FakeEndpoint>; source?: unknown } = {},
 ) {
-  return openScreen(ROUTE, {
+  return openFrom(ROUTE, OPENING, {
     storage: {
-      appSchoolToken: 'T1',
-      myCourseDetailItem: { ...sampleCourse(5), courseId: 5, courseName: '合唱团', source: o.source ?? 2 },
+      myCourseDetailItem: { ...COURSE, courseName: '合唱团', source: o.source ?? 2 },
       myCourseDetailRoleType: o.roleType ?? 2,
     },
-    replies: { ...HOLD_LAUNCH, [tokenVerifySchoolIndex.path]: verifyReply(), ...tree(rows), ...o.replies },
+    replies: { ...HOLD_LAUNCH, ...tree(rows), ...o.replies },
   })
 }
 const cells = () =>

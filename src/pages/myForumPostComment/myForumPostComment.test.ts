@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
-import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import { routeOf } from '@/config/routes'
 import { checkForumPostBlock, forumPostCollectionTop, forumPostCommentList } from '@/features/circle/api'
 import { decoratePost } from '@/features/circle/post'
 import { navigateTo } from '@/platform/nav'
 import { NOTHING, commentPage, commentWire, postWire, replyWire } from '@/testing/circleSamples'
 import type { FakeAnswer } from '@/testing/fakes'
-import { openScreen, teardown, type Screen } from '@/testing/harness'
-import { LOGGED_IN } from '@/testing/opening'
-import { verifyReply } from '@/testing/samples'
+import { teardown, type Screen, openFrom } from '@/testing/harness'
 import { stubScreens } from '@/testing/stubs'
 import { dropDownTop } from './dropDown'
+import OPENING from './myForumPostComment.fixtures'
 
 const PAGE = routeOf('myForumPostComment')
 const BELOW = routeOf('myOrgInfo')
@@ -23,10 +21,9 @@ const COMMENTS = [
 type Replies = Record<string, FakeAnswer | ((r: ApiRecord) => FakeAnswer | Promise<FakeAnswer>)>
 
 async function open(isElite: 0 | 1 | 2 = 0, over: Replies = {}) {
-  const s = await openScreen(BELOW, {
-    storage: { ...LOGGED_IN, forumPostCommentItem: decoratePost({ ...postWire(5001, { isElite }) }) },
+  const s = await openFrom(BELOW, OPENING, {
+    storage: { forumPostCommentItem: decoratePost({ ...postWire(5001, { isElite }) }) },
     replies: {
-      [tokenVerifySchoolIndex.path]: verifyReply(),
       [forumPostCommentList.path]: commentPage(COMMENTS, 1, 1, { ifForumAdmin: 1 }),
       [forumPostCollectionTop.path]: NOTHING,
       [checkForumPostBlock.path]: NOTHING,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
@@ -9,12 +9,12 @@ import {
   queryAppSchoolOldClassRelationImAllStudentListByApp,
   saveAppSchoolOldClassRelationImStudentUserListByApp,
 } from '@/features/classes/api'
+import OPENING from './schoolClassImRelation.fixtures'
 
 const ROUTE = '/pages/schoolClassImRelation/schoolClassImRelation'
 const LIST = queryAppSchoolOldClassRelationImAllStudentListByApp.path
 const YES = saveAppSchoolOldClassRelationImStudentUserListByApp.path
 const NO = noAppSchoolOldClassRelationImStudentUserListByApp.path
-const CLASS = { id: 2003, name: '声乐三班' }
 
 const applicant = (appUserId: number, userName: string, userDetailsName = '', userPhotoUrl = '/p.svg') => ({
   appUserId,
@@ -38,8 +38,8 @@ function open(
     storage?: Record<string, unknown>
   } = {},
 ) {
-  return openScreen(ROUTE, {
-    storage: opts.storage ?? { appSchoolToken: 'T1', imAppSchoolOldClassRes: CLASS },
+  return openFrom(ROUTE, OPENING, {
+    storage: opts.storage,
     replies: {
       [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
       [tokenVerifySchoolIndex.path]: opts.verify ?? verifyReply(),
@@ -83,7 +83,7 @@ describe('approving applications: the list', () => {
     ],
     [
       'no token: the launch screen opens over it, and goes on to the login',
-      { storage: { imAppSchoolOldClassRes: CLASS } },
+      { storage: { appSchoolToken: undefined } },
       [ROUTE, '/pages/login/login'],
     ],
   ])('%s', async (_, opts, stack) => {

@@ -9,10 +9,11 @@ import {
   querySchoolClassImUser,
 } from '@/features/classes/api'
 import type { FakeChat, FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
 import { querySchoolIndex } from '@/features/home/api'
+import OPENING from './schoolClassMessage.fixtures'
 
 const ROUTE = routeOf('schoolClassMessage')
 const CLASS = querySchoolClassDetailIm.path
@@ -58,19 +59,25 @@ async function open(
     verify?: FakeEndpoint
   } = {},
 ) {
-  const s = await openScreen(ROUTE, {
-    storage: { appSchoolToken: 'T1' },
-    replies: {
-      // the launch and home screens stay where they opened
-      [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
-      [querySchoolIndex.path]: () => new Promise<never>(() => {}),
-      [querySchoolClassDetail.path]: () => new Promise<never>(() => {}),
-      [tokenVerifySchoolIndex.path]: opts.verify ?? verifyReply(),
-      [CLASS]: by({ ...classes, ...opts.classes }, 'unigroupId'),
-      [PERSON]: by({ ...people, ...opts.people }, 'phone'),
+  // the test's own conversations are in the chat service before the store starts
+  const s = await openFrom(
+    ROUTE,
+    { ...OPENING, afterChatReady: false, chat: undefined },
+    {
+      replies: {
+        // the launch and home screens stay where they opened
+        [tokenLoginAppSchoolOldUniImUser.path]: () => new Promise<never>(() => {}),
+        [querySchoolIndex.path]: () => new Promise<never>(() => {}),
+        [querySchoolClassDetail.path]: () => new Promise<never>(() => {}),
+        [tokenVerifySchoolIndex.path]: opts.verify ?? verifyReply(),
+        [CLASS]: by({ ...classes, ...opts.classes }, 'unigroupId'),
+        [PERSON]: by({ ...people, ...opts.people }, 'phone'),
+      },
+      extraRoutes: {
+        [routeOf('imUserDetail')]: async () => defineComponent({ render: () => h('p', '聊天') }),
+      },
     },
-    extraRoutes: { [routeOf('imUserDetail')]: async () => defineComponent({ render: () => h('p', '聊天') }) },
-  })
+  )
   seed(s.fakes.chat)
   await s.fakes.chat.chat.initStore()
   await s.flush()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeEndpoint } from '@/testing/fakes'
-import { openScreen } from '@/testing/harness'
+import { openFrom } from '@/testing/harness'
 import { verifyReply } from '@/testing/samples'
 import { tokenVerifySchoolIndex } from '@/common/loginCheck'
 import {
@@ -8,7 +8,8 @@ import {
   queryAppSchoolOldStudentEvaluationResList,
   queryAppSchoolOldStudentEvaluationResListApp,
 } from '@/features/works/api'
-import { evaluation, okReply, paged, WORKS_REPLIES, WORKS_STORAGE } from '@/testing/worksSamples'
+import { evaluation, okReply, paged } from '@/testing/worksSamples'
+import OPENING from './studentEvaluationLabel.fixtures'
 
 const ROUTE = '/pages/studentEvaluationLabel/studentEvaluationLabel'
 const FIRST = queryAppSchoolOldStudentEvaluationResListApp.path
@@ -18,10 +19,9 @@ const KEY = 'appSchoolOldStudentEvaluationResList'
 function open(
   opts: { roleType?: number; replies?: Record<string, FakeEndpoint>; storage?: Record<string, unknown> } = {},
 ) {
-  return openScreen(ROUTE, {
-    storage: opts.storage ?? WORKS_STORAGE,
+  return openFrom(ROUTE, OPENING, {
+    storage: opts.storage,
     replies: {
-      ...WORKS_REPLIES.evaluations,
       [tokenVerifySchoolIndex.path]: verifyReply({ roleType: opts.roleType ?? 2 }),
       ...opts.replies,
     },
@@ -111,9 +111,7 @@ describe('evaluation list', () => {
   })
 
   it('without a stored token the launch screen replaces the list, and sends on to the login', async () => {
-    const { appSchoolToken: _, ...withoutToken } = WORKS_STORAGE
-    void _
-    const s = await open({ storage: withoutToken })
+    const s = await open({ storage: { appSchoolToken: undefined } })
     expect(s.stack()).toEqual(['/pages/login/login'])
   })
 })
