@@ -2,8 +2,8 @@ import { read, typedEndpoint } from '@/common/api'
 import { isRec, num, records, text, type Rec } from '@/common/fields'
 import { readResultPage, type ResultPage } from '@/common/paging'
 import type { PageData } from '@/common/records'
-import { decoratePost, readLabels, type DecoratedPost } from './post'
-import { decorateBan, decorateReport, type Ban, type Report } from './reports'
+import { decoratePost, parseContent, readLabels, type DecoratedPost } from './post'
+import { decorateBan, decorateReport, displayTime, readAddresses, type Ban, type Report } from './reports'
 
 const C = 'appSchoolForumPost/'
 
@@ -328,9 +328,9 @@ export const updateForumPostManagerTip = typedEndpoint<
 export const queryTipInfo = typedEndpoint<
   { id: Ident; schoolId: Ident },
   { appSchoolForumPostRes?: PostWire }
->()(C + 'queryTipInfo', (d) => {
+>()(C + 'queryTipInfo', (d): { post: DecoratedPost | null } => {
   const p = d.appSchoolForumPostRes
-  return { post: isRec(p) ? p : null }
+  return { post: isRec(p) ? decoratePost(p, 'plain') : null }
 })
 
 /** The bans. */
@@ -353,7 +353,24 @@ export const relieveProhibit = typedEndpoint<{ id: Ident; schoolId: Ident }, nul
 export const queryForumAppealList = typedEndpoint<
   { prohibitId: Ident; status: 1; schoolId: Ident },
   { appSchoolOldForumAppealResList: AppealWire[] }
->()(C + 'queryForumAppealList', (d) => {
+>()(C + 'queryForumAppealList', (d): { appeals: Appeal[] | null } => {
   const list = d.appSchoolOldForumAppealResList
-  return { appeals: Array.isArray(list) ? records(list) : null }
+  return { appeals: Array.isArray(list) ? records(list).map(readAppeal) : null }
 })
+
+/** A banned user's appeal as its pop-up shows it. */
+export interface Appeal {
+  text: string
+  pictures: string[]
+  /** as shown */
+  time: string
+}
+
+function readAppeal(a: Rec): Appeal {
+  const c = parseContent(text(a.content))
+  return {
+    text: text(c?.text),
+    pictures: readAddresses(c?.picture),
+    time: displayTime(a.createTime) || text(a.createTime),
+  }
+}
