@@ -31,18 +31,7 @@ export interface Handover {
   /** the page that opened the class workspace */
   toSchoolClassDetailInfo: RouteName
   toCallNameDetailId: Id
-  /** the materials-library item shared into a class */
-  selShareSchoolClassItem: {
-    id: Id | null
-    name: string
-    type: number
-    coverUrl: string
-    photoUrl: string | null
-    videoSize?: number
-    descritpion?: number
-    courseSize?: number
-    fileSize?: string
-  }
+  // the materials-library item shared into a class is declared beside its model, features/materialsLibrary/items.ts
   selShareSchoolClassItemResource: unknown
   // homework
   selSchoolClassJobDetailId: Id

@@ -57,6 +57,16 @@ export type LibraryItem = {
 
 export type LibraryEntry = LibraryFolder | LibraryItem
 
+/** What the class share screen reads of a shared item. */
+export type SharedLibraryItem = Omit<LibraryItem, 'isCategory' | 'nameInfo'>
+
+declare module '@/common/handover' {
+  interface Handover {
+    /** the materials-library item shared into a class */
+    selShareSchoolClassItem: SharedLibraryItem
+  }
+}
+
 /** The name cut to `n` UTF-16 units and "..." when longer. */
 export function cutName(name: string, n: number): string {
   return name.length > n ? `${name.slice(0, n)}...` : name
