@@ -1,6 +1,6 @@
 import { read, typedEndpoint, unchecked } from '@/common/api'
 import { records, text, strictNum } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 
 // Server record identifiers are sent back exactly as they came.
 type ServerId = unknown
@@ -53,7 +53,7 @@ export const querySchoolTeacher = typedEndpoint<
   records(data.appSchoolOldSysUserSchoolResList).map((r) => {
     const p = unchecked<SchoolPersonRes>(r)
     return {
-      userId: isId(p.userId) ? p.userId : null,
+      userId: idOf(p.userId),
       roleType: strictNum(p.roleType),
       roleIds: typeof p.roleIds === 'string' ? p.roleIds : '',
       userName: text(p.userName),

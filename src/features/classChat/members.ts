@@ -1,6 +1,6 @@
 import { ClassRole } from '@/common/classRole'
 import { records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import type { ClassMember } from '@/features/classes/api'
 
 /** A class member as the settings hand it to the member list, the one-to-one chat and the student profile. */
@@ -124,7 +124,7 @@ export function readEntries(v: unknown): MemberEntry[] {
     const uniId = text(e.uniId)
     if (!uniId) return []
     const entry: MemberEntry = {
-      appUserId: isId(e.appUserId) ? e.appUserId : null,
+      appUserId: idOf(e.appUserId),
       userName: text(e.userName),
       userPhotoUrl: text(e.userPhotoUrl),
       uniId,

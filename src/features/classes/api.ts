@@ -1,7 +1,7 @@
 // Every class endpoint in one file: the other features and the stand-in reach them only through this api.ts.
 import { read, typedEndpoint, unchecked, type Unchecked } from '@/common/api'
 import { isNum, isRec, isSet, num, records, text, strictNum } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, isId, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 
 /** A record identifier that can be handed to another screen. */
@@ -49,12 +49,12 @@ declare module '@/common/handover' {
 export function readSchoolClass(v: unknown): SchoolClass {
   const c = unchecked<SchoolClassRes>(v)
   return {
-    id: isId(c.id) ? c.id : null,
+    id: idOf(c.id),
     name: text(c.name),
     photoUrl: text(c.photoUrl),
     masterUserName: text(c.masterUserName),
     description: text(c.description),
-    schoolId: isId(c.schoolId) ? c.schoolId : null,
+    schoolId: idOf(c.schoolId),
     shutUp: isSet(c.shutUp),
     unigroupId: text(c.unigroupId),
   }
@@ -163,7 +163,7 @@ export function readClassMembers(list: unknown): ClassMember[] {
   return records(list).map((r) => {
     const m = unchecked<ClassMemberRes>(r)
     return {
-      appUserId: isId(m.appUserId) ? m.appUserId : null,
+      appUserId: idOf(m.appUserId),
       userName: text(m.userName),
       userDetailsName: text(m.userDetailsName),
       userPhotoUrl: text(m.userPhotoUrl),
@@ -251,7 +251,7 @@ export const queryAppSchoolOldClassRelationImAllStudentListByApp = typedEndpoint
   records(data.appSchoolOldUserClassRelationResList).map((r) => {
     const a = unchecked<ApplicantRes>(r)
     return {
-      appUserId: isId(a.appUserId) ? a.appUserId : null,
+      appUserId: idOf(a.appUserId),
       userName: text(a.userName),
       userDetailsName: text(a.userDetailsName),
       userPhotoUrl: text(a.userPhotoUrl),
@@ -380,7 +380,7 @@ const readCallTotal = (t: Unchecked<CallNameTotalRes>): CallNameTotal => ({
 const readCallEntry = (r: unknown): CallNameEntry => {
   const e = unchecked<CallNameRes>(r)
   return {
-    appUserId: isId(e.appUserId) ? e.appUserId : null,
+    appUserId: idOf(e.appUserId),
     status: num(e.status),
     userName: text(e.realName) || text(e.userName),
     photoUrl: text(e.photoUrl),
@@ -429,7 +429,7 @@ export const queryAppSchoolOldClassResourceCategoryList = typedEndpoint<
   records(data.appSchoolOldClassResourceCategoryResList).map((r) => {
     const f = unchecked<ClassFolderRes>(r)
     return {
-      id: isId(f.id) ? f.id : null,
+      id: idOf(f.id),
       resourceName: text(f.resourceName),
       coverUrl: text(f.coverUrl),
       isAdmin: num(f.isAdmin),
@@ -487,7 +487,7 @@ export const querySchoolClassDetailIm = typedEndpoint<
   const c = data.appSchoolOldClassRes
   if (!isRec(c)) return null
   return {
-    id: isId(c.id) ? c.id : null,
+    id: idOf(c.id),
     name: text(c.name),
     photoUrl: text(c.photoUrl),
     listed: isNum(data.isClassUser, 1) && isNum(c.status, 1),

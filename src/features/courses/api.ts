@@ -1,6 +1,6 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
 import { num, rec, records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import { decorate, type ItemPage } from '@/features/folderLibrary/api'
 
@@ -126,7 +126,7 @@ export const querySchoolClassCourseDetail = typedEndpoint<
   { courseStudentList: CourseStudentRes[] }
 >()(COURSE + 'querySchoolClassCourseDetail', (data) =>
   records(data.courseStudentList).map((s): CourseStudent => ({
-    userId: isId(s.userId) ? s.userId : null,
+    userId: idOf(s.userId),
     userName: text(s.userName),
     photoUrl: text(s.photoUrl),
   })),
@@ -332,12 +332,12 @@ export type MyCourse = {
 
 function readMyCourse(r: Unchecked<CourseRelationRes>): MyCourse {
   const teacherList = records(r.teacherList).map((t) => ({
-    teacherId: isId(t.teacherId) ? t.teacherId : null,
+    teacherId: idOf(t.teacherId),
     teacherName: text(t.teacherName),
     photoUrl: text(t.photoUrl),
   }))
   return {
-    courseId: isId(r.courseId) ? r.courseId : null,
+    courseId: idOf(r.courseId),
     courseName: text(r.courseName),
     source: num(r.source),
     courseUrl: text(r.courseUrl),

@@ -1,5 +1,5 @@
 import { num, rec, records, text, type Rec } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import type { CourseColumn, CourseStudent } from './api'
 
 declare module '@/common/handover' {
@@ -16,8 +16,6 @@ declare module '@/common/handover' {
     selSchoolCourseTeacherCourseSource: number
   }
 }
-
-const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
 
 /** A course's teacher, as course records carry them. */
 export interface CourseTeacher {

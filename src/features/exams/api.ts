@@ -1,6 +1,6 @@
 import { typedEndpoint, type Unchecked } from '@/common/api'
 import { isNum, isRec, num, records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import { readResult, type ExamResult, type ResultRes } from './results'
 
@@ -8,8 +8,6 @@ import { readResult, type ExamResult, type ResultRes } from './results'
 type ServerId = unknown
 
 type Paged = { schoolId: ServerId; pageNum: number | null; pageSize: number | null }
-
-const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
 
 /** A subject of an exam, as the server sends it. */
 export interface SubjectRes {

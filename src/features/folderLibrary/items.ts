@@ -1,6 +1,6 @@
 import { formatFileSize } from '@/common/formatFileSize'
 import { num, text, type Rec } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 
 /** Said when a change did not go through and the server gave no reason. */
 export const ACTION_FAILED = '操作失败，请稍后重试'
@@ -52,8 +52,6 @@ export function shortName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 10 ? `${chars.slice(0, 10).join('')}...` : chars.join('')
 }
-
-const idOf = (v: unknown) => (isId(v) ? v : null)
 
 export function readFolder(f: Rec): LibraryFolder {
   return {

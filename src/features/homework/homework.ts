@@ -1,6 +1,6 @@
 import type { Unchecked } from '@/common/api'
 import { isSet, records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import { deadlineCountdown, type Countdown } from './deadlineCountdown'
 
 /** A picture of a homework or a submission. */
@@ -58,8 +58,6 @@ export interface HomeworkSummary extends HomeworkCore {
 
 /** A list entry's fields, whichever list sent it. */
 type SummaryRes = JobRes & { classId: unknown; source: unknown; courseId: unknown; courseName: string }
-
-export const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
 
 export function pictures(v: unknown): HomeworkPicture[] {
   return records(v).map((p) => ({ photoUrl: text(p.photoUrl) }))

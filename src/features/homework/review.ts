@@ -1,7 +1,7 @@
 import { isScored, scoreOf, scoreUrl, type Score } from './homeworkScore'
 import type { Unchecked } from '@/common/api'
 import { num, records, text } from '@/common/fields'
-import { idOf } from './homework'
+import { idOf } from '@/common/id'
 import type { SubmissionRes } from './submissions'
 import type { Id } from '@/common/id'
 

@@ -1,6 +1,7 @@
 import type { Unchecked } from '@/common/api'
 import type { Id } from '@/common/id'
-import { idOf, pictures, type HomeworkPicture } from './homework'
+import { idOf } from '@/common/id'
+import { pictures, type HomeworkPicture } from './homework'
 import { scoreOf, scoreUrl, type Score } from './homeworkScore'
 import { records, text } from '@/common/fields'
 

@@ -1,6 +1,6 @@
 import { read, typedEndpoint } from '@/common/api'
 import { isRec, isSet, num, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import type { MemberRes, SchoolRes } from '@/common/records'
 
 /** The launch screen's token login: a good code is all it reads. */
@@ -99,7 +99,7 @@ export const loginAppSchoolOldUniImUser = typedEndpoint<SchoolStepRequest, Schoo
       school: isRec(s) ? { status: num(s.status), supervise: num(s.supervise) } : null,
       isSchool: setOrNull(data.isSchool),
       member: m && {
-        userId: isId(m.userId) ? m.userId : null,
+        userId: idOf(m.userId),
         roleType: num(m.roleType),
         isNew: setOrNull(m.isNew),
       },

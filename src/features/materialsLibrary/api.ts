@@ -1,7 +1,7 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
 import type { ApiReply } from '@/common/envelope'
 import { isRec, records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 import {
   decorateFolder,
@@ -33,7 +33,7 @@ export const queryAppSchoolOldAppUserResourceTopListByPicResource = typedEndpoin
 >()(RES + 'queryAppSchoolOldAppUserResourceTopListByPicResource', (data, reply): RootTab[] | null =>
   isRec(reply.data)
     ? records(data.appSchoolOldAppUserResourceCategoryTopList).map((t) => ({
-        id: isId(t.id) ? t.id : null,
+        id: idOf(t.id),
         name: text(t.name),
       }))
     : null,

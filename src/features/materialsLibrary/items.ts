@@ -1,6 +1,6 @@
 import { formatFileSize } from '@/common/formatFileSize'
 import { num, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import type { Unchecked } from '@/common/api'
 
 /** A folder of the materials library, as the server sends it. */
@@ -72,7 +72,6 @@ export function cutName(name: string, n: number): string {
   return name.length > n ? `${name.slice(0, n)}...` : name
 }
 
-const idOf = (v: unknown) => (isId(v) ? v : null)
 /** a count or size the reply may send as 3 or "3"; anything else is left out */
 const amount = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : undefined)
 

@@ -1,6 +1,6 @@
 import { read, typedEndpoint, type Unchecked } from '@/common/api'
 import { isRec, num, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
+import { idOf, type Id } from '@/common/id'
 import { readResultPage, type ResultPage, type WirePage } from '@/common/paging'
 
 const CLASS = 'appSchoolClass/'
@@ -49,7 +49,7 @@ export interface OwnRollCall {
 }
 
 const readTotal = (r: Unchecked<RollCallTotalRes>): RollCallTotal => ({
-  id: isId(r.id) ? r.id : null,
+  id: idOf(r.id),
   teacherName: text(r.teacherName),
   callDate: text(r.callDate),
   counts: {

@@ -1,8 +1,6 @@
 import type { Unchecked } from '@/common/api'
 import { isRec, num, records, text } from '@/common/fields'
-import { isId, type Id } from '@/common/id'
-
-const idOf = (v: unknown): Id | null => (isId(v) ? v : null)
+import { type Id, idOf, isId } from '@/common/id'
 
 /** A comment on a work picture, as the server sends it. */
 export interface WorkCommentRes {
