@@ -18,7 +18,21 @@ export function warmScreens() {
 export const entryScreens: Record<string, ScreenLoader> = {
   [routeOf('index')]: () => Promise.resolve(IndexScreen),
   [routeOf('login')]: () => Promise.resolve(LoginScreen),
-  [routeOf('schoolIndex')]: () => import('@/pages/schoolIndex/schoolIndex.vue'),
+  [routeOf('schoolIndex')]: once(() => import('@/pages/schoolIndex/schoolIndex.vue')),
+}
+
+/**
+ * The loader keeps the loaded module: the browser answers every `import()` in a task of its own, so a
+ * screen opened right after its code arrived would otherwise let a frame of the screen below be drawn.
+ * A failed load is not kept, so a later opening tries again.
+ */
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null
+      throw e
+    }))
 }
 
 /** The loader of any other built screen; none for a route without a screen. */

@@ -1,3 +1,5 @@
+// first, so its requests are not held back by the evaluation of everything below
+import { returning } from './earlyRequests'
 import { createApp } from 'vue'
 import { bindBrowserHistory, reLaunch, setRoutes } from '@/platform/nav'
 import StackView from './StackView.vue'
@@ -7,10 +9,11 @@ import { secondStart } from '@/features/home/secondStart'
 import { entryScreens, laterScreen, warmScreens } from './entryScreens'
 import './app.css'
 
+/** how long a second start shows a blank page before the launch screen, at most (ms) */
+const LAUNCH_WAIT = 800
+
 onLaunch()
 setRoutes(entryScreens, laterScreen)
-// with a stored login the token check and the home data go out at once, the home screen's code right after
-const returning = secondStart.begin()
 if (returning && typeof requestIdleCallback === 'function')
   requestIdleCallback(warmScreens, { timeout: 3000 })
 for (const first of ['pointerdown', 'keydown'])
@@ -22,6 +25,9 @@ function start() {
   bindBrowserHistory()
   void reLaunch(ENTRY_ROUTE)
 }
-// a second start builds the launch screen once both requests are out, so they leave before its work
-if (returning) void Promise.race([secondStart.sent(), new Promise((r) => setTimeout(r, 300))]).then(start)
+// A second start builds the launch screen once the road is known, so on a quick reply the home screen
+// is the first thing drawn, without a frame of the launch screen before it. A slow one shows the launch
+// screen after a while, as a first start does at once.
+if (returning)
+  void Promise.race([secondStart.settled(), new Promise((r) => setTimeout(r, LAUNCH_WAIT))]).then(start)
 else start()

@@ -66,9 +66,15 @@ function normalise(url: string): string {
  * Starts loading a screen's code without opening it, for the screen a road will very likely open next;
  * a failure here is left to that navigation to report.
  */
-export function preloadScreen(url: string) {
+/** Loads a screen's code ahead of its opening; settles once it is in (or failed to load). */
+export function preloadScreen(url: string): Promise<void> {
   const loader = routes[normalise(url)]
-  if (loader) loader().catch(() => {})
+  return loader
+    ? loader().then(
+        () => {},
+        () => {},
+      )
+    : Promise.resolve()
 }
 
 const pending = new Set<Promise<unknown>>()

@@ -23,6 +23,8 @@ interface Run {
   dropped: boolean
   /** both requests are out (or their code failed to load) */
   sent: Promise<unknown>
+  /** the check is answered and, when it passed, the home reply and the home screen's code are in */
+  settled: Promise<unknown>
 }
 
 const DROPPED = { type: 'failure', reason: 'network' } as const
@@ -43,9 +45,11 @@ function fresh(token: string): Run {
     claimed: false,
     dropped: false,
     sent: Promise.allSettled([check, data]),
+    settled: Promise.resolve(),
   }
-  void run.sent.then(() => preloadScreen(routeOf('schoolIndex')))
+  const code = run.sent.then(() => preloadScreen(routeOf('schoolIndex')))
   void run.home.then((r) => (run.arrived = r))
+  run.settled = run.tokenCheck.then((r) => (r.type === 'ok' ? Promise.all([run.home, code]) : undefined))
   return run
 }
 
@@ -66,6 +70,14 @@ export const secondStart = {
   /** Settles once the requests begun at the start are out; at once when none were. */
   sent(): Promise<unknown> {
     return run?.sent ?? Promise.resolve()
+  },
+
+  /**
+   * Settles once the start's road is known: the check refused, or passed with the home reply and the
+   * home screen's code in. At once when no requests were begun.
+   */
+  settled(): Promise<unknown> {
+    return run?.settled ?? Promise.resolve()
   },
 
   /**
