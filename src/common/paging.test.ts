@@ -316,6 +316,70 @@ describe('the paging list component', () => {
     wrapper.unmount()
   })
 
+  describe('pull to refresh', () => {
+    function pulled(refreshing = false) {
+      const wrapper = mount(ScreenFrame, {
+        attachTo: document.body,
+        props: { refresher: true, refreshing },
+        slots: { default: '<p>rows</p>' },
+      })
+      const el = wrapper.find('.paging-middle').element as HTMLElement
+      const touch = (type: string, y?: number) => {
+        const e = Object.assign(new Event(type, { cancelable: true }), {
+          touches: y === undefined ? [] : [{ clientY: y }],
+        })
+        el.dispatchEvent(e)
+        return e
+      }
+      const head = () => wrapper.find('.pull-head').text()
+      return { wrapper, el, touch, head }
+    }
+
+    it.each([
+      { case: 'past the head from the top', scrollTop: 0, to: 200, refresh: 1 },
+      { case: 'short of the head', scrollTop: 0, to: 140, refresh: 0 },
+      { case: 'when the middle is scrolled down', scrollTop: 300, to: 300, refresh: 0 },
+    ])('a pull $case asks for a refresh $refresh times', async ({ scrollTop, to, refresh }) => {
+      const { wrapper, el, touch } = pulled()
+      el.scrollTop = scrollTop
+      touch('touchstart', 100)
+      touch('touchmove', to)
+      touch('touchend')
+      expect(wrapper.emitted('refresh') ?? []).toHaveLength(refresh)
+      wrapper.unmount()
+    })
+
+    it('holds the page still while pulling, and says what letting go will do', async () => {
+      const { wrapper, touch, head } = pulled()
+      touch('touchstart', 100)
+      expect(touch('touchmove', 130).defaultPrevented).toBe(true)
+      await nextTick()
+      expect(head()).toBe('下拉即可刷新...')
+      touch('touchmove', 260)
+      await nextTick()
+      expect(head()).toBe('释放即可刷新...')
+      wrapper.unmount()
+    })
+
+    it('shows the loading head until the refresh ends', async () => {
+      const { wrapper, touch, head } = pulled()
+      touch('touchstart', 100)
+      touch('touchmove', 260)
+      await wrapper.setProps({ refreshing: true })
+      touch('touchend')
+      await nextTick()
+      expect(head()).toBe('加载中...')
+      // a second pull while loading asks for nothing more
+      touch('touchstart', 100)
+      touch('touchmove', 260)
+      touch('touchend')
+      expect(wrapper.emitted('refresh')).toHaveLength(1)
+      await wrapper.setProps({ refreshing: false })
+      expect(head()).toBe('')
+      wrapper.unmount()
+    })
+  })
+
   it('as a bare frame, only reports the scroll end', async () => {
     const wrapper = mount(ScreenFrame, { attachTo: document.body })
     await scrollEnd(wrapper)
