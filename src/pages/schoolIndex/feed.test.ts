@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
 import { routeOf } from '@/config/routes'
 import { forumPostCollection, forumPostList, noForumShieId } from '@/features/circle/api'
@@ -74,6 +74,29 @@ describe('home: feed view', () => {
     await s.tap('点赞(5)')
     expect(s.last(forumPostCollection.path)?.record).toMatchObject({ resourceId: 1, status: 0 })
     expect(s.has('点赞(9)')).toBe(true)
+  })
+
+  it('plays a post video full screen in the hidden player, which goes once full screen is left', async () => {
+    const full = vi.fn(function (this: HTMLElement) {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: this })
+      return Promise.resolve()
+    })
+    const before = HTMLElement.prototype.requestFullscreen
+    HTMLElement.prototype.requestFullscreen = full
+    onTestFinished(() => {
+      HTMLElement.prototype.requestFullscreen = before
+    })
+    await openFeed(postPage([postWire(1, { body: { video: { photoUrl: 'https://v/a.mp4' } } })]))
+    expect(document.querySelector('#msgVideoMessage')).toBeNull()
+    await (document.querySelector('[aria-label="播放视频"]') as HTMLElement).click()
+    await flush()
+    const player = document.querySelector<HTMLVideoElement>('#msgVideoMessage')
+    expect(player?.getAttribute('src')).toBe('https://v/a.mp4')
+    expect(full.mock.contexts[0]).toBe(player)
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: null })
+    player?.dispatchEvent(new Event('fullscreenchange'))
+    await flush()
+    expect(document.querySelector('#msgVideoMessage')).toBeNull()
   })
 
   it('pages at the end while pages remain; a hidden section still loads', async () => {
