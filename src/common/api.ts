@@ -2,7 +2,7 @@ import { log } from '@/platform/log'
 import { useScreenAlive } from '@/platform/nav'
 import type { ApiRecord, ApiReply } from './envelope'
 import { isRec } from './fields'
-import { postApi, type FailureReason, type TokenSource } from './request'
+import { postApi, type FailureReason, type PostResult, type TokenSource } from './request'
 
 /**
  * What a typed endpoint answers: its decoded data, a refusal with the server's code and message, or a
@@ -25,6 +25,8 @@ export interface Endpoint<F extends ApiRecord, T, W = unknown> {
   (fields: F, auth?: TokenSource): Promise<ApiOutcome<T>>
   /** controller/action */
   readonly path: string
+  /** What this endpoint answers for a request already sent through `postApi` (a second start's). */
+  readonly outcome: (posted: PostResult) => ApiOutcome<T>
   /** type only: never set */
   readonly wire?: W
   /** type only: never set */
@@ -55,8 +57,7 @@ export function endpoint<F extends ApiRecord, T, W = unknown>(
   read: Reader<T>,
   defaultAuth: TokenSource = 'session',
 ): Endpoint<F, T, W> {
-  const call = async (fields: F, auth: TokenSource = defaultAuth): Promise<ApiOutcome<T>> => {
-    const r = await postApi(path, fields, auth)
+  const outcome = (r: PostResult): ApiOutcome<T> => {
     if (r.type === 'failure') return r
     const reply = r.reply
     if (reply.code !== 0) {
@@ -74,7 +75,9 @@ export function endpoint<F extends ApiRecord, T, W = unknown>(
     }
     return { type: 'ok', data, reply }
   }
-  return Object.assign(call, { path })
+  const call = async (fields: F, auth: TokenSource = defaultAuth) =>
+    outcome(await postApi(path, fields, auth))
+  return Object.assign(call, { path, outcome })
 }
 
 /**

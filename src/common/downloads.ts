@@ -9,7 +9,7 @@ import {
 } from '@/sqlite/sqlite'
 import { DOWNLOAD_CATEGORY, MY_DOWNLOADS_INFO } from '@/sqlite/tables'
 import { num } from './fields'
-import { envelopeCipher } from './request'
+import { envelopeCipher } from './envelopeCipher'
 
 export type SaveOutcome = 'saved' | 'already' | 'failed'
 

@@ -3,7 +3,7 @@ import { createCipher, type CipherMode } from '@/platform/cipher'
 import { decodeReply, decodeRequest, encodeReply, encodeRequest } from './envelope'
 import { endpoint } from './api'
 import type { ApiRecord } from './envelope'
-import { envelopeCipher } from './request'
+import { envelopeCipher } from './envelopeCipher'
 import { expectWarnings } from '@/testing/warnings'
 import { installFakes } from '@/testing/harness'
 

@@ -31,7 +31,21 @@ export function encodeReply(cipher: TextCipher, reply: ApiReply): string {
 
 /** null when the body is empty, does not decipher, does not parse, or is not a result record. */
 export function decodeReply(cipher: TextCipher, body: string): ApiReply | null {
-  const v = open(cipher, body) as Record<string, unknown> | null
+  return resultRecord(open(cipher, body))
+}
+
+/** A deciphered reply text as the result record; null when it does not parse or is not one. */
+export function readReply(plain: string | null): ApiReply | null {
+  if (plain === null) return null
+  try {
+    return resultRecord(JSON.parse(plain))
+  } catch {
+    return null
+  }
+}
+
+function resultRecord(value: unknown): ApiReply | null {
+  const v = value as Record<string, unknown> | null
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const code = typeof v.code === 'string' && /^-?\d+$/.test(v.code) ? Number(v.code) : v.code
   if (typeof code !== 'number' || !Number.isFinite(code)) return null

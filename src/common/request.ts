@@ -1,8 +1,8 @@
 import { globalData } from '@/config/globalData'
-import { createCipher, type TextCipher } from '@/platform/cipher'
 import { http } from '@/platform/http'
 import { log } from '@/platform/log'
-import { API_PREFIX, decodeReply, encodeRequest, type ApiRecord, type ApiReply } from './envelope'
+import { webCipher, type AsyncTextCipher } from '@/platform/webCipher'
+import { API_PREFIX, readReply, type ApiRecord, type ApiReply } from './envelope'
 import { session } from './session'
 
 export type FailureReason = 'network' | 'timeout' | 'unreadable'
@@ -12,11 +12,21 @@ export type PostResult =
   /** no reply, a time-out, or a body that does not decipher or parse: all run the failure path */
   | { type: 'failure'; reason: FailureReason }
 
-let cipher: TextCipher | null = null
-/** The envelope cipher of this build. */
-export function envelopeCipher(): TextCipher {
-  cipher ??= createCipher(globalData.cipherKey, globalData.cipherMode)
-  return cipher
+let requestCipher: Promise<AsyncTextCipher> | null = null
+/**
+ * The requests' cipher: the browser's own AES where it has this build's mode and key, off the page's
+ * thread and without a script cipher to load; the script one, loaded at its first use, elsewhere.
+ */
+function cipherForRequests(): Promise<AsyncTextCipher> {
+  requestCipher ??= Promise.resolve(webCipher(globalData.cipherKey, globalData.cipherMode)).then(
+    (web) =>
+      web ??
+      import('./envelopeCipher').then(({ envelopeCipher }) => {
+        const c = envelopeCipher()
+        return { encipher: async (t: string) => c.encipher(t), decipher: async (t: string) => c.decipher(t) }
+      }),
+  )
+  return requestCipher
 }
 
 /**
@@ -25,14 +35,17 @@ export function envelopeCipher(): TextCipher {
  */
 export type TokenSource = 'session' | 'none' | { token: string }
 
-/** POSTs one enciphered request to `controller/action` and opens the reply. Only the endpoint helper calls it. */
+/**
+ * POSTs one enciphered request to `controller/action` and opens the reply. Only the endpoint helper calls
+ * it, and the second start, whose replies its endpoints then read (`outcome`).
+ */
 export async function postApi(endpoint: string, fields: ApiRecord, auth: TokenSource): Promise<PostResult> {
   const token = auth === 'session' ? session.token() : auth === 'none' ? null : auth.token
   const record: ApiRecord = token === null ? { ...fields } : { token, ...fields }
   const url = globalData.bastUrl + API_PREFIX + endpoint
-  const c = envelopeCipher()
+  const c = await cipherForRequests()
   log.debug('request', endpoint)
-  const res = await http.postText(url, encodeRequest(c, record), {
+  const res = await http.postText(url, await c.encipher(JSON.stringify(record)), {
     timeoutMs: globalData.timeoutMs,
     contentType: 'application/json',
   })
@@ -40,7 +53,7 @@ export async function postApi(endpoint: string, fields: ApiRecord, auth: TokenSo
     log.debug('错误', endpoint, res.error)
     return { type: 'failure', reason: res.error }
   }
-  const reply = decodeReply(c, res.text)
+  const reply = res.text.trim() ? readReply(await c.decipher(res.text).catch(() => null)) : null
   if (!reply) {
     log.warn('unreadable reply', endpoint, res.status)
     return { type: 'failure', reason: 'unreadable' }

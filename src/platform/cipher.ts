@@ -2,6 +2,7 @@ import { ecb, cbc, gcm } from '@noble/ciphers/aes.js'
 import { randomBytes } from '@noble/ciphers/utils.js'
 
 import type { CipherMode } from '@/config/globalData'
+import { fromBase64, toBase64 } from './base64'
 
 export type { CipherMode }
 
@@ -13,19 +14,6 @@ export interface TextCipher {
 
 const enc = new TextEncoder()
 const dec = new TextDecoder('utf-8', { fatal: true })
-
-function toBase64(bytes: Uint8Array): string {
-  let s = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(s)
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text.trim())
-  const out = new Uint8Array(s.length)
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
-  return out
-}
 
 const IV_LEN: Record<CipherMode, number> = { ecb: 0, cbc: 16, gcm: 12 }
 

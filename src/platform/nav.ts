@@ -1,6 +1,9 @@
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import { log } from './log'
+import { setScreenCode } from './screenCode'
+
+export { preloadScreen } from './screenCode'
 
 /** The screen stack: push, replace, relaunch and back, with each screen's lifecycle. */
 
@@ -36,6 +39,7 @@ export function setRoutes(
 ) {
   routes = table
   moreRoutes = more
+  setScreenCode(table)
 }
 
 export function screens(): readonly ScreenRecord[] {
@@ -60,21 +64,6 @@ function run(rec: ScreenRecord, hook: Hook) {
 function normalise(url: string): string {
   const path = url.split('?')[0]
   return path.startsWith('/') ? path : '/' + path
-}
-
-/**
- * Starts loading a screen's code without opening it, for the screen a road will very likely open next;
- * a failure here is left to that navigation to report.
- */
-/** Loads a screen's code ahead of its opening; settles once it is in (or failed to load). */
-export function preloadScreen(url: string): Promise<void> {
-  const loader = routes[normalise(url)]
-  return loader
-    ? loader().then(
-        () => {},
-        () => {},
-      )
-    : Promise.resolve()
 }
 
 const pending = new Set<Promise<unknown>>()

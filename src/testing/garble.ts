@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/common/envelope'
-import { envelopeCipher } from '@/common/request'
+import { envelopeCipher } from '@/common/envelopeCipher'
 import type { FakeAnswer } from './fakes'
 
 type Json = unknown

@@ -1,4 +1,4 @@
-import { envelopeCipher } from '@/common/request'
+import { envelopeCipher } from '@/common/envelopeCipher'
 import { downloads } from '@/platform/downloads'
 import { log } from '@/platform/log'
 import {

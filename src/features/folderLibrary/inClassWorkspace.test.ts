@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiRecord } from '@/common/envelope'
-import { envelopeCipher } from '@/common/request'
+import { envelopeCipher } from '@/common/envelopeCipher'
 import * as api from '@/features/classLibrary/api'
 import { selectTableData } from '@/sqlite/sqlite'
 import {

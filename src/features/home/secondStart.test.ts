@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { log } from '@/platform/log'
 import { installAllFakes, resetAllFakes, type FakeAnswer } from '@/testing/fakes'
-import { secondStart } from './secondStart'
+import { tokenLoginAppSchoolOldUniImUser } from '@/features/login/api'
+import { querySchoolIndex } from './api'
+import { HOME_DATA_PATH, secondStart, TOKEN_CHECK_PATH } from './secondStart'
 
 const TOKEN_LOGIN = 'login/tokenLoginAppSchoolOldUniImUser'
 const HOME = 'appSchoolIndex/querySchoolIndex'
@@ -26,9 +29,11 @@ async function settledYet(p: Promise<unknown>): Promise<boolean> {
   return done
 }
 
+beforeEach(() => log.silence())
 afterEach(() => {
   secondStart.reset()
   resetAllFakes()
+  log.restore()
 })
 
 describe('the start with a stored login', () => {
@@ -53,6 +58,13 @@ describe('the start with a stored login', () => {
     expect(await settledYet(settled)).toBe(false)
     home.release()
     expect(await settledYet(settled)).toBe(true)
+  })
+
+  it('sends to the endpoints that read the replies', () => {
+    expect([TOKEN_CHECK_PATH, HOME_DATA_PATH]).toEqual([
+      tokenLoginAppSchoolOldUniImUser.path,
+      querySchoolIndex.path,
+    ])
   })
 
   it('begins nothing without a stored token, and is settled at once', async () => {

@@ -1,16 +1,20 @@
 import type { ApiOutcome } from '@/common/api'
+import { postApi, type PostResult } from '@/common/request'
 import { session } from '@/common/session'
 import { routeOf } from '@/config/routePaths'
-import { preloadScreen } from '@/platform/nav'
+import { preloadScreen } from '@/platform/screenCode'
 import type { SchoolIndex } from './api'
 
 /**
- * A start with a stored login asks for the token check and the home data at once, from the first
+ * A start with a stored login asks for the token check and the home data at once, from the entry's first
  * module, instead of one after the other. The launch screen still decides on the token check alone;
  * the home screen takes the home reply only once that check passed for the same token.
- * The endpoints load here, so the entry does not carry the request layer; the home screen's code
- * follows once both requests are out, as its many files would otherwise hold them back.
+ * The requests go out through the transport alone, before the framework is even evaluated; their
+ * endpoints' code reads the replies once it is in, and the home screen's code follows the requests.
  */
+export const TOKEN_CHECK_PATH = 'login/tokenLoginAppSchoolOldUniImUser'
+export const HOME_DATA_PATH = 'appSchoolIndex/querySchoolIndex'
+
 interface Run {
   token: string
   tokenCheck: Promise<ApiOutcome<true>>
@@ -19,42 +23,45 @@ interface Run {
   claimed: boolean
   /** the home reply, once it arrived */
   arrived?: ApiOutcome<SchoolIndex>
-  /** discarded: a request whose code is still loading is not sent */
-  dropped: boolean
-  /** both requests are out (or their code failed to load) */
-  sent: Promise<unknown>
   /** the check is answered and, when it passed, the home reply and the home screen's code are in */
   settled: Promise<unknown>
 }
 
-const DROPPED = { type: 'failure', reason: 'network' } as const
-
 let run: Run | null = null
 
-function ask<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
-  return call().catch(() => ({ type: 'failure', reason: 'network' }) as const)
+const FAILED = { type: 'failure', reason: 'network' } as const
+
+function read<T>(posted: Promise<PostResult>, reader: Promise<(r: PostResult) => ApiOutcome<T>>) {
+  return Promise.all([posted, reader]).then(
+    ([r, outcome]) => outcome(r),
+    () => FAILED,
+  )
 }
 
 function fresh(token: string): Run {
-  const check = import('@/features/login/api')
-  const data = import('./api')
+  const check = postApi(TOKEN_CHECK_PATH, {}, 'session')
+  const data = postApi(HOME_DATA_PATH, {}, 'session')
   const run: Run = {
     token,
-    tokenCheck: ask(() => check.then((m) => (run.dropped ? DROPPED : m.tokenLoginAppSchoolOldUniImUser({})))),
-    home: ask(() => data.then((m) => (run.dropped ? DROPPED : m.querySchoolIndex({})))),
+    tokenCheck: read(
+      check,
+      import('@/features/login/api').then((m) => m.tokenLoginAppSchoolOldUniImUser.outcome),
+    ),
+    home: read(
+      data,
+      import('./api').then((m) => m.querySchoolIndex.outcome),
+    ),
     claimed: false,
-    dropped: false,
-    sent: Promise.allSettled([check, data]),
     settled: Promise.resolve(),
   }
-  const code = run.sent.then(() => preloadScreen(routeOf('schoolIndex')))
+  // asked once the entry has run (it sets the screen table); the requests are out by then
+  const code = Promise.resolve().then(() => preloadScreen(routeOf('schoolIndex')))
   void run.home.then((r) => (run.arrived = r))
   run.settled = run.tokenCheck.then((r) => (r.type === 'ok' ? Promise.all([run.home, code]) : undefined))
   return run
 }
 
 function drop() {
-  if (run) run.dropped = true
   run = null
 }
 
@@ -65,11 +72,6 @@ export const secondStart = {
     if (!token) return false
     run ??= fresh(token)
     return true
-  },
-
-  /** Settles once the requests begun at the start are out; at once when none were. */
-  sent(): Promise<unknown> {
-    return run?.sent ?? Promise.resolve()
   },
 
   /**

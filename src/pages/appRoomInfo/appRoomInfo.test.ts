@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overlay, swiperChange } from '@/common/overlay'
-import { envelopeCipher } from '@/common/request'
+import { envelopeCipher } from '@/common/envelopeCipher'
 import { routeOf } from '@/config/routes'
 import { queryAppSchoolOldRoomList } from '@/features/home/api'
 import { selectTableData } from '@/sqlite/sqlite'

@@ -1,6 +1,6 @@
 import type { ApiRecord, ApiReply } from '@/common/envelope'
 import { API_PREFIX, decodeRequest, encodeReply } from '@/common/envelope'
-import { envelopeCipher } from '@/common/request'
+import { envelopeCipher } from '@/common/envelopeCipher'
 import type { Http, HttpResult } from '@/platform/http'
 
 /**
