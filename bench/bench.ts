@@ -54,8 +54,10 @@ const median = (xs: number[]) => {
 
 /**
  * Runs in the page before any of its scripts: resolves `__benchReady` with the time of the first frame
- * in which every target is drawn. Watching from inside the page keeps the driver's polling out of it.
- * Plain text, so the bench's own compiler adds nothing to it.
+ * in which every target is drawn. Watching from inside the page keeps the driver's polling out of it;
+ * looking once per frame, as the frame begins, asks the browser for no layout the frame would not do
+ * anyway (a check on every change of the page forced one per change, and so charged a screen built in
+ * several steps for layouts it never needed). Plain text, so the bench's own compiler adds nothing to it.
  */
 const PROBE = `(targets) => {
   window.__benchReady = new Promise((resolve) => {
@@ -65,15 +67,8 @@ const PROBE = `(targets) => {
         if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') return false
         return !el.disabled && !el.readOnly
       })
-    let done = false
-    const check = () => {
-      if (done || !targets.every(ready)) return
-      done = true
-      observer.disconnect()
-      requestAnimationFrame(() => resolve(performance.now()))
-    }
-    const observer = new MutationObserver(check)
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    const frame = () => (targets.every(ready) ? resolve(performance.now()) : requestAnimationFrame(frame))
+    requestAnimationFrame(frame)
   })
 }`
 
