@@ -26,6 +26,8 @@ function cipherForRequests(): Promise<AsyncTextCipher> {
         return { encipher: async (t: string) => c.encipher(t), decipher: async (t: string) => c.decipher(t) }
       }),
   )
+  // a cipher whose code failed to load is asked for again by the next request
+  requestCipher.catch(() => (requestCipher = null))
   return requestCipher
 }
 
@@ -43,9 +45,18 @@ export async function postApi(endpoint: string, fields: ApiRecord, auth: TokenSo
   const token = auth === 'session' ? session.token() : auth === 'none' ? null : auth.token
   const record: ApiRecord = token === null ? { ...fields } : { token, ...fields }
   const url = globalData.bastUrl + API_PREFIX + endpoint
-  const c = await cipherForRequests()
+  let body: string
+  let c: AsyncTextCipher
+  try {
+    c = await cipherForRequests()
+    body = await c.encipher(JSON.stringify(record))
+  } catch (e) {
+    // the cipher's code did not arrive (or the browser refused the key): as if no reply came
+    log.warn('request not enciphered', endpoint, e)
+    return { type: 'failure', reason: 'network' }
+  }
   log.debug('request', endpoint)
-  const res = await http.postText(url, await c.encipher(JSON.stringify(record)), {
+  const res = await http.postText(url, body, {
     timeoutMs: globalData.timeoutMs,
     contentType: 'application/json',
   })
