@@ -1,4 +1,4 @@
-import { routeOf } from '@/config/routes'
+import { routeOf } from '@/config/routePaths'
 import { navigateTo } from '@/platform/nav'
 import { handover } from '@/common/handover'
 

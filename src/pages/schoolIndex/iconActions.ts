@@ -1,6 +1,7 @@
 import { useLive } from '@/common/api'
 import { handover } from '@/common/handover'
-import { ENTRY_ROUTE, routeOf, type RouteName } from '@/config/routes'
+import type { RouteName } from '@/config/routes'
+import { ENTRY_ROUTE, routeOf } from '@/config/routePaths'
 import { queryAppSchoolOldAppUserResourceRead, querySchoolIndexHome } from '@/features/home/api'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { ui } from '@/platform/ui'
