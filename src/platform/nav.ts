@@ -1,7 +1,7 @@
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import { log } from './log'
-import { setScreenCode } from './screenCode'
+import { routeKey, setScreenCode } from './screenCode'
 
 export { preloadScreen } from './screenCode'
 
@@ -61,10 +61,7 @@ function run(rec: ScreenRecord, hook: Hook) {
   }
 }
 
-function normalise(url: string): string {
-  const path = url.split('?')[0]
-  return path.startsWith('/') ? path : '/' + path
-}
+const normalise = routeKey
 
 const pending = new Set<Promise<unknown>>()
 /** Resolves once no navigation is waiting for its screen to load. */

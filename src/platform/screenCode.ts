@@ -7,6 +7,12 @@ type CodeLoader = () => Promise<unknown>
 
 let table: Record<string, CodeLoader> = {}
 
+/** A route as the tables key it: without its query, with a leading slash. */
+export function routeKey(url: string): string {
+  const path = url.split('?')[0]
+  return path.startsWith('/') ? path : '/' + path
+}
+
 export function setScreenCode(loaders: Record<string, CodeLoader>) {
   table = loaders
 }
@@ -16,8 +22,7 @@ export function setScreenCode(loaders: Record<string, CodeLoader>) {
  * settles once it is in. A failure here is left to that navigation to report.
  */
 export function preloadScreen(url: string): Promise<void> {
-  const path = url.split('?')[0]
-  const loader = table[path.startsWith('/') ? path : '/' + path]
+  const loader = table[routeKey(url)]
   return loader
     ? loader().then(
         () => {},

@@ -1,5 +1,5 @@
 import type { CipherMode } from '@/config/globalData'
-import { fromBase64, toBase64 } from './base64'
+import { fromUtf8, IV_LEN, joinIv, splitIv, utf8 } from './cipherText'
 
 /** The envelope cipher of `./cipher`, byte for byte, done by the browser off the page's thread. */
 export interface AsyncTextCipher {
@@ -9,10 +9,6 @@ export interface AsyncTextCipher {
 }
 
 const ALGORITHM = { cbc: 'AES-CBC', gcm: 'AES-GCM' } as const
-const IV_LEN = { cbc: 16, gcm: 12 } as const
-
-const enc = new TextEncoder()
-const dec = new TextDecoder('utf-8', { fatal: true })
 
 /**
  * The browser's own AES for the envelope where it has it: cbc and gcm under a 16- or 32-byte key, in a
@@ -27,7 +23,7 @@ export function webCipher(key: string, mode: CipherMode): AsyncTextCipher | null
 
 /** `webCipher` over a given implementation of the browser's crypto (tests give Node's). */
 export function subtleCipher(subtle: SubtleCrypto, key: string, mode: CipherMode): AsyncTextCipher | null {
-  const raw = enc.encode(key)
+  const raw = utf8.encode(key)
   if (mode === 'ecb' || (raw.length !== 16 && raw.length !== 32)) return null
   const name = ALGORITHM[mode]
   let imported: Promise<CryptoKey> | null = null
@@ -35,18 +31,14 @@ export function subtleCipher(subtle: SubtleCrypto, key: string, mode: CipherMode
   return {
     async encipher(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_LEN[mode]))
-      const body = new Uint8Array(await subtle.encrypt({ name, iv }, await cryptoKey(), enc.encode(plain)))
-      const out = new Uint8Array(iv.length + body.length)
-      out.set(iv)
-      out.set(body, iv.length)
-      return toBase64(out)
+      return joinIv(
+        iv,
+        new Uint8Array(await subtle.encrypt({ name, iv }, await cryptoKey(), utf8.encode(plain))),
+      )
     },
     async decipher(text) {
-      const all = fromBase64(text)
-      const n = IV_LEN[mode]
-      if (all.length <= n) throw new Error('enciphered text too short')
-      const plain = await subtle.decrypt({ name, iv: all.subarray(0, n) }, await cryptoKey(), all.subarray(n))
-      return dec.decode(plain)
+      const { iv, body } = splitIv(text, IV_LEN[mode])
+      return fromUtf8.decode(await subtle.decrypt({ name, iv }, await cryptoKey(), body))
     },
   }
 }
