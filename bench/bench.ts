@@ -8,7 +8,14 @@
  *   data, against the blank page's cold start, and the waterfall of that start's requests
  * Both are served by the fake platform's static serving, compressed and cached as a real host would.
  */
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+} from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import http from 'node:http'
@@ -91,16 +98,11 @@ async function throttledPage(ctx: BrowserContext, targets: Target[]): Promise<Pa
 
 /** One start of `url`: time to the targets, and every script and stylesheet it loaded on the way. */
 async function start(page: Page, url: string): Promise<Start> {
-  const bodies: Array<Promise<{ path: string; gz: number } | null>> = []
+  // bodies are asked for once the start is over: asking while it runs is work for the browser that a
+  // start with more files would pay more of
+  const responses: Response[] = []
   page.on('response', (res) => {
-    const p = new URL(res.url()).pathname
-    if (!/\.(js|css)$/.test(p)) return
-    bodies.push(
-      res.body().then(
-        (b) => ({ path: p, gz: gzipSync(b).length }),
-        () => null,
-      ),
-    )
+    if (/\.(js|css)$/.test(new URL(res.url()).pathname)) responses.push(res)
   })
   await page.goto(url)
   const ms = await Promise.race([
@@ -111,6 +113,12 @@ async function start(page: Page, url: string): Promise<Start> {
   ])
   // what the start fetches without anyone touching it, including what it asks for once drawn
   await page.waitForLoadState('networkidle')
+  const bodies = responses.map((res) =>
+    res.body().then(
+      (b) => ({ path: new URL(res.url()).pathname, gz: gzipSync(b).length }),
+      () => null,
+    ),
+  )
   const files = (await Promise.all(bodies))
     .filter((f) => f !== null)
     .sort((a, b) => a.path.localeCompare(b.path))

@@ -8,6 +8,27 @@ test('a first start reaches the login screen and its agreement pop-up', async ({
   await expectAccessible(page, 'the first agreement pop-up')
 })
 
+test('a first start runs the entry file alone; a second start adds the home screen’s road in one file', async ({
+  page,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)
+    if (m) scripts.push(m[1])
+  })
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  expect(scripts).toEqual(['index'])
+  await agree(page)
+  await login(page, '13800000001')
+  await expect(page.getByText('Varenta艺术学校')).toBeVisible()
+  scripts.length = 0
+  await page.reload()
+  await expect(page.locator('header').getByText('Varenta艺术学校')).toBeVisible()
+  // the home screen's own view code (banner, feed) follows its first frame
+  expect(scripts.slice(0, 3).sort()).toEqual(['home', 'index', 'rolldown-runtime'])
+})
+
 test('a teacher logs in and lands on the home screen', async ({ page }) => {
   const bodies: string[] = []
   page.on('request', (r) => {
