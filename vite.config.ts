@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { ownFonts } from './build/ownFonts'
 import { roadChunk } from './build/roadChunk'
+import { compileHint } from './build/compileHint'
 
 // Layout units: 750 span the window width. "24rpx" in any stylesheet becomes a width-relative length.
 const rpx: PostcssPlugin = {
@@ -25,7 +26,8 @@ const homeRoad = roadChunk('home', src('app/main.ts'), [
 ])
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue()],
+  // the files a start runs nearly all of: the entry and the home screen's road
+  plugins: [vue(), compileHint((chunk) => chunk.isEntry || chunk.name === 'home')],
   // every component is <script setup> (vant's use setup() too): the build drops Vue's Options API
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

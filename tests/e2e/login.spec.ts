@@ -12,16 +12,22 @@ test('a first start runs the entry file alone; a second start adds the home scre
   page,
 }) => {
   const scripts: string[] = []
+  const urls: string[] = []
   page.on('request', (r) => {
     const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)
     if (m) scripts.push(m[1])
+    if (m) urls.push(r.url())
   })
   await page.goto('/')
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
   expect(scripts).toEqual(['index'])
+  // compiled whole as it loads: the hint must be the file's first line to count
+  expect((await (await page.request.get(urls[0])).text()).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
   await agree(page)
   await login(page, '13800000001')
   await expect(page.getByText('Varenta艺术学校')).toBeVisible()
+  // what the home screen loads after its first frame is not the second start's
+  await page.waitForLoadState('networkidle')
   scripts.length = 0
   await page.reload()
   await expect(page.locator('header').getByText('Varenta艺术学校')).toBeVisible()
