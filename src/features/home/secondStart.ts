@@ -41,21 +41,24 @@ function read<T>(posted: Promise<PostResult>, reader: Promise<(r: PostResult) =>
 function fresh(token: string): Run {
   const check = postApi(TOKEN_CHECK_PATH, {}, 'session')
   const data = postApi(HOME_DATA_PATH, {}, 'session')
+  // their code is asked for in a task of its own: loading it (a link element for each file) would
+  // otherwise run in the entry's task, ahead of enciphering and sending the requests
+  const later = new Promise((r) => setTimeout(r, 0))
   const run: Run = {
     token,
     tokenCheck: read(
       check,
-      import('@/features/login/api').then((m) => m.tokenLoginAppSchoolOldUniImUser.outcome),
+      later.then(() => import('@/features/login/api')).then((m) => m.tokenLoginAppSchoolOldUniImUser.outcome),
     ),
     home: read(
       data,
-      import('./api').then((m) => m.querySchoolIndex.outcome),
+      later.then(() => import('./api')).then((m) => m.querySchoolIndex.outcome),
     ),
     claimed: false,
     settled: Promise.resolve(),
   }
-  // asked once the entry has run (it sets the screen table); the requests are out by then
-  const code = Promise.resolve().then(() => preloadScreen(routeOf('schoolIndex')))
+  // by then the entry has run, so the screen table is set
+  const code = later.then(() => preloadScreen(routeOf('schoolIndex')))
   void run.home.then((r) => (run.arrived = r))
   run.settled = run.tokenCheck.then((r) => (r.type === 'ok' ? Promise.all([run.home, code]) : undefined))
   return run
