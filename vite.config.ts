@@ -19,7 +19,8 @@ const rpx: PostcssPlugin = {
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
 
 // the second start's road after the entry: the home screen and the endpoints that read its two replies
-const homeRoad = roadChunk('home', src('app/main.ts'), [
+const HOME_CHUNK = 'home'
+const homeRoad = roadChunk(HOME_CHUNK, src('app/main.ts'), [
   src('pages/schoolIndex/schoolIndex.vue'),
   src('features/home/api.ts'),
   src('features/login/api.ts'),
@@ -27,7 +28,7 @@ const homeRoad = roadChunk('home', src('app/main.ts'), [
 
 export default defineConfig(({ command }) => ({
   // the files a start runs nearly all of: the entry and the home screen's road
-  plugins: [vue(), compileHint((chunk) => chunk.isEntry || chunk.name === 'home')],
+  plugins: [vue(), compileHint((chunk) => chunk.isEntry || chunk.name === HOME_CHUNK)],
   // every component is <script setup> (vant's use setup() too): the build drops Vue's Options API
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -42,7 +43,7 @@ export default defineConfig(({ command }) => ({
             // what the entry loads stays in the entry's one file, ahead of any group that shares it
             { name: 'index', tags: ['$initial'], priority: 2 },
             // the road's own modules alone: their imports from the entry stay there
-            { name: homeRoad, debugName: 'home', includeDependenciesRecursively: false },
+            { name: homeRoad, debugName: HOME_CHUNK, includeDependenciesRecursively: false },
           ],
         },
       },
